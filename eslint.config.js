@@ -1,0 +1,72 @@
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+import globals from 'globals';
+
+const browserOnly = ['fetch', 'localStorage', 'indexedDB', 'navigator', 'WebSocket'].map((name) => ({
+  name,
+  message: 'Reach device and network features through the platform layer.',
+}));
+
+const pure = ['src/money.ts', 'src/time.ts', 'src/cart/**', 'src/printing/**'];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'data/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      'vue/html-indent': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/no-v-html': 'error',
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/web/**', 'src/platform/node/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserOnly] },
+  },
+  {
+    files: pure,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '**/controllers/*', '**/templates/*', '**/components/*'], message: 'Pure code imports no Vue, platform or store.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/store/*', '**/controllers/*', '**/templates/*'], message: 'The platform layer sits below the store.' }] }],
+    },
+  },
+  {
+    files: ['src/store/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['vue', '**/controllers/*', '**/templates/*', '**/components/*'], message: 'The store sits below the screens.' }] }],
+    },
+  },
+  {
+    files: ['src/controllers/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['vue', '**/templates/*', '**/components/*'], message: 'Controllers import no Vue and no pages.' }] }],
+    },
+  },
+);

@@ -1,0 +1,211 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ServerDb, type Rec } from './db';
+import { seed } from './seed';
+import { checkToken } from './sessions';
+import type { EndpointModule, KindHandler, ServerConfig } from './types';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface TestScript {
+  endpoint: string;
+  kind?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  dropAnswer?: boolean;
+  answer?: unknown;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  body: unknown;
+  at: string;
+}
+
+/** What plugins (non-api routes such as the virtual printer) are given. */
+export interface ServerDeps {
+  db: ServerDb;
+  config: ServerConfig;
+}
+
+export type ServerPlugin = (app: FastifyInstance, deps: ServerDeps) => void | Promise<void>;
+
+export interface BuildOptions {
+  db?: ServerDb;
+  dataDir?: string;
+  config?: Partial<ServerConfig>;
+  /** Folder of the built app to serve; absent or missing serves only the endpoints. */
+  staticDir?: string;
+  now?: () => Date;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    seedPassword: env.SEED_PASSWORD ?? 'contoh123',
+    seedProducts: Number(env.SEED_PRODUCTS ?? 0) || 0,
+    demoPassword: env.SEED_DEMO_PASSWORD ?? env.VITE_DEMO_PASSWORD ?? '',
+    printerRelayAllow: (env.PRINTER_RELAY_ALLOW ?? '127.0.0.1').split(',').map((s) => s.trim()).filter(Boolean),
+    testControl: env.TEST_CONTROL === '1',
+    tokenLifetimeMs: Number(env.TOKEN_LIFETIME_MS ?? 12 * 3600 * 1000),
+  };
+}
+
+async function loadModules<T>(folder: string): Promise<T[]> {
+  if (!existsSync(folder)) return [];
+  const files = readdirSync(folder)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  const out: T[] = [];
+  for (const f of files) out.push((await import(pathToFileURL(join(folder, f)).href)).default as T);
+  return out;
+}
+
+function parseBody(raw: unknown): { ok: true; body: Rec } | { ok: false; errcode: string } {
+  if (typeof raw !== 'string' || raw.trim() === '') return { ok: true, body: {} };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { ok: false, errcode: 'MALFORMED_BODY' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { ok: false, errcode: 'BODY_NOT_OBJECT' };
+  return { ok: true, body: parsed as Rec };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config: ServerConfig = { ...configFromEnv(), ...options.config };
+  const db = options.db ?? (options.dataDir ? ServerDb.open(options.dataDir) : ServerDb.memory());
+  const now = options.now ?? (() => new Date());
+  if (!db.getKv('seeded')) seed(db, config);
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  // --- test control state ---
+  let scripts: (TestScript & { left: number })[] = [];
+  let unreachable = false;
+  let requestLog: LoggedRequest[] = [];
+
+  const endpoints = new Map<string, { kinds: Map<string, KindHandler>; single?: KindHandler }>();
+  for (const mod of await loadModules<EndpointModule>(join(here, 'endpoints'))) {
+    const entry = endpoints.get(mod.endpoint) ?? { kinds: new Map<string, KindHandler>(), single: undefined as KindHandler | undefined };
+    for (const [k, h] of Object.entries(mod.kinds ?? {})) {
+      if (entry.kinds.has(k)) throw new Error(`${mod.endpoint} ${k} defined twice`);
+      entry.kinds.set(k, h);
+    }
+    if (mod.single) entry.single = mod.single;
+    endpoints.set(mod.endpoint, entry);
+  }
+
+  async function runHandler(endpoint: string, body: Rec): Promise<Rec> {
+    const entry = endpoints.get(endpoint);
+    if (!entry) return { errcode: 'UNKNOWN_ENDPOINT' };
+    const kind = body.ajax_req_type;
+    let handler: KindHandler | undefined;
+    if (entry.kinds.size > 0 && typeof kind === 'string') handler = entry.kinds.get(kind);
+    else if (entry.single && kind === undefined) handler = entry.single;
+    else if (entry.single && entry.kinds.size === 0) handler = entry.single;
+    if (!handler) return { errcode: kind === undefined ? 'MISSING_REQUEST_KIND' : 'UNKNOWN_REQUEST_KIND' };
+    if (handler.open) return handler.run({ db, body, config, now, session: { token: '', idklien: '', idpengguna: '', email: '' } });
+    const state = checkToken(db, body.token, now().getTime());
+    if (state.state !== 'valid') return { tokenstate: state.state, errcode: 'TOKEN_' + state.state.toUpperCase() };
+    const answer = await handler.run({ db, body, config, now, session: state.session });
+    return { tokenstate: 'valid', ...answer };
+  }
+
+  function takeScript(endpoint: string, kind: unknown): TestScript | undefined {
+    const s = scripts.find((x) => x.endpoint === endpoint && (x.kind === undefined || x.kind === kind) && x.left > 0);
+    if (!s) return undefined;
+    s.left--;
+    scripts = scripts.filter((x) => x.left > 0);
+    return s;
+  }
+
+  async function apiRoute(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const endpoint = decodeURIComponent(req.url.split('?')[0].replace(/^\/+/, ''));
+    if (unreachable) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    const parsed = parseBody(req.body);
+    requestLog.push({ endpoint, body: parsed.ok ? parsed.body : req.body, at: now().toISOString() });
+    if (!parsed.ok) return void reply.code(200).send({ errcode: parsed.errcode });
+    const script = takeScript(endpoint, parsed.body.ajax_req_type);
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script && (script.status !== undefined || script.answer !== undefined)) {
+      return void reply.code(script.status ?? 200).send(script.answer ?? { errcode: 'SCRIPTED' });
+    }
+    let answer: Rec;
+    try {
+      answer = await runHandler(endpoint, parsed.body);
+    } catch (e) {
+      req.log.error(e);
+      answer = { errcode: 'SERVER_ERROR' };
+    }
+    if (script?.dropAnswer) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    reply.code(200).send(answer);
+  }
+
+  app.post('/*', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__test/')) return reply.callNotFound();
+    if (!/\.php$/.test(path)) return reply.code(404).send({ errcode: 'UNKNOWN_ENDPOINT' });
+    return apiRoute(req, reply);
+  });
+  app.get('/api_ping.php', async () => ({ errcode: 'OK' }));
+
+  if (config.testControl) {
+    app.post('/__test/reset', async () => {
+      db.tx(() => {
+        db.wipe();
+        seed(db, config);
+      });
+      scripts = [];
+      unreachable = false;
+      requestLog = [];
+      return { ok: true };
+    });
+    app.post('/__test/script', async (req) => {
+      const parsed = parseBody(req.body);
+      if (!parsed.ok || typeof parsed.body.endpoint !== 'string') return { ok: false, error: 'endpoint required' };
+      const s = parsed.body as unknown as TestScript;
+      scripts.push({ ...s, left: s.times ?? 1 });
+      return { ok: true };
+    });
+    app.post('/__test/unreachable', async (req) => {
+      const parsed = parseBody(req.body);
+      unreachable = parsed.ok && parsed.body.on === true;
+      return { ok: true, on: unreachable };
+    });
+    app.get('/__test/requests', async () => requestLog);
+  }
+
+  for (const plugin of await loadModules<ServerPlugin>(join(here, 'plugins'))) await plugin(app, { db, config });
+
+  const staticDir = options.staticDir;
+  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // Screen addresses are the app's own routes: the shell page answers them.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/__test/')) return reply.type('text/html').sendFile('index.html');
+      return reply.code(404).send({ errcode: 'NOT_FOUND' });
+    });
+  }
+
+  app.addHook('onClose', async () => {
+    if (!options.db) db.sql.close();
+  });
+  return app;
+}

@@ -1,0 +1,276 @@
+import type { ServerDb, Rec } from './db';
+import type { ServerConfig } from './types';
+import { hashPassword } from './passwords';
+import { RIGHT_FLAGS } from '../src/store/accessFlags';
+
+export const DEMO_CLIENT = '1';
+export const DEMO_SHOP_CLIENT = '2';
+
+/** Kinds of records the stand-in keeps, by the shared list they feed. */
+export const KINDS = {
+  outlet: 'masteroutlet',
+  pengguna: 'masterpengguna',
+  kategoriakses: 'masterkategoripengguna',
+  pelanggan: 'masterpelanggan',
+  pemasok: 'masterpemasok',
+  logistik: 'masterlogistik',
+  kategoripelanggan: 'masterkategoripelanggan',
+  satuanproduk: 'mastersatuanproduk',
+  kategoriproduk: 'masterkategoriproduk',
+  satuanharga: 'mastersatuanharga',
+  promo: 'masterpromo',
+  produk: 'masterproduk',
+} as const;
+
+const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
+
+function outlet(id: string, kode: string, nama: string, extra: Rec): Rec {
+  return {
+    idoutlet: id,
+    kodeoutlet: kode,
+    namaoutlet: nama,
+    lokasioutlet: 'Toko Contoh ' + nama,
+    alamat: id === '1' ? 'Jl. Merdeka No. 10' : 'Jl. Sudirman No. 25',
+    kota: 'Kota Bandung',
+    kecamatan: id === '1' ? 'Sumur Bandung' : 'Coblong',
+    telepon1: id === '1' ? '022-4201234' : '022-2505678',
+    telepon2: '',
+    email: `outlet${id}@contoh.id`,
+    idnegara: '1',
+    satuanharga: RUPIAH,
+    useservis: 0,
+    biayaservis: 0,
+    serviswithtax: 0,
+    usetax: 0,
+    persentasepajak: 0,
+    usecharge: 0,
+    persentasecharge: 0,
+    nominalcharge: 0,
+    usedonasi: 0,
+    tipedonasi: 1,
+    kebijakanretur: 'Barang yang sudah dibeli tidak dapat ditukar',
+    cetakcatatan: 'Terima kasih atas kunjungan Anda',
+    usegeneratehargaunik: 0,
+    ...extra,
+  };
+}
+
+function category(id: string, jabatan: string, granted: (flag: string) => boolean): Rec {
+  const rec: Rec = { idkategoripengguna: id, jabatan };
+  for (const f of RIGHT_FLAGS) rec[f] = granted(f) ? 1 : 0;
+  rec.namapembuat = 'Sistem';
+  rec.namapengedit = '';
+  return rec;
+}
+
+interface SeedProduct {
+  kategori: string;
+  nama: string;
+  tipe: 0 | 1;
+  berat: number;
+  varian: { v1: string; v2: string; harga: number; hpp: number; barcode: string; stok: [number, number] }[];
+  promo?: Rec;
+}
+
+const PRODUCTS: SeedProduct[] = [
+  {
+    kategori: '1',
+    nama: 'Kopi Susu',
+    tipe: 0,
+    berat: 0.3,
+    varian: [
+      { v1: 'Panas', v2: 'Regular', harga: 15000, hpp: 8000, barcode: '8991001001', stok: [50, 30] },
+      { v1: 'Panas', v2: 'Large', harga: 18000, hpp: 9500, barcode: '8991001002', stok: [40, 20] },
+      { v1: 'Dingin', v2: 'Regular', harga: 16000, hpp: 8500, barcode: '8991001003', stok: [45, 25] },
+      { v1: 'Dingin', v2: 'Large', harga: 19000, hpp: 10000, barcode: '8991001004', stok: [35, 15] },
+    ],
+  },
+  { kategori: '1', nama: 'Teh Manis', tipe: 0, berat: 0.3, varian: [{ v1: '', v2: '', harga: 8000, hpp: 3000, barcode: '8991002001', stok: [100, 60] }] },
+  { kategori: '1', nama: 'Susu Kotak', tipe: 0, berat: 0.25, varian: [{ v1: '', v2: '', harga: 7000, hpp: 5000, barcode: '8991003001', stok: [0, 0] }] },
+  {
+    kategori: '2',
+    nama: 'Roti Bakar',
+    tipe: 0,
+    berat: 0.2,
+    varian: [
+      { v1: 'Coklat', v2: '', harga: 12000, hpp: 6000, barcode: '8992001001', stok: [30, 20] },
+      { v1: 'Keju', v2: '', harga: 14000, hpp: 7000, barcode: '8992001002', stok: [30, 20] },
+    ],
+  },
+  { kategori: '2', nama: 'Nasi Goreng', tipe: 1, berat: 0.5, varian: [{ v1: '', v2: '', harga: 25000, hpp: 12000, barcode: '8992002001', stok: [0, 0] }] },
+  {
+    kategori: '2',
+    nama: 'Donat Gula',
+    tipe: 0,
+    berat: 0.1,
+    varian: [{ v1: '', v2: '', harga: 5000, hpp: 2000, barcode: '8992003001', stok: [80, 40] }],
+    promo: { tipepromo: 0, diskonpromo1: 10, diskonpromo2: 0 },
+  },
+  {
+    kategori: '3',
+    nama: 'Kaos Polos',
+    tipe: 0,
+    berat: 0.2,
+    varian: [
+      { v1: 'Merah', v2: 'M', harga: 75000, hpp: 40000, barcode: '8993001001', stok: [10, 5] },
+      { v1: 'Merah', v2: 'L', harga: 75000, hpp: 40000, barcode: '8993001002', stok: [10, 5] },
+      { v1: 'Hitam', v2: 'M', harga: 80000, hpp: 42000, barcode: '8993001003', stok: [12, 6] },
+      { v1: 'Hitam', v2: 'L', harga: 80000, hpp: 42000, barcode: '8993001004', stok: [12, 6] },
+    ],
+  },
+];
+
+/** `count` generated products with two variant levels, for large-catalogue runs. */
+function generatedProducts(count: number): SeedProduct[] {
+  const out: SeedProduct[] = [];
+  for (let i = 1; i <= count; i++) {
+    const harga = 1000 * (1 + (i % 97));
+    out.push({
+      kategori: String(1 + (i % 3)),
+      nama: `Produk ${String(i).padStart(5, '0')}`,
+      tipe: 0,
+      berat: 0.1,
+      varian: ['A', 'B'].flatMap((v1, a) =>
+        ['S', 'L'].map((v2, b) => ({ v1, v2, harga: harga + b * 500, hpp: Math.round(harga * 0.6), barcode: `77${String(i).padStart(6, '0')}${a}${b}`, stok: [20, 10] as [number, number] })),
+      ),
+    });
+  }
+  return out;
+}
+
+function seedProducts(db: ServerDb, idklien: string, list: SeedProduct[], firstId: number): void {
+  list.forEach((p, n) => {
+    const idproduk = String(firstId + n);
+    const values = [...new Set(p.varian.map((v) => v.v1))];
+    const node: Rec = {
+      idproduk,
+      idkategoriproduk: p.kategori,
+      namaproduk: p.nama,
+      fotoprodukutama: '',
+      deskripsiproduk: '',
+      berat: p.berat,
+      tipe: p.tipe,
+      idsatuanproduk: '1',
+      idpromo: p.promo ? '1' : '',
+      detilpromo: p.promo ?? { tipepromo: 0, diskonpromo1: 0, diskonpromo2: 0 },
+      isprodukkonsinyasi: 0,
+      persentasekonsinyasi: 0,
+      varian: values.map((v1) => ({
+        varian1: v1,
+        detilproduk: p.varian
+          .map((v, i) => ({ v, i }))
+          .filter(({ v }) => v.v1 === v1)
+          .map(({ v, i }) => ({ idproduk_var: `${idproduk}.${i + 1}`, varian2: v.v2, fotoproduk: '', hargajual: v.harga, hpp: v.hpp, barcode: v.barcode })),
+      })),
+    };
+    db.put(idklien, KINDS.produk, idproduk, node);
+    p.varian.forEach((v, i) => {
+      db.setStock(idklien, `${idproduk}.${i + 1}`, '1', v.stok[0]);
+      db.setStock(idklien, `${idproduk}.${i + 1}`, '2', v.stok[1]);
+    });
+  });
+}
+
+function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean }): void {
+  const { idklien } = c;
+  db.setKv(`client:${idklien}`, { idklien, namaklien: c.namaklien, emailklien: c.owner, hpklien: '081200000000', dbklien: `klv_${idklien}`, isdemo: c.demo ? 1 : 0 });
+  const outlets = [outlet('1', 'PST', 'Pusat', {}), outlet('2', 'CBG', 'Cabang', { usetax: 1, persentasepajak: 11, usecharge: 1, persentasecharge: 2, nominalcharge: 0 })];
+  for (const o of outlets) db.put(idklien, KINDS.outlet, String(o.idoutlet), o);
+  const refs = outlets.map((o) => ({ idoutlet: o.idoutlet, kodeoutlet: o.kodeoutlet, namaoutlet: o.namaoutlet }));
+
+  db.put(idklien, KINDS.kategoriakses, '1', category('1', 'Pemilik', () => true));
+  db.put(idklien, KINDS.kategoriakses, '2', category('2', 'Kasir', (f) => f === 'kasir' || f === 'diskonpenjualan' || f === 'edithargajualpenjualan'));
+
+  const users = [
+    { idpengguna: '1', namapengguna: 'Budi Santoso', email: c.owner, hp: '081234567890', idkategoripengguna: '1', jabatan: 'Pemilik' },
+    { idpengguna: '2', namapengguna: 'Sari Wulandari', email: c.cashier, hp: '081298765432', idkategoripengguna: '2', jabatan: 'Kasir' },
+  ];
+  for (const u of users) {
+    db.put(idklien, KINDS.pengguna, u.idpengguna, {
+      ...u,
+      statuskeaktifan: 1,
+      foto: '',
+      username_cashlez: '',
+      posisioutlet: refs,
+      alamat: '',
+      idbank: '1',
+      norekening: '',
+      namarekening: '',
+    });
+    db.setKv(`credential:${u.email.toLowerCase()}`, {
+      idklien,
+      idpengguna: u.idpengguna,
+      hash: c.password ? hashPassword(c.password) : 'disabled',
+      isdemo: c.demo ? 1 : 0,
+    });
+  }
+
+  const customers = [
+    { idpelanggan: '1', namapelanggan: 'No Name (Retail)', hp1: '', email: '', saldodp: 0 },
+    { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id', saldodp: 150000 },
+    { idpelanggan: '3', namapelanggan: "Kopi Pak'e", hp1: '081322223333', email: 'pake@contoh.id', saldodp: 0 },
+    { idpelanggan: '4', namapelanggan: 'Toko Ani', hp1: '081333334444', email: 'ani@contoh.id', saldodp: 50000 },
+  ];
+  for (const cu of customers) {
+    db.put(idklien, KINDS.pelanggan, cu.idpelanggan, {
+      ...cu,
+      idkategoripelanggan: '1',
+      hp2: '',
+      alamat: '',
+      idnegara: '1',
+      propinsi: '',
+      kota: '',
+      kecamatan: '',
+      kodepos: '',
+      statuskeaktifan: 1,
+    });
+  }
+  const suppliers = [
+    { idpemasok: '1', namapemasok: 'No Name (Retail)', hp1: '', email: '' },
+    { idpemasok: '2', namapemasok: 'CV Sumber Rejeki', hp1: '081344445555', email: 'sumber@contoh.id' },
+  ];
+  for (const s of suppliers) db.put(idklien, KINDS.pemasok, s.idpemasok, { ...s, alamat: '', statuskeaktifan: 1 });
+
+  const couriers = [
+    { idlogistik: '1', namalogistik: 'JNE', kodelogistik: 'jne' },
+    { idlogistik: '2', namalogistik: 'J&T Express', kodelogistik: 'jnt' },
+  ];
+  for (const l of couriers) db.put(idklien, KINDS.logistik, l.idlogistik, l);
+  db.put(idklien, KINDS.kategoripelanggan, '1', { idkategoripelanggan: '1', namakategoripelanggan: 'Umum' });
+  db.put(idklien, KINDS.kategoripelanggan, '2', { idkategoripelanggan: '2', namakategoripelanggan: 'Member' });
+  ['pcs', 'kg', 'box'].forEach((n, i) => db.put(idklien, KINDS.satuanproduk, String(i + 1), { idsatuanproduk: String(i + 1), namasatuanproduk: n }));
+  ['Minuman', 'Makanan', 'Pakaian'].forEach((n, i) =>
+    db.put(idklien, KINDS.kategoriproduk, String(i + 1), { idkategoriproduk: String(i + 1), namakategoriproduk: n }),
+  );
+  db.put(idklien, KINDS.satuanharga, '1', RUPIAH);
+  db.put(idklien, KINDS.satuanharga, '2', { idsatuanharga: '2', namasatuanharga: 'US Dollar', simbolmatauang: 'USD', kurs: 15500 });
+  db.put(idklien, KINDS.promo, '1', { idpromo: '1', namapromo: 'Diskon Donat', tipepromo: 0, diskonpromo1: 10, diskonpromo2: 0 });
+
+  seedProducts(db, idklien, PRODUCTS, 1);
+  if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
+
+  for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
+}
+
+/** The demo business "Toko Contoh", and a demo shop for the login screen's demo entry. */
+export function seed(db: ServerDb, config: ServerConfig): void {
+  db.tx(() => {
+    seedClient(db, config, {
+      idklien: DEMO_CLIENT,
+      namaklien: 'Toko Contoh',
+      owner: 'pemilik@contoh.id',
+      cashier: 'kasir@contoh.id',
+      password: config.seedPassword,
+      demo: false,
+    });
+    seedClient(db, config, {
+      idklien: DEMO_SHOP_CLIENT,
+      namaklien: 'Toko Demo',
+      owner: 'demo.pemilik@contoh.id',
+      cashier: 'demo.kasir@contoh.id',
+      password: config.demoPassword,
+      demo: true,
+    });
+    db.setKv('seeded', true);
+  });
+}

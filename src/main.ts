@@ -1,0 +1,48 @@
+import { createApp, h, markRaw } from 'vue';
+import './styles/app.css';
+import App from './App.vue';
+import { readSettings } from './settings';
+import { createWebPlatform } from './platform/web';
+import { createAppRouter } from './modules/router';
+import { APP_KEY } from './modules/screen';
+import { focusMe } from './modules/focusMe';
+import { onBackButton, startAppModule } from './modules/app';
+import { viewportContent, viewportScale } from './modules/viewport';
+import { SharedState } from './store/state';
+import { canOpenRoute } from './store/rights';
+import type { AppContext, Navigator } from './store/context';
+import { reactive } from 'vue';
+
+const settings = readSettings();
+const platform = markRaw(createWebPlatform(settings));
+let nav: Navigator | null = null;
+const store = reactive(new SharedState(platform, { go: (name, params) => nav?.go(name, params) }, settings)) as SharedState;
+
+const pages = import.meta.glob<{ default: import('vue').Component }>('./templates/*.vue');
+const appRouter = createAppRouter(pages, {
+  onBack: () => platform.backButton.press(),
+  canOpen: (name) => canOpenRoute(store, name),
+});
+nav = appRouter.nav;
+
+const context: AppContext = { store, platform, nav, settings };
+startAppModule(platform, nav);
+void onBackButton; // registered through startAppModule
+
+const app = createApp({ render: () => h(App, { platform, cached: appRouter.cached }) });
+app.provide(APP_KEY, context);
+app.directive('focus-me', focusMe);
+app.use(appRouter.router);
+app.mount('#app');
+
+// Test and debugging hook: the browser tests read the shared store through it.
+(window as unknown as { __kulvano?: AppContext }).__kulvano = context;
+
+function applyScale(): void {
+  const scale = viewportScale(window.screen.width, window.screen.height);
+  document.getElementById('myViewport')?.setAttribute('content', viewportContent(scale));
+  // Desktop browsers ignore the viewport setting; zoom stands in for it there.
+  if (window.visualViewport && window.visualViewport.scale === 1 && scale !== 1) document.documentElement.style.setProperty('zoom', String(scale));
+}
+if (document.readyState === 'complete') applyScale();
+else window.addEventListener('load', applyScale, { once: true });

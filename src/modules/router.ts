@@ -1,0 +1,70 @@
+import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router';
+import { nextTick, reactive, type Component } from 'vue';
+import { DEFAULT_ROUTE, ROUTES, addressOf, findRoute, pageOf } from '../config/routes';
+import type { Navigator, RouteParams } from '../store/context';
+import { placeholderPage, routeWrapper, wrapperName } from './screen';
+
+type PageLoader = () => Promise<{ default: Component }>;
+
+export interface AppRouter {
+  router: Router;
+  nav: Navigator;
+  /** Names of the wrappers the view cache may keep (bound to KeepAlive's include). */
+  cached: string[];
+}
+
+export interface RouterHooks {
+  /** Called when the browser's back navigation is pressed; the navigation itself is cancelled. */
+  onBack(): void;
+  /** Whether a route may be opened now (access rights). */
+  canOpen(routeName: string): boolean;
+}
+
+export function createAppRouter(pages: Record<string, PageLoader>, hooks: RouterHooks): AppRouter {
+  const records: RouteRecordRaw[] = ROUTES.map((entry) => {
+    const load = pages[`../templates/${pageOf(entry.name)}.vue`];
+    return {
+      name: entry.name,
+      path: '/' + entry.name,
+      component: load ? () => load().then((m) => routeWrapper(entry, m.default)) : routeWrapper(entry, placeholderPage(entry)),
+    };
+  });
+  records.push({ path: '/:pathMatch(.*)*', redirect: { name: DEFAULT_ROUTE } });
+
+  const router = createRouter({ history: createWebHistory(), routes: records });
+  const allCached = ROUTES.filter((r) => r.cache).map((r) => wrapperName(r.name));
+  const cached = reactive([...allCached]);
+
+  // A pop of the browser history is the hardware back button: it never changes screen.
+  let popPending = false;
+  window.addEventListener('popstate', () => (popPending = true), { capture: true });
+  router.beforeEach((to) => {
+    if (popPending) {
+      popPending = false;
+      if (router.currentRoute.value.matched.length > 0) {
+        hooks.onBack();
+        return false;
+      }
+    }
+    const name = String(to.name ?? '');
+    if (name && !hooks.canOpen(name)) return false;
+    return true;
+  });
+
+  const nav: Navigator = {
+    go(name: string, params?: RouteParams) {
+      const entry = findRoute(name);
+      if (!entry) return void router.push({ name: DEFAULT_ROUTE });
+      void router.push(addressOf(entry.name, params));
+    },
+    get current() {
+      return String(router.currentRoute.value.name ?? '');
+    },
+    clearCache() {
+      const keep = wrapperName(nav.current);
+      cached.splice(0, cached.length, keep);
+      void nextTick(() => cached.splice(0, cached.length, ...allCached));
+    },
+  };
+  return { router, nav, cached };
+}

@@ -1,0 +1,61 @@
+import { defineComponent, h, inject, onActivated, onMounted, onUnmounted, provide, reactive, type Component, type InjectionKey } from 'vue';
+import type { AppContext } from '../store/context';
+import type { RouteEntry } from '../config/routes';
+
+export const APP_KEY: InjectionKey<AppContext> = Symbol('app');
+const ENTER_KEY: InjectionKey<{ listeners: (() => void)[] }> = Symbol('enter');
+
+export function useApp(): AppContext {
+  const app = inject(APP_KEY);
+  if (!app) throw new Error('AppContext not provided');
+  return app;
+}
+
+/** Runs `callback` on every entry into the screen (first build and each return to a cached one). */
+export function useEnter(callback: () => void): void {
+  inject(ENTER_KEY)?.listeners.push(callback);
+}
+
+interface Controller {
+  resetInit?(): void;
+  dispose?(): void;
+}
+
+/** Builds the screen's controller under Vue's proxy, enters it on every entry, disposes it on unmount. */
+export function useController<T extends object & Controller>(make: (app: AppContext) => T): T {
+  const ctl = reactive(make(useApp())) as T;
+  useEnter(() => ctl.resetInit?.());
+  onUnmounted(() => ctl.dispose?.());
+  return ctl;
+}
+
+/** The bare page of a screen that is not built yet. */
+export function placeholderPage(entry: RouteEntry): Component {
+  return defineComponent({
+    name: 'PlaceholderPage',
+    setup() {
+      const page = entry.name.split('/')[0];
+      return () => h('div', { class: 'screen placeholder-screen', 'data-screen': page }, [h('h1', { class: 'placeholder-title' }, page)]);
+    },
+  });
+}
+
+/** Wraps a route's resolved page so the view cache keys on the route and the enter signal reaches the page. */
+export function routeWrapper(entry: RouteEntry, page: Component): Component {
+  return defineComponent({
+    name: wrapperName(entry.name),
+    setup() {
+      const enter = { listeners: [] as (() => void)[] };
+      provide(ENTER_KEY, enter);
+      // The page's setup has run (and registered its listeners) before these hooks fire.
+      const signal = (): void => enter.listeners.forEach((cb) => cb());
+      if (entry.cache) onActivated(signal);
+      else onMounted(signal);
+      return () => h(page);
+    },
+  });
+}
+
+export function wrapperName(routeName: string): string {
+  return 'route_' + routeName.replace(/[^a-z0-9]/gi, '_');
+}
