@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   timeout: 120_000,
   workers: 1,
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  reporter: [['list'], ['html', { open: 'never', outputFolder: `playwright-report` }]],
+  outputDir: `test-results/e2e-${port}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
@@ -19,7 +20,13 @@ export default defineConfig({
     command: `tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api_ping.php`,
     reuseExistingServer: false,
-    env: { PORT: String(port), TEST_CONTROL: '1', DATA_DIR: 'test-results/e2e-data', PRINTER_RELAY_ALLOW: '127.0.0.1' },
+    env: {
+      PORT: String(port),
+      TEST_CONTROL: '1',
+      DATA_DIR: `test-results/e2e-data-${port}`,
+      PRINTER_RELAY_ALLOW: '127.0.0.1',
+      ...(process.env.STATIC_DIR ? { STATIC_DIR: process.env.STATIC_DIR } : {}),
+    },
     timeout: 60_000,
   },
 });

@@ -157,6 +157,18 @@ export class SharedState {
     return this.sql.idle();
   }
 
+  // --- login operations ---
+
+  // --- load chain operations ---
+
+  // --- refetch, lookups and device routines ---
+
+  // --- offline upload operations ---
+
+  // --- printing operations ---
+
+  // --- cashier operations ---
+
   // --- filters ---
 
   ValidateEmail(text: string | null | undefined): boolean {

@@ -1,0 +1,52 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Back to the seeded data, no sessions, no scripts, an empty request log. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
+}
+
+export async function scriptServer(request: APIRequestContext, script: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__test/script', { data: script })).ok()).toBe(true);
+}
+
+export async function setUnreachable(request: APIRequestContext, on: boolean): Promise<void> {
+  expect((await request.post('/__test/unreachable', { data: { on } })).ok()).toBe(true);
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  body: Record<string, unknown>;
+  at: string;
+}
+
+export async function serverRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await request.get('/__test/requests')).json();
+}
+
+/** Collects page errors and console errors; assert the list is empty at the end. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push('console: ' + m.text());
+  });
+  return errors;
+}
+
+/** A fresh device: no saved database image. */
+export async function freshDevice(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    const req = indexedDB.deleteDatabase('klvdb');
+    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  }));
+}
+
+/** The dialog's text, then accept it. */
+export async function acceptDialog(page: Page): Promise<string> {
+  const dialog = page.locator('[data-dialog]');
+  await expect(dialog).toBeVisible();
+  const text = (await dialog.locator('[data-dialog-message]').textContent()) ?? '';
+  await dialog.locator('[data-action="ok"]').click();
+  return text;
+}
