@@ -29,22 +29,32 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
       component: load ? () => load().then((m) => routeWrapper(entry, m.default)) : routeWrapper(entry, placeholderPage(entry)),
     };
   });
-  records.push({ path: '/:pathMatch(.*)*', redirect: { name: DEFAULT_ROUTE } });
+  records.push({ path: '/:pathMatch(.*)*', redirect: '/' + DEFAULT_ROUTE });
 
+  // A pop of the browser history is the hardware back button: it never changes screen.
+  // Registered before the router's own listener so the press is known when its guards run.
+  // The router undoes a cancelled pop with a pop of its own, which is not a press.
+  let popPending = false;
+  let restoring = false;
+  window.addEventListener(
+    'popstate',
+    () => {
+      if (restoring) return void (restoring = false);
+      popPending = true;
+      hooks.onBack();
+      setTimeout(() => (popPending = false), 0);
+    },
+    { capture: true },
+  );
   const router = createRouter({ history: createWebHistory(), routes: records });
   const allCached = ROUTES.filter((r) => r.cache).map((r) => wrapperName(r.name));
   const cached = reactive([...allCached]);
 
-  // A pop of the browser history is the hardware back button: it never changes screen.
-  let popPending = false;
-  window.addEventListener('popstate', () => (popPending = true), { capture: true });
   router.beforeEach((to) => {
     if (popPending) {
       popPending = false;
-      if (router.currentRoute.value.matched.length > 0) {
-        hooks.onBack();
-        return false;
-      }
+      restoring = true;
+      return false;
     }
     const name = String(to.name ?? '');
     if (name && !hooks.canOpen(name)) return false;
