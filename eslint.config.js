@@ -47,7 +47,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '**/controllers/*', '**/templates/*', '**/components/*'], message: 'Pure code imports no Vue, platform or store.' }] },
+        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '!**/store/records', '!**/store/lookups', '**/controllers/*', '**/templates/*', '**/components/*'], message: 'Pure code imports no Vue, platform or store (only its pure record types and lookups).' }] },
       ],
     },
   },

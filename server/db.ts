@@ -33,6 +33,7 @@ export class ServerDb {
       CREATE TABLE IF NOT EXISTS records (idklien TEXT NOT NULL, kind TEXT NOT NULL, id TEXT NOT NULL, seq INTEGER NOT NULL, json TEXT NOT NULL, PRIMARY KEY (idklien, kind, id));
       CREATE TABLE IF NOT EXISTS documents (idklien TEXT NOT NULL, kind TEXT NOT NULL, nomor TEXT NOT NULL, bookkey TEXT, idoutlet TEXT, tanggal TEXT, json TEXT NOT NULL, PRIMARY KEY (idklien, kind, nomor));
       CREATE UNIQUE INDEX IF NOT EXISTS documents_bookkey ON documents (kind, bookkey) WHERE bookkey IS NOT NULL;
+      CREATE INDEX IF NOT EXISTS records_seq ON records (idklien, kind, seq);
       CREATE TABLE IF NOT EXISTS counters (idklien TEXT NOT NULL, name TEXT NOT NULL, value INTEGER NOT NULL, PRIMARY KEY (idklien, name));
       CREATE TABLE IF NOT EXISTS stock (idklien TEXT NOT NULL, idproduk_var TEXT NOT NULL, idoutlet TEXT NOT NULL, jumlah REAL NOT NULL, PRIMARY KEY (idklien, idproduk_var, idoutlet));
       CREATE TABLE IF NOT EXISTS sessions (token TEXT PRIMARY KEY, idklien TEXT NOT NULL, idpengguna TEXT NOT NULL, email TEXT NOT NULL, created INTEGER NOT NULL, expires INTEGER NOT NULL, live INTEGER NOT NULL DEFAULT 1);

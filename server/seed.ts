@@ -171,6 +171,71 @@ function seedProducts(db: ServerDb, idklien: string, list: SeedProduct[], firstI
   });
 }
 
+/** One sales contract at the head outlet: Andi Wijaya, two lines, no payment yet. */
+function seedContract(db: ServerDb, idklien: string): void {
+  const line = (id: string, nama: string, v1: string, v2: string, jumlah: number, harga: number, hpp: number, potongan: number, berat: number): Rec => ({
+    idproduk_var: id,
+    namaproduk: nama,
+    varian1: v1,
+    varian2: v2,
+    jumlah,
+    hpp,
+    hargajual: harga,
+    subtotal: jumlah * harga,
+    usediskon: 0,
+    diskon1: 0,
+    diskon2: 0,
+    totaldiskon: 0,
+    usepotonganharga: potongan > 0 ? 1 : 0,
+    potonganharga: potongan,
+    totaldiskonmanual: potongan,
+    diskon: '',
+    potongan: potongan > 0 ? 'Potongan 5,000.00' : '',
+    catatan: '',
+    berat,
+  });
+  const nomor = 'KJ-PST-20261215-000001';
+  const tanggal = '2026-12-15 10:30:00';
+  const kontrak: Rec = {
+    idklien,
+    idoutlet: '1',
+    kodeoutlet: 'PST',
+    idpengguna: '1',
+    nokontrakpenjualan: nomor,
+    tanggal,
+    idpelanggan: '2',
+    idsales: 0,
+    kurs: 1,
+    defaultcurrency: RUPIAH,
+    isdiffrate: 0,
+    subtotal: 105000,
+    totaldiskonmanualperproduk: 5000,
+    totaldiskondaripromo: 0,
+    usediskontambahan: 0,
+    diskontambahan1: 0,
+    diskontambahan2: 0,
+    totaldiskontambahan: 0,
+    useservis: 0,
+    biayaservis: 0,
+    serviswithtax: 0,
+    totalservis: 0,
+    useongkir: 0,
+    totalongkir: 0,
+    usetax: 0,
+    persentasepajak: 0,
+    totaltax: 0,
+    usedonasi: 0,
+    tipedonasi: 1,
+    totaldonasi: 0,
+    grandtotal: 100000,
+    detilproduk: [line('1.1', 'Kopi Susu', 'Panas', 'Regular', 2, 15000, 8000, 0, 0.3), line('7.2', 'Kaos Polos', 'Merah', 'L', 1, 75000, 40000, 5000, 0.2)],
+    ongkir: {},
+  };
+  const doc = { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=contoh' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak };
+  db.putDocument(idklien, 'kontrakpenjualan', nomor, doc, { idoutlet: '1', tanggal });
+  db.next(idklien, 'nokontrakpenjualan');
+}
+
 function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean }): void {
   const { idklien } = c;
   db.setKv(`client:${idklien}`, { idklien, namaklien: c.namaklien, emailklien: c.owner, hpklien: '081200000000', dbklien: `klv_${idklien}`, isdemo: c.demo ? 1 : 0 });
@@ -247,6 +312,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   db.put(idklien, KINDS.promo, '1', { idpromo: '1', namapromo: 'Diskon Donat', tipepromo: 0, diskonpromo1: 10, diskonpromo2: 0 });
 
   seedProducts(db, idklien, PRODUCTS, 1);
+  seedContract(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));

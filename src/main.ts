@@ -18,7 +18,8 @@ const platform = markRaw(createWebPlatform(settings));
 let nav: Navigator | null = null;
 const store = reactive(new SharedState(platform, { go: (name, params) => nav?.go(name, params) }, settings)) as SharedState;
 
-const pages = import.meta.glob<{ default: import('vue').Component }>('./templates/*.vue');
+const pageFiles = import.meta.glob<{ default: import('vue').Component }>('./templates/*.vue');
+const pages = Object.fromEntries(Object.entries(pageFiles).map(([file, load]) => [file.replace(/^.*\/|\.vue$/g, ''), load]));
 const appRouter = createAppRouter(pages, {
   onBack: () => platform.backButton.press(),
   canOpen: (name) => canOpenRoute(store, name),

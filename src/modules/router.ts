@@ -20,9 +20,10 @@ export interface RouterHooks {
   canOpen(routeName: string): boolean;
 }
 
+/** `pages` maps a page name ("kasir") to its loader. */
 export function createAppRouter(pages: Record<string, PageLoader>, hooks: RouterHooks): AppRouter {
   const records: RouteRecordRaw[] = ROUTES.map((entry) => {
-    const load = pages[`../templates/${pageOf(entry.name)}.vue`];
+    const load = pages[pageOf(entry.name)];
     return {
       name: entry.name,
       path: '/' + entry.name,

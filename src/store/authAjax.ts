@@ -29,7 +29,7 @@ export function authAjax(
   successfunction: (answer: Answer) => void,
   isLoading?: unknown,
   isTimeout?: number,
-): void {
+): Promise<void> {
   const showed = overlayWanted(isLoading);
   if (showed) platform.busy.show();
   const timeout = isTimeout ?? DEFAULT_TIMEOUT_MS;
@@ -38,7 +38,8 @@ export function authAjax(
     if (data.ajax_req_type === OFFLINE_UPLOAD_KIND) host.sync_in_progress = 0;
   };
 
-  void platform.http.postJson(url, data, timeout).then((outcome) => {
+  // The promise settles when the request has ended, by whichever branch; callers may ignore it.
+  return platform.http.postJson(url, data, timeout).then((outcome) => {
     if (outcome.kind === 'answer' && outcome.status >= 200 && outcome.status <= 299) {
       const answer = (outcome.body !== null && typeof outcome.body === 'object' && !Array.isArray(outcome.body)
         ? outcome.body
@@ -62,7 +63,8 @@ export function authAjax(
       return;
     }
     const elapsed = platform.clock.now() - started;
-    platform.busy.hide();
+    // The background upload must not take down an overlay that a screen is holding up.
+    if (showed || data.ajax_req_type !== OFFLINE_UPLOAD_KIND) platform.busy.hide();
     releaseUpload();
     void platform.dialogs.alert(elapsed >= timeout ? 'Sambungan ke server gagal' : errormsg);
   });

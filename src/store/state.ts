@@ -3,6 +3,18 @@ import type { Settings } from '../settings';
 import { authAjax, type Answer } from './authAjax';
 import { DB_CONNECT, SqlRunner, type DbConnect, type SqlFail, type SqlOk, type SqlResult, type SqlTransaction } from './sql';
 import { EventHub } from './events';
+import { authAjaxSettled, convertToJSONObject, prosesAutoLogin, searchPrinters, validateToken, type AutoLoginScreen, type PrinterPicker } from './login';
+import * as offlineUpload from './offlineUpload';
+import * as refetch from './refetch';
+import * as displaySettings from './displaySettings';
+import { logout as logoutFlow } from './logout';
+import * as device from './device';
+import { showScanBarcode as scanBarcode } from './scan';
+import * as lookups from './lookups';
+import * as loadChain from './loadChain';
+import * as saleRecord from './saleRecord';
+import { createReceiptPrinting } from './printing';
+import { encodeU8 as printerBytes, type DrawerRequest, type ReceiptData, type ReceiptPrinting } from '../printing';
 import { validateEmail } from '../filters/email';
 import type {
   CategoryNode,
@@ -159,13 +171,287 @@ export class SharedState {
 
   // --- login operations ---
 
+  /** The app's own version text, set when the login screen is built. */
+  current_ver = '';
+  /** Each of a receipt driver's two waits, in ms. */
+  printer_time_out = 1000;
+
+  /** Fills the login screen's printer picker and restores the printer chosen last time. */
+  BT_SearchPrinter(picker: PrinterPicker): void {
+    searchPrinters(this, this.platform, picker);
+  }
+
+  /** Signs in from the saved token and hands over to the login screen. */
+  prosesAutoLogin(screen: AutoLoginScreen): void {
+    prosesAutoLogin(this, this.platform, () => this.navigation.go('login'), screen);
+  }
+
+  validateToken(token: string): void {
+    validateToken(this, this.platform, () => this.navigation.go('login'), token);
+  }
+
+  /** `authAjax` with a promise that settles once the request has ended, whatever the outcome. */
+  authAjaxSettled(url: string, data: Record<string, unknown>, errormsg: string, successfunction: (answer: Answer) => void): Promise<void> {
+    return authAjaxSettled(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, successfunction);
+  }
+
+  convertToJSONObject(text: string): unknown {
+    return convertToJSONObject(text);
+  }
+
   // --- load chain operations ---
+
+  /** Counts load-chain runs, so answers of an earlier sign-in's chain are dropped. */
+  loadchainrun = 0;
+
+  /** `refreshInit`'s chain: the outlet, the rights, every master list and the product tree, in order. */
+  loadMasterData(view: loadChain.LoadChainView): void {
+    loadChain.runLoadChain({ store: this, platform: this.platform, openLogin: () => this.navigation.go('login') }, view);
+  }
+
+  insertOutlet(): void {
+    loadChain.insertOutlet(this);
+  }
+
+  insertMasterSales(): void {
+    loadChain.insertMasterSales(this);
+  }
+
+  resetdatapenjualan(): void {
+    saleRecord.resetdatapenjualan(this, this.platform.clock.now());
+  }
+
+  resetdatapenjualan_kasir4(): void {
+    saleRecord.resetdatapenjualan_kasir4(this);
+  }
+
+  resetdatapenjualan_kasir3(): void {}
 
   // --- refetch, lookups and device routines ---
 
+  /** The last photo taken or chosen, as a data URL. */
+  imagedata: string | null = null;
+  /** The user editor's photo, sent with its next save. */
+  image_pengguna = '';
+  /** The product photo last handed to the upload. */
+  image_produk: string | null = null;
+  /** Hooks of the open product editor, called after a photo upload or deletion. */
+  reload_foto_produk: ((modified_id: unknown) => void) | null = null;
+  reset_foto_produk: ((modified_id: unknown) => void) | null = null;
+
+  cekupdatedtable(): void {
+    refetch.cekupdatedtable(this);
+  }
+
+  updatemastertable(namatabel: string): void {
+    refetch.updatemastertable(this, namatabel);
+  }
+
+  /** Resync on request: "pelanggan", "pemasok", "outlet", "pengguna" or "produk". */
+  syncData(name: string): void {
+    refetch.syncData(this, this.platform, name);
+  }
+
+  /** The product delta refetch without confirm, messages or overlay. */
+  syncproduk(): void {
+    refetch.syncproduk(this, this.platform);
+  }
+
+  gettanggallisttableupdated(namatabel: string): string | undefined {
+    return refetch.gettanggallisttableupdated(this, namatabel);
+  }
+
+  updatetanggallisttableupdated(namatabel: string, tanggal: string): void {
+    refetch.updatetanggallisttableupdated(this, namatabel, tanggal);
+  }
+
+  /** The answer of GET_OUTLET_SETTING, into the display settings and the menu's panel. */
+  applyOutletSetting(views: displaySettings.DisplayViews, menu: displaySettings.LimitHolder, answer: Answer): void {
+    displaySettings.applyOutletSetting(this, this.platform, views, menu, answer);
+  }
+
+  changeSetting(views: displaySettings.DisplayViews, menu: displaySettings.LimitHolder): void {
+    displaySettings.changeSetting(this, views, menu);
+  }
+
+  simpansetting(views: displaySettings.DisplayViews, menu: displaySettings.LimitHolder): void {
+    displaySettings.simpansetting(this, this.platform, views, menu);
+  }
+
+  logout(): void {
+    logoutFlow(this, this.platform, () => this.navigation.go('login'));
+  }
+
+  searchMasterArray(list: readonly object[] | null | undefined, field: string, value: unknown): number {
+    return lookups.searchMasterArray(list, field, value);
+  }
+
+  getIdProdukPointer(tree: CategoryNode[], idproduk: unknown): lookups.TreePosition | undefined {
+    return lookups.getIdProdukPointer(tree, idproduk);
+  }
+
+  getVarian1Pointer(tree: CategoryNode[], varian1: unknown): lookups.TreePosition | undefined {
+    return lookups.getVarian1Pointer(tree, varian1);
+  }
+
+  getIdProdukVarPointer(tree: CategoryNode[], idprodukVar: unknown): lookups.TreePosition | undefined {
+    return lookups.getIdProdukVarPointer(tree, idprodukVar);
+  }
+
+  getIdProdukVarBarcode(tree: CategoryNode[], barcode: unknown): string {
+    return lookups.getIdProdukVarBarcode(tree, barcode);
+  }
+
+  showScanBarcode(callback: (idprodukVar: string) => void): void {
+    scanBarcode(this, this.platform, callback);
+  }
+
+  takePhoto(ref: device.PhotoRef, fname?: string): void {
+    device.takePhoto(this, this.platform, ref, fname);
+  }
+
+  choosePhoto(ref: device.PhotoRef, fname?: string): void {
+    device.choosePhoto(this, this.platform, ref, fname);
+  }
+
+  gantiFoto(ref: device.PhotoRef, fname?: string): void {
+    device.gantiFoto(this, this.platform, ref, fname);
+  }
+
+  hapusFoto(tujuan: device.FotoTujuan, id: string): void {
+    device.hapusFoto(this, this.platform, tujuan, id);
+  }
+
+  addToWAContact(name: string, phone: string): void {
+    void device.addToWAContact(this.platform, name, phone);
+  }
+
+  PhoneFilter(phone: unknown): string {
+    return device.PhoneFilter(phone);
+  }
+
+  WADirect(phone: unknown, message: unknown): void {
+    device.WADirect(this.platform, phone, message);
+  }
+
+  SharingFB(message: unknown, picture: unknown, link: unknown): void {
+    device.SharingFB(this.platform, message, picture, link);
+  }
+
+  SharingWA(message: unknown, picture: unknown, link: unknown): void {
+    device.SharingWA(this.platform, message, picture, link);
+  }
+
+  SharingInstagram(message: unknown, picture: unknown): void {
+    device.SharingInstagram(this.platform, message, picture);
+  }
+
   // --- offline upload operations ---
 
+  private offlineUploadTimer: number | null = null;
+
+  private offlineUploadDeps(): offlineUpload.UploadDeps {
+    return {
+      store: this,
+      platform: this.platform,
+      authAjax: (url, data, errormsg, success, isLoading, isTimeout) =>
+        authAjax(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, success, isLoading, isTimeout),
+    };
+  }
+
+  /** Starts one upload run of the offline queue; the promise settles when the run has ended (callers may ignore it). */
+  syncOfflineTransaction(isClear?: unknown): Promise<void> {
+    return offlineUpload.syncOfflineTransaction(this.offlineUploadDeps(), isClear);
+  }
+
+  loopArray(arr: readonly number[]): Promise<void> {
+    return offlineUpload.loopArray(this.offlineUploadDeps(), arr);
+  }
+
+  doOfflineSync(rowid: number, callback: () => void): Promise<void> {
+    return offlineUpload.doOfflineSync(this.offlineUploadDeps(), rowid, callback);
+  }
+
+  /** The reachability ping (api_ping.php, 1500 ms, no token, no overlay). */
+  pingServer(): Promise<boolean> {
+    return offlineUpload.pingServer(this.platform, this.api('api_ping.php'));
+  }
+
+  /** Writes one sale request into the offline queue; rejects with the database's error. */
+  queueSaleRequest(request: object, status: number = offlineUpload.QUEUE_WAITING): Promise<void> {
+    return offlineUpload.queueSaleRequest(this, request, status);
+  }
+
+  /** Sets refused rows waiting again (the manual send, before its run). */
+  releaseHeldOfflineRows(): Promise<void> {
+    return offlineUpload.releaseHeldOfflineRows(this);
+  }
+
+  /** The 180000 ms upload timer of the app run; later calls change nothing. */
+  startOfflineUploadTimer(): void {
+    if (this.offlineUploadTimer !== null) return;
+    this.offlineUploadTimer = offlineUpload.startUploadTimer(this.platform.clock, () => void this.syncOfflineTransaction('0'));
+  }
+
   // --- printing operations ---
+
+  /** Made on first use, through the screens' store, so its writes of the printer members show. */
+  private receiptPrinting: ReceiptPrinting | null = null;
+
+  private printer(): ReceiptPrinting {
+    this.receiptPrinting ??= createReceiptPrinting(this, this.platform);
+    return this.receiptPrinting;
+  }
+
+  /** Prints a sale saved on the back end; `openDrawer` 1 or "1" opens the cash drawer. */
+  printReceipt(nopenjualan: string, openDrawer?: DrawerRequest): void {
+    this.printer().printReceipt(nopenjualan, openDrawer);
+  }
+
+  /** Prints a sales contract, its number where a sale number stands. */
+  printReceiptKontrakPenjualan(nokontrakpenjualan: string, openDrawer?: DrawerRequest): void {
+    this.printer().printReceiptKontrakPenjualan(nokontrakpenjualan, openDrawer);
+  }
+
+  /** Prints a record built on the device for a sale queued offline, numbered "OFFLINE". */
+  printReceiptOffline(data: ReceiptData, openDrawer?: DrawerRequest): void {
+    this.printer().printReceiptOffline(data, openDrawer);
+  }
+
+  /** Starts the driver of the chosen printer on `data`. */
+  printing(data: ReceiptData, openDrawer?: DrawerRequest): void {
+    this.printer().printing(data, openDrawer);
+  }
+
+  BT_Connect(): void {
+    this.printer().BT_Connect();
+  }
+
+  BT_Disconnect(): void {
+    this.printer().BT_Disconnect();
+  }
+
+  BT_OpenDrawer(): void {
+    this.printer().BT_OpenDrawer();
+  }
+
+  /** Opens the network printer connection to `ip`:`port`; a failure shows as one alert. */
+  open_ip_port(ip: string, port: string | number, model?: string): void {
+    this.printer().socket.open_ip_port(ip, port, model);
+  }
+
+  write_ip_port(content: unknown): void {
+    this.printer().socket.write_ip_port(content);
+  }
+
+  close_ip_port(): void {
+    this.printer().socket.close_ip_port();
+  }
+
+  /** One byte per 16-bit unit of the text, its low 8 bits. */
+  encodeU8(dataString: string): Uint8Array {
+    return printerBytes(dataString);
+  }
 
   // --- cashier operations ---
 

@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { acceptDialog, freshDevice, watchErrors } from './support';
-
-type Store = { sqlAsync(sql: string, values?: unknown[]): Promise<{ rows: Record<string, unknown>[] }> };
-declare global {
-  interface Window {
-    __kulvano: { store: Store; nav: { current: string } };
-  }
-}
+import { freshDevice, watchErrors } from './support';
 
 test('opens on the login screen; unknown addresses land there too', async ({ page }) => {
   const errors = watchErrors(page);
@@ -24,7 +17,7 @@ test('the back button on the login screen asks before leaving the app', async ({
   const errors = watchErrors(page);
   await page.goto('/login');
   await page.waitForFunction(() => !!window.__kulvano);
-  const go = (name: string) => page.evaluate((n) => (window.__kulvano.nav as unknown as { go(n: string): void }).go(n), name);
+  const go = (name: string) => page.evaluate((n) => window.__kulvano.nav.go(n), name);
   await go('daftarbank');
   await expect(page.locator('[data-screen="daftarbank"]')).toBeVisible();
   await go('login');
@@ -41,7 +34,7 @@ test('the back button on the login screen asks before leaving the app', async ({
 test('the back button elsewhere changes nothing', async ({ page }) => {
   await page.goto('/login');
   await page.waitForFunction(() => !!window.__kulvano);
-  await page.evaluate(() => (window.__kulvano.nav as unknown as { go(n: string): void }).go('daftarbank'));
+  await page.evaluate(() => window.__kulvano.nav.go('daftarbank'));
   await expect(page.locator('[data-screen="daftarbank"]')).toBeVisible();
   await page.goBack();
   await page.waitForTimeout(300);
@@ -76,4 +69,3 @@ test.describe('scale', () => {
   });
 });
 
-void acceptDialog;

@@ -1,5 +1,20 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+/** What the page exposes for assertions: the app's context, loosely typed for tests. */
+export interface PageApp {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  store: Record<string, any>;
+  nav: { current: string; go(name: string, params?: Record<string, string | number>): void; clearCache(): void };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  platform: Record<string, any>;
+}
+
+declare global {
+  interface Window {
+    __kulvano: PageApp;
+  }
+}
+
 /** Back to the seeded data, no sessions, no scripts, an empty request log. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);

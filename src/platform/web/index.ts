@@ -5,16 +5,17 @@ import type { Settings } from '../../settings';
 import { SqlJsDatabase } from '../sqljs';
 import { FetchHttp } from './http';
 import { IndexedDbImageStore } from './idb';
+import { RelayTcpClient } from './tcpRelay';
+import { withVirtualPrinter } from './virtualPrinter';
 import { WebBackButton, WebBusy, WebDialogs } from './ui';
+import { WebPhotoPicker } from './photos';
+import { WebScanner } from './scanner';
+import { WebApps } from './apps';
 import {
-  FakeApps,
   FakeBluetoothLink,
   FakeContacts,
   FakeDownloads,
-  FakePhotos,
-  FakeScanner,
   FakeSocial,
-  FakeTcpClient,
   NobleDigest,
   SystemClock,
 } from '../fake';
@@ -37,6 +38,7 @@ export interface WebPlatform extends Platform {
   dialogs: WebDialogs;
   busy: WebBusy;
   backButton: WebBackButton;
+  scanner: WebScanner;
 }
 
 export function createWebPlatform(settings: Settings): WebPlatform {
@@ -47,14 +49,14 @@ export function createWebPlatform(settings: Settings): WebPlatform {
     dialogs: new WebDialogs(),
     busy: new WebBusy(),
     backButton: new WebBackButton(),
-    bluetooth: new FakeBluetoothLink(settings.pairedPrinters),
-    tcp: new FakeTcpClient(),
-    scanner: new FakeScanner(),
-    photos: new FakePhotos(),
+    bluetooth: withVirtualPrinter(new FakeBluetoothLink(settings.pairedPrinters), settings.apiHost),
+    tcp: new RelayTcpClient(settings.apiHost),
+    scanner: new WebScanner(),
+    photos: new WebPhotoPicker(),
     downloads: new FakeDownloads(),
     contacts: new FakeContacts(),
     social: new FakeSocial(),
-    apps: new FakeApps(),
+    apps: new WebApps(),
     device: new WebDevice(env.VITE_DEVICE_PLATFORM ?? 'Android', env.VITE_DEVICE_VERSION ?? '10'),
     digest: new NobleDigest(),
     clock: new SystemClock(),

@@ -52,7 +52,7 @@ describe('view cache and enter signal', () => {
           return () => h('div', { 'data-screen': name }, name);
         },
       });
-    const pages = Object.fromEntries(['login', 'menuutama', 'kasir4', 'kasir'].map((n) => [`../templates/${n}.vue`, () => Promise.resolve({ default: page(n) })]));
+    const pages = Object.fromEntries(['login', 'menuutama', 'kasir4', 'kasir'].map((n) => [n, () => Promise.resolve({ default: page(n) })]));
     const r = createAppRouter(pages, { onBack: () => {}, canOpen: () => true });
     const root = document.createElement('div');
     document.body.appendChild(root);

@@ -1,0 +1,41 @@
+import { bookSale, type BookingResult } from '../booking';
+import type { Rec } from '../db';
+import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
+
+function answerOf(result: BookingResult): Rec {
+  return result.ok ? { errcode: 'OK', nopenjualan: result.nopenjualan, urlcode: result.urlcode } : { errcode: result.errcode };
+}
+
+/** The online sale: the body is the sale request itself. */
+export const postPenjualan: Handler = (ctx: Ctx) => answerOf(bookSale(ctx.db, ctx.session, ctx.body, 'online', ctx.now()));
+
+/** A sale queued on the device, its request carried as text in `offline_tx`. */
+export const postOfflineTx: Handler = (ctx: Ctx) => {
+  const text = ctx.body.offline_tx;
+  if (typeof text !== 'string') return { errcode: 'INVALID_OFFLINE_TX' };
+  let request: unknown;
+  try {
+    request = JSON.parse(text);
+  } catch {
+    return { errcode: 'INVALID_OFFLINE_TX' };
+  }
+  if (request === null || typeof request !== 'object' || Array.isArray(request)) return { errcode: 'INVALID_OFFLINE_TX' };
+  const sale = request as Rec;
+  if (sale.ajax_req_type !== undefined && sale.ajax_req_type !== 'POST_PENJUALAN') return { errcode: 'INVALID_OFFLINE_TX' };
+  // Never book a queued sale into another business than the one signed in.
+  if (sale.idklien === undefined || String(sale.idklien) !== ctx.session.idklien) return { errcode: 'WRONG_CLIENT' };
+  return answerOf(bookSale(ctx.db, ctx.session, sale, 'offline', ctx.now()));
+};
+
+/** The sale kinds of api_kasir.php; other kinds of this endpoint may live in other modules. */
+export const kasirSaleKinds = {
+  POST_PENJUALAN: withToken(postPenjualan),
+  POST_OFFLINE_TX_STAND_ALONE: withToken(postOfflineTx),
+};
+
+const kasir: EndpointModule = {
+  endpoint: 'api_kasir.php',
+  kinds: kasirSaleKinds,
+};
+
+export default kasir;

@@ -1,0 +1,82 @@
+import type { Rec, ServerDb } from '../db';
+import { KINDS } from '../seed';
+import { withToken, type EndpointModule } from '../types';
+import { RIGHT_FLAGS, isGranted } from '../../src/store/accessFlags';
+
+const JABATAN_MAX = 100;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Names are compared as a person reads them: blanks around and letter case ignored. */
+function sameName(a: unknown, b: unknown): boolean {
+  return text(a).trim().toLowerCase() === text(b).trim().toLowerCase();
+}
+
+/** The category of `idklien` already called `jabatan`, other than `except`. */
+function holderOf(db: ServerDb, idklien: string, jabatan: unknown, except: unknown): Rec | undefined {
+  const skip = text(except);
+  return db.list<Rec>(idklien, KINDS.kategoriakses).find((c) => text(c.idkategoripengguna) !== skip && sameName(c.jabatan, jabatan));
+}
+
+/** A fresh id past every stored one (the seed stores its categories without the counter). */
+function nextId(db: ServerDb, idklien: string): string {
+  const highest = db.list<Rec>(idklien, KINDS.kategoriakses).reduce((m, c) => Math.max(m, Number(c.idkategoripengguna) || 0), 0);
+  let id = db.next(idklien, 'idkategoripengguna', highest + 1);
+  while (db.get(idklien, KINDS.kategoriakses, String(id))) id = db.next(idklien, 'idkategoripengguna');
+  return String(id);
+}
+
+function userName(db: ServerDb, idklien: string, idpengguna: string): string {
+  return text(db.get<Rec>(idklien, KINDS.pengguna, idpengguna)?.namapengguna);
+}
+
+const edit: EndpointModule = {
+  endpoint: 'api_kategoriakses.php',
+  kinds: {
+    CEK_JABATAN_GANDA: withToken(({ db, body, session }) => {
+      const jabatan = text(body.jabatan);
+      if (jabatan.trim() === '') return { errcode: 'NOT_FOUND' };
+      return { errcode: holderOf(db, session.idklien, jabatan, body.idkategoripengguna) ? 'FOUND' : 'NOT_FOUND' };
+    }),
+
+    // The saver is the token's user; the body's idpengguna is not trusted.
+    POST_KATEGORI_AKSES: withToken(({ db, body, session, now }) => {
+      const status = body.statusfasilitas;
+      if (status !== 'insert' && status !== 'edit') return { errcode: 'UNKNOWN_STATUSFASILITAS' };
+      const rec = Array.isArray(body.senddata) ? body.senddata[0] : undefined;
+      if (rec === null || typeof rec !== 'object' || Array.isArray(rec)) return { errcode: 'MALFORMED_SENDDATA' };
+      const posted = rec as Rec;
+      const jabatan = text(posted.jabatan).trim();
+      if (jabatan === '') return { errcode: 'EMPTY_JABATAN' };
+      if (jabatan.length > JABATAN_MAX) return { errcode: 'JABATAN_TOO_LONG' };
+      const { idklien } = session;
+
+      return db.tx(() => {
+        const flags: Rec = {};
+        for (const f of RIGHT_FLAGS) flags[f] = isGranted(posted, f) ? 1 : 0;
+        let stored: Rec;
+        if (status === 'edit') {
+          const id = text(posted.idkategoripengguna);
+          const existing = id === '' ? undefined : db.get<Rec>(idklien, KINDS.kategoriakses, id);
+          if (!existing) return { errcode: 'NOT_FOUND' };
+          if (holderOf(db, idklien, jabatan, id)) return { errcode: 'FOUND' };
+          stored = { ...existing, jabatan, ...flags, namapengedit: userName(db, idklien, session.idpengguna) };
+        } else {
+          if (holderOf(db, idklien, jabatan, undefined)) return { errcode: 'FOUND' };
+          const id = nextId(db, idklien);
+          stored = { idkategoripengguna: id, jabatan, ...flags, namapembuat: userName(db, idklien, session.idpengguna), namapengedit: '' };
+        }
+        db.put(idklien, KINDS.kategoriakses, text(stored.idkategoripengguna), stored);
+        // Every user of the client may hold this category, so their own rights move too.
+        const at = now();
+        db.touch(idklien, KINDS.kategoriakses, at);
+        db.touch(idklien, 'kategoriaksesuser', at);
+        return { errcode: 'OK', idkategoripengguna: stored.idkategoripengguna };
+      });
+    }),
+  },
+};
+
+export default edit;

@@ -1,0 +1,10 @@
+import { endSession } from '../sessions';
+import { withToken, type EndpointModule } from '../types';
+
+/** The content host's token deletion: the session of the token ends. */
+const logout: EndpointModule = {
+  endpoint: 'appslogout/api_logout.php',
+  single: withToken(({ db, session }) => (endSession(db, session.token) ? { errcode: 'TOKEN_DELETED' } : { errcode: 'NOT_FOUND' })),
+};
+
+export default logout;

@@ -1,0 +1,53 @@
+import type { Rec, ServerDb } from '../db';
+import { buildProductTree, productCount } from '../productTree';
+import { KINDS } from '../seed';
+import { withToken, type EndpointModule, type Handler, type Session } from '../types';
+
+/** Where an outlet's display settings are kept (the save writes the same key). */
+export function outletSettingKey(idklien: string, idoutlet: unknown): string {
+  return `outletsetting:${idklien}:${String(idoutlet)}`;
+}
+
+/** Settings of an outlet that never saved any: a grid, the full recap, at most 50 products per category. */
+export const DEFAULT_OUTLET_SETTING = { viewproduk: 1, viewrekap: 1, viewlimitproduk: 1, viewrentangharga: 0, limitproduk: 50 };
+
+/** An outlet of the token's client that the signed-in user is posted to. */
+export function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | undefined {
+  if (idoutlet === undefined || idoutlet === null || idoutlet === '') return undefined;
+  const outlet = db.get<Rec>(session.idklien, KINDS.outlet, String(idoutlet));
+  const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
+  const posted = Array.isArray(user?.posisioutlet) && (user.posisioutlet as Rec[]).some((o) => String(o.idoutlet) === String(idoutlet));
+  return outlet && posted ? outlet : undefined;
+}
+
+function listOf(kind: string): Handler {
+  return ({ db, session }) => ({ errcode: 'OK', isiajax: db.list(session.idklien, kind) });
+}
+
+const menuutama: EndpointModule = {
+  endpoint: 'api_menuutama.php',
+  kinds: {
+    GET_OUTLET_VARIABLE: withToken(({ db, body, session }) => {
+      const outlet = postedOutlet(db, session, body.idoutlet);
+      return outlet ? { errcode: 'OK', isiajax: outlet } : { errcode: 'NO_DATA' };
+    }),
+    GET_OUTLET_SETTING: withToken(({ db, body, session }) => {
+      if (!postedOutlet(db, session, body.idoutlet)) return { errcode: 'NO_DATA' };
+      return { errcode: 'OK', ...DEFAULT_OUTLET_SETTING, ...(db.getKv<Rec>(outletSettingKey(session.idklien, body.idoutlet)) ?? {}) };
+    }),
+    GET_MASTER_KATEGORI_PELANGGAN_LIST: withToken(listOf(KINDS.kategoripelanggan)),
+    GET_MASTER_SATUAN_PRODUK_LIST: withToken(listOf(KINDS.satuanproduk)),
+    GET_MASTER_LOGISTIK_LIST: withToken(listOf(KINDS.logistik)),
+    GET_MASTER_KATEGORI_PRODUK_LIST: withToken(listOf(KINDS.kategoriproduk)),
+    GET_MASTER_PROMO_LIST: withToken(listOf(KINDS.promo)),
+    GET_MASTER_SATUANHARGA_LIST: withToken(listOf(KINDS.satuanharga)),
+    GET_LIST_TABLE_UPDATED: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.stamps(session.idklien) })),
+    GET_MASTER_PRODUK_LIST: withToken(({ db, body, session }) => {
+      if (!postedOutlet(db, session, body.idoutletutama)) return { errcode: 'NO_DATA', isiajax: [] };
+      const tree = buildProductTree(db, session.idklien, String(body.idoutletutama));
+      return productCount(tree) > 0 ? { errcode: 'OK', isiajax: tree } : { errcode: 'NO_DATA', isiajax: [] };
+    }),
+  },
+};
+
+export default menuutama;

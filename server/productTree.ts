@@ -1,0 +1,113 @@
+import type { Rec, ServerDb } from './db';
+import { KINDS } from './seed';
+
+/** A product as the stand-in keeps it: its category id and its variants, without stock. */
+export interface StoredProduct extends Rec {
+  idproduk: string;
+  idkategoriproduk: string;
+  namaproduk: string;
+  tipe: number | string;
+  varian: { varian1: string; detilproduk: (Rec & { idproduk_var: string; hargajual: number; hpp?: number })[] }[];
+}
+
+/** Stock of every variant of a client at one outlet. */
+export function stockAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, number> {
+  const rows = db.sql.prepare('SELECT idproduk_var, jumlah FROM stock WHERE idklien = ? AND idoutlet = ?').all(idklien, idoutlet) as {
+    idproduk_var: string;
+    jumlah: number;
+  }[];
+  return new Map(rows.map((r) => [r.idproduk_var, r.jumlah]));
+}
+
+const amount = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+function money(symbol: string, n: number): string {
+  return `${symbol} ${amount.format(n)}`;
+}
+
+/** Display text of a price range: "Rp 15,000.00" or "Rp 15,000.00 - Rp 19,000.00"; empty without prices. */
+export function rangeText(symbol: string, values: number[]): string {
+  if (values.length === 0) return '';
+  const lo = Math.min(...values);
+  const hi = Math.max(...values);
+  return lo === hi ? money(symbol, lo) : `${money(symbol, lo)} - ${money(symbol, hi)}`;
+}
+
+/** A product node of the tree: the stored product with the outlet's stock and its display ranges. */
+export function productNode(p: StoredProduct, stock: Map<string, number>, symbol: string): Rec {
+  let stok = 0;
+  const prices: number[] = [];
+  const costs: number[] = [];
+  const varian = p.varian.map((v1) => {
+    let jumlah = 0;
+    const p1: number[] = [];
+    const c1: number[] = [];
+    const detilproduk = v1.detilproduk.map((v) => {
+      const n = stock.get(v.idproduk_var) ?? 0;
+      jumlah += n;
+      p1.push(Number(v.hargajual) || 0);
+      c1.push(Number(v.hpp) || 0);
+      return { ...v, jumlah: n };
+    });
+    stok += jumlah;
+    prices.push(...p1);
+    costs.push(...c1);
+    return { varian1: v1.varian1, rentangharga: rangeText(symbol, p1), rentanghpp: rangeText(symbol, c1), jumlah, detilproduk };
+  });
+  return {
+    idproduk: p.idproduk,
+    namaproduk: p.namaproduk,
+    fotoprodukutama: p.fotoprodukutama ?? '',
+    rentangharga: rangeText(symbol, prices),
+    rentanghpp: rangeText(symbol, costs),
+    deskripsiproduk: p.deskripsiproduk ?? '',
+    berat: p.berat ?? 0,
+    tipe: p.tipe,
+    stok,
+    idpromo: p.idpromo ?? '',
+    detilpromo: p.detilpromo ?? { tipepromo: 0, diskonpromo1: 0, diskonpromo2: 0 },
+    isprodukkonsinyasi: p.isprodukkonsinyasi ?? 0,
+    persentasekonsinyasi: p.persentasekonsinyasi ?? 0,
+    idsatuanproduk: p.idsatuanproduk ?? '',
+    varian,
+  };
+}
+
+export interface TreeOptions {
+  /** Only these products (a delta); all when absent. */
+  only?: (p: StoredProduct) => boolean;
+}
+
+/**
+ * The product tree of a client at one outlet: categories in list order, each with its
+ * products; categories without products are left out.
+ */
+export function buildProductTree(db: ServerDb, idklien: string, idoutlet: string, options: TreeOptions = {}): Rec[] {
+  const outlet = db.get<Rec>(idklien, KINDS.outlet, idoutlet);
+  const symbol = String((outlet?.satuanharga as Rec | undefined)?.simbolmatauang ?? 'Rp');
+  const stock = stockAt(db, idklien, idoutlet);
+  const byCategory = new Map<string, Rec[]>();
+  for (const p of db.list<StoredProduct>(idklien, KINDS.produk)) {
+    if (options.only && !options.only(p)) continue;
+    const key = String(p.idkategoriproduk);
+    let items = byCategory.get(key);
+    if (!items) byCategory.set(key, (items = []));
+    items.push(productNode(p, stock, symbol));
+  }
+  const tree: Rec[] = [];
+  const named = new Set<string>();
+  for (const c of db.list<Rec>(idklien, KINDS.kategoriproduk)) {
+    const id = String(c.idkategoriproduk);
+    named.add(id);
+    const item = byCategory.get(id);
+    if (item) tree.push({ idkategoriproduk: id, namakategoriproduk: c.namakategoriproduk, showkategorilist: true, item });
+  }
+  // Products whose category was removed still sell: they show under their own id.
+  for (const [id, item] of byCategory) if (!named.has(id)) tree.push({ idkategoriproduk: id, namakategoriproduk: 'Tanpa kategori', showkategorilist: true, item });
+  return tree;
+}
+
+/** Number of products in a tree. */
+export function productCount(tree: readonly Rec[]): number {
+  return tree.reduce((n, c) => n + ((c.item as unknown[] | undefined)?.length ?? 0), 0);
+}
