@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
+import { demoPassword } from './scripts/demoPassword';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 
@@ -17,7 +18,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `tsx server/main.ts`,
+    command: `rm -rf test-results/e2e-data-${port} && tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api_ping.php`,
     reuseExistingServer: false,
     env: {
@@ -25,6 +26,7 @@ export default defineConfig({
       TEST_CONTROL: '1',
       DATA_DIR: `test-results/e2e-data-${port}`,
       PRINTER_RELAY_ALLOW: '127.0.0.1',
+      SEED_DEMO_PASSWORD: demoPassword(),
       ...(process.env.STATIC_DIR ? { STATIC_DIR: process.env.STATIC_DIR } : {}),
     },
     timeout: 60_000,
