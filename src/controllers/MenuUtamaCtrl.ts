@@ -110,6 +110,7 @@ export class MenuUtamaCtrl {
 
   /** Builds the screen's data: the load chain under the loading popup. Runs once per menu screen. */
   refreshInit(): void {
+    this.app.store.imagedata = null;
     this.loadmessage = '';
     this.showLoadingPopup();
     this.app.store.loadMasterData({

@@ -496,9 +496,10 @@ export function updatemastertable(store: SharedState, namatabel: string, done?: 
 // --- the table-stamp refetch ---
 
 /**
- * The stamps of one table-stamp refetch. The back end's new stamps are taken for a list
- * only once that list has been taken in, so a list whose refetch was refused or got no
- * answer keeps its old stamp and is fetched again at the next check.
+ * The stamps of one table-stamp refetch. A list takes the back end's new stamp only
+ * once this run has taken the list in: one whose refetch was refused or got no answer,
+ * and one that changed after the check without being named, keep the stamp the device
+ * held, so the next check fetches them.
  */
 class StampRun {
   private pending = new Set<string>();
@@ -511,12 +512,10 @@ class StampRun {
     private old: TableStamp[],
   ) {}
 
-  private oldStamp(name: string): string {
-    return this.old.find((s) => s.namatabel === name)?.tanggal ?? '';
-  }
-
-  expect(name: string): void {
-    this.pending.add(name);
+  /** A named list: fetched by this run, or (with nothing to fetch it by) taken as it is. */
+  named(name: string, fetched: boolean): void {
+    if (fetched) this.pending.add(name);
+    else this.taken.add(name);
   }
 
   settled(name: string, ok: boolean): void {
@@ -533,9 +532,11 @@ class StampRun {
     const entries = list.filter(isRecord).map((e) => ({ ...e, namatabel: String(e.namatabel ?? ''), tanggal: String(e.tanggal ?? '') }));
     this.fresh = new Map(entries.map((e) => [e.namatabel, e.tanggal]));
     this.store.listtableupdated = entries.map((e) => {
-      if (!this.pending.has(e.namatabel) || this.taken.has(e.namatabel)) return e;
-      const stamp = this.oldStamp(e.namatabel);
-      this.kept.set(e.namatabel, stamp);
+      if (this.taken.has(e.namatabel)) return e;
+      const held = this.old.find((s) => s.namatabel === e.namatabel);
+      if (!held && !this.pending.has(e.namatabel)) return e;
+      const stamp = held?.tanggal ?? '';
+      if (this.pending.has(e.namatabel)) this.kept.set(e.namatabel, stamp);
       return { ...e, tanggal: stamp };
     });
   }
@@ -553,8 +554,7 @@ export function cekupdatedtable(store: SharedState): void {
       const named = Array.isArray(answer.listtableupdated) ? answer.listtableupdated : [];
       for (const entry of named) {
         const name = isRecord(entry) ? String(entry.namatabel ?? '') : '';
-        if (!canRefetch(name)) continue;
-        run.expect(name);
+        run.named(name, canRefetch(name));
         updatemastertable(store, name, (ok) => run.settled(name, ok));
       }
       store.authAjax(

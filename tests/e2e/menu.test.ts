@@ -132,3 +132,22 @@ test('a refused product list is told, and the menu still opens with a sale recor
   expect(store.masterproduk).toEqual([]);
   expect(store.datapenjualan_kasir).toMatchObject({ detilproduk: [] });
 });
+
+test('the loading popup names each step, and a stopped chain leaves only its message', async ({ page, request }) => {
+  await scriptServer(request, { endpoint: 'api_masterpelanggan.php', kind: 'GET_MASTER_PELANGGAN_LIST', delayMs: 1500 });
+  await scriptServer(request, { endpoint: 'api_menuutama.php', kind: 'GET_MASTER_SATUANHARGA_LIST', answer: { tokenstate: 'valid', errcode: 'NO_DATA' } });
+  await freshDevice(page);
+  await page.goto('/login');
+  await page.locator('input[name="idpengguna"]').fill('pemilik@contoh.id');
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.locator(`[data-action="lanjut('login1')"]`).click();
+  await page.locator(`[data-action="lanjut('login2')"]`).click();
+  await expect(page.locator('[data-loading-text]')).toHaveText('Harap tunggu, sedang mengambil data daftar pelanggan...');
+  await shoot(page, 'menuutama-loading');
+  expect(await acceptDialog(page)).toBe('Data satuan harga tidak ditemukan');
+  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0);
+  await expect(page.locator('[data-load-message]')).toHaveText('Data satuan harga tidak ditemukan');
+  await expect(page.locator('[data-entry]')).toHaveCount(0);
+  await expect(sideButtons(page)).toHaveCount(2);
+  await shoot(page, 'menuutama-stopped');
+});

@@ -53,11 +53,12 @@ describe('table-stamp refetch', () => {
     f.store.listtableupdated = OLD.map((s) => ({ ...s }));
     f.store.cekupdatedtable();
     await settle();
-    expect(stamps(f.store.listtableupdated)).toMatchObject({ masterpelanggan: 'p1', masterpemasok: 's2' });
+    // The supplier list changed after the check and was not named: it keeps its stamp.
+    expect(stamps(f.store.listtableupdated)).toMatchObject({ masterpelanggan: 'p1', masterpemasok: 's1' });
     release();
     await settle();
     expect(f.store.masterpelanggan).toEqual(customers);
-    expect(stamps(f.store.listtableupdated)).toMatchObject({ masterpelanggan: 'p2', masterpemasok: 's2' });
+    expect(stamps(f.store.listtableupdated)).toMatchObject({ masterpelanggan: 'p2', masterpemasok: 's1' });
   });
 
   it('a refetch of the outlet list asks for the outlet record and the list; the user list rebuilds the postings', async () => {

@@ -1,0 +1,21 @@
+// Speed figures, each a ratio against a baseline measured in the same run.
+import { benchCart } from './bench-cart';
+import { benchLoadChain } from './bench-loadchain';
+import { benchRefetch } from './bench-refetch';
+
+interface Row {
+  name: string;
+  ratio: number;
+  details: string;
+}
+
+const groups: [string, () => Row[] | Promise<Row[]>][] = [
+  ['load chain', benchLoadChain],
+  ['list refetch and lookups', benchRefetch],
+  ['cart', benchCart],
+];
+
+for (const [title, run] of groups) {
+  console.log(`\n== ${title}`);
+  for (const row of await run()) console.log(`${row.name.padEnd(58)} ratio ${row.ratio.toFixed(2).padStart(7)}   ${row.details}`);
+}
