@@ -60,7 +60,14 @@ export default tseslint.config(
   {
     files: ['src/store/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['vue', '**/controllers/*', '**/templates/*', '**/components/*'], message: 'The store sits below the screens.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // Only markRaw: big read-only trees and engines stay out of the screens' reactivity.
+          paths: [{ name: 'vue', allowImportNames: ['markRaw'], message: 'The store uses no Vue but markRaw.' }],
+          patterns: [{ group: ['**/controllers/*', '**/templates/*', '**/components/*'], message: 'The store sits below the screens.' }],
+        },
+      ],
     },
   },
   {

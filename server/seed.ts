@@ -236,6 +236,16 @@ function seedContract(db: ServerDb, idklien: string): void {
   db.next(idklien, 'nokontrakpenjualan');
 }
 
+/** A cancelled sales contract, so the till's checkout can be tried on one. */
+function seedCancelledContract(db: ServerDb, idklien: string): void {
+  const nomor = 'KJ-PST-20261216-000002';
+  const tanggal = '2026-12-16 09:00:00';
+  const line = { idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 5, hpp: 3000, hargajual: 8000, subtotal: 40000, catatan: '', berat: 0.3 };
+  const kontrak: Rec = { idklien, idoutlet: '1', nokontrakpenjualan: nomor, tanggal, idpelanggan: '3', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal: 40000, grandtotal: 40000, statuskeaktifan: 0, detilproduk: [line] };
+  db.putDocument(idklien, 'kontrakpenjualan', nomor, { nokontrakpenjualan: nomor, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak }, { idoutlet: '1', tanggal });
+  db.next(idklien, 'nokontrakpenjualan');
+}
+
 function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean }): void {
   const { idklien } = c;
   db.setKv(`client:${idklien}`, { idklien, namaklien: c.namaklien, emailklien: c.owner, hpklien: '081200000000', dbklien: `klv_${idklien}`, isdemo: c.demo ? 1 : 0 });
@@ -313,6 +323,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
 
   seedProducts(db, idklien, PRODUCTS, 1);
   seedContract(db, idklien);
+  seedCancelledContract(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));

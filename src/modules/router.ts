@@ -51,14 +51,15 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
   const allCached = ROUTES.filter((r) => r.cache).map((r) => wrapperName(r.name));
   const cached = reactive([...allCached]);
 
-  router.beforeEach((to) => {
+  router.beforeEach((to, from) => {
     if (popPending) {
       popPending = false;
       restoring = true;
       return false;
     }
     const name = String(to.name ?? '');
-    if (name && !hooks.canOpen(name)) return false;
+    // A refused first address would leave the page blank: the login screen takes it.
+    if (name && !hooks.canOpen(name)) return from.matched.length > 0 ? false : '/' + DEFAULT_ROUTE;
     return true;
   });
 

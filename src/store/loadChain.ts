@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import type { Http, Platform } from '../platform/types';
 import { authAjax, type Answer } from './authAjax';
 import { buildSaleRecord } from './saleRecord';
@@ -100,8 +101,7 @@ const PRODUCTS = step('GET_MASTER_PRODUK_LIST', MENU, 'masterproduk', 'list', PR
  * instead of wrapping every node (the same flag the screen framework's markRaw sets).
  */
 export function unwatched<T extends object>(value: T): T {
-  if (Object.isExtensible(value)) Object.defineProperty(value, '__v_skip', { value: true, configurable: true });
-  return value;
+  return markRaw(value);
 }
 
 function payload(answer: Answer, shape: Step['shape']): unknown {

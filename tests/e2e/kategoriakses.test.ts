@@ -1,23 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptDialog, freshDevice, resetServer, serverRequests, watchErrors } from './support';
-
-const PASSWORD = process.env.SEED_PASSWORD ?? 'contoh123';
-const SHOTS = 'test-results/screens';
+import { acceptDialog, resetServer, serverRequests, watchErrors, signIn, shoot } from './support';
 
 type App = { nav: { go(name: string): void; current: string }; store: { kategoriaksesuser: Record<string, unknown> } };
-
-/** Signs in through the login screen and waits for the main menu with its lists loaded. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await freshDevice(page);
-  await page.goto('/login');
-  await page.locator('input[name="idpengguna"]').fill(email);
-  await page.locator('input[name="password"]').fill(PASSWORD);
-  await page.locator(`[data-action="lanjut('login1')"]`).click();
-  await page.locator(`[data-action="lanjut('login2')"]`).click();
-  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
-  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0, { timeout: 30_000 });
-  await expect(page.locator('[data-entry]').first()).toBeVisible();
-}
 
 async function openKategoriAkses(page: Page): Promise<void> {
   await page.locator('[data-entry="kategoriakses"]').click();
@@ -26,14 +10,6 @@ async function openKategoriAkses(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.locator('.kategori-row');
 const editor = (page: Page) => page.locator('[data-popup="content"]');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: `${SHOTS}/${name}-1280x800.png` });
-  await page.setViewportSize({ width: 800, height: 1280 });
-  await page.screenshot({ path: `${SHOTS}/${name}-800x1280.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -1,33 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptDialog, freshDevice, resetServer, scriptServer, serverRequests, watchErrors } from './support';
-
-const PASSWORD = process.env.SEED_PASSWORD ?? 'contoh123';
-const SHOTS = 'test-results/screens';
+import { PASSWORD, acceptDialog, freshDevice, resetServer, scriptServer, serverRequests, shoot, signIn, watchErrors } from './support';
 
 type App = {
   nav: { go(name: string): void; current: string };
   store: { kategoriaksesuser: Record<string, unknown>; masterproduk: unknown[]; datapenjualan_kasir: Record<string, unknown>; alloutlet: { namaoutlet: string }[] };
 };
-
-/** Signs in through the login screen at the first outlet and waits for the menu's lists. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await freshDevice(page);
-  await page.goto('/login');
-  await page.locator('input[name="idpengguna"]').fill(email);
-  await page.locator('input[name="password"]').fill(PASSWORD);
-  await page.locator(`[data-action="lanjut('login1')"]`).click();
-  await page.locator(`[data-action="lanjut('login2')"]`).click();
-  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
-  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0, { timeout: 90_000 });
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const [w, h] of [[1280, 800], [800, 1280]]) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}x${h}.png` });
-  }
-  await page.setViewportSize({ width: 1280, height: 800 });
-}
 
 const sideButtons = (page: Page) => page.locator('.side-menu [data-menu]');
 const entry = (page: Page, target: string) => page.locator(`[data-entry="${target}"]`);

@@ -8,6 +8,9 @@ test('opens on the login screen; unknown addresses land there too', async ({ pag
   await expect(page).toHaveTitle('Kulvano');
   await page.goto('/tidakada');
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  // A gated screen typed before any sign-in: the login screen, not a blank page.
+  await page.goto('/kategoriakses');
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await page.goto('/daftarprodukdetail/12/edit');
   await expect(page).toHaveURL(/\/daftarprodukdetail\/12\/edit$/);
   expect(errors).toEqual([]);

@@ -65,3 +65,30 @@ export async function acceptDialog(page: Page): Promise<string> {
   await dialog.locator('[data-action="ok"]').click();
   return text;
 }
+
+export const PASSWORD = process.env.SEED_PASSWORD ?? 'contoh123';
+const SHOTS = 'test-results/screens';
+
+/** Signs in through the login screen at the first outlet and waits for the menu with its lists loaded. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await freshDevice(page);
+  await page.goto('/login');
+  await page.locator('input[name="idpengguna"]').fill(email);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.locator(`[data-action="lanjut('login1')"]`).click();
+  await page.locator(`[data-action="lanjut('login2')"]`).click();
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0, { timeout: 90_000 });
+}
+
+/** Screenshots of the screen at 1280 x 800 and 800 x 1280, back to landscape after. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  for (const [w, h] of [
+    [1280, 800],
+    [800, 1280],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.screenshot({ path: `${SHOTS}/${name}-${w}x${h}.png`, animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
