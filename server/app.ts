@@ -51,6 +51,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     printerRelayAllow: (env.PRINTER_RELAY_ALLOW ?? '127.0.0.1').split(',').map((s) => s.trim()).filter(Boolean),
     testControl: env.TEST_CONTROL === '1',
     tokenLifetimeMs: Number(env.TOKEN_LIFETIME_MS ?? 12 * 3600 * 1000),
+    publicUrl: env.PUBLIC_URL ?? `http://127.0.0.1:${env.PORT ?? 8080}/`,
   };
 }
 

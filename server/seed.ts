@@ -281,10 +281,10 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   }
 
   const customers = [
-    { idpelanggan: '1', namapelanggan: 'No Name (Retail)', hp1: '', email: '', saldodp: 0 },
-    { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id', saldodp: 150000 },
-    { idpelanggan: '3', namapelanggan: "Kopi Pak'e", hp1: '081322223333', email: 'pake@contoh.id', saldodp: 0 },
-    { idpelanggan: '4', namapelanggan: 'Toko Ani', hp1: '081333334444', email: 'ani@contoh.id', saldodp: 50000 },
+    { idpelanggan: '1', namapelanggan: 'No Name (Retail)', hp1: '', email: '', sisasaldodp: 0 },
+    { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id', sisasaldodp: 150000 },
+    { idpelanggan: '3', namapelanggan: "Kopi Pak'e", hp1: '081322223333', email: 'pake@contoh.id', sisasaldodp: 0 },
+    { idpelanggan: '4', namapelanggan: 'Toko Ani', hp1: '081333334444', email: 'ani@contoh.id', sisasaldodp: 50000 },
   ];
   for (const cu of customers) {
     db.put(idklien, KINDS.pelanggan, cu.idpelanggan, {

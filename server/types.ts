@@ -8,6 +8,8 @@ export interface ServerConfig {
   testControl: boolean;
   /** How long a session token lives, in ms. */
   tokenLifetimeMs: number;
+  /** Address the stand-in is reached at, ending in "/" (links it hands out). */
+  publicUrl: string;
 }
 
 export interface Session {

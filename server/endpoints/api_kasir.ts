@@ -2,12 +2,13 @@ import { bookSale, type BookingResult } from '../booking';
 import type { Rec } from '../db';
 import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
 
-function answerOf(result: BookingResult): Rec {
-  return result.ok ? { errcode: 'OK', nopenjualan: result.nopenjualan, urlcode: result.urlcode } : { errcode: result.errcode };
+// The e-invoice link goes into share texts, so it is a whole address.
+function answerOf(result: BookingResult, ctx: Ctx): Rec {
+  return result.ok ? { errcode: 'OK', nopenjualan: result.nopenjualan, urlcode: ctx.config.publicUrl + result.urlcode } : { errcode: result.errcode };
 }
 
 /** The online sale: the body is the sale request itself. */
-export const postPenjualan: Handler = (ctx: Ctx) => answerOf(bookSale(ctx.db, ctx.session, ctx.body, 'online', ctx.now()));
+export const postPenjualan: Handler = (ctx: Ctx) => answerOf(bookSale(ctx.db, ctx.session, ctx.body, 'online', ctx.now()), ctx);
 
 /** A sale queued on the device, its request carried as text in `offline_tx`. */
 export const postOfflineTx: Handler = (ctx: Ctx) => {
@@ -24,7 +25,7 @@ export const postOfflineTx: Handler = (ctx: Ctx) => {
   if (sale.ajax_req_type !== undefined && sale.ajax_req_type !== 'POST_PENJUALAN') return { errcode: 'INVALID_OFFLINE_TX' };
   // Never book a queued sale into another business than the one signed in.
   if (sale.idklien === undefined || String(sale.idklien) !== ctx.session.idklien) return { errcode: 'WRONG_CLIENT' };
-  return answerOf(bookSale(ctx.db, ctx.session, sale, 'offline', ctx.now()));
+  return answerOf(bookSale(ctx.db, ctx.session, sale, 'offline', ctx.now()), ctx);
 };
 
 /** The sale kinds of api_kasir.php; other kinds of this endpoint may live in other modules. */

@@ -455,6 +455,9 @@ export class SharedState {
 
   // --- cashier operations ---
 
+  /** The receipt record the payment screen builds at every save; printed for a sale queued offline. */
+  invoice_offline: Loose | null = null;
+
   // --- filters ---
 
   ValidateEmail(text: string | null | undefined): boolean {

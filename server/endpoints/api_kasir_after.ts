@@ -1,0 +1,34 @@
+import { SALE_KIND, type SaleDocument } from '../booking';
+import type { ServerDb } from '../db';
+import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
+
+type Mark = 'isprinted' | 'isshared';
+
+/** Writes the mark into the booked sale's document, keeping its booking key and other columns. */
+function markSale(db: ServerDb, idklien: string, nopenjualan: string, mark: Mark, now: Date): boolean {
+  const doc = db.getDocument<SaleDocument & Partial<Record<Mark, number>>>(idklien, SALE_KIND, nopenjualan);
+  if (!doc) return false;
+  const stamp = mark === 'isprinted' ? 'tanggalcetak' : 'tanggalshare';
+  const updated = { ...doc, [mark]: 1, [stamp]: now.toISOString() };
+  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(updated), idklien, SALE_KIND, nopenjualan);
+  return true;
+}
+
+function marker(mark: Mark): Handler {
+  return (ctx: Ctx) => {
+    const nopenjualan = ctx.body.nopenjualan;
+    if (typeof nopenjualan !== 'string' || nopenjualan === '') return { errcode: 'MISSING_NOPENJUALAN' };
+    return markSale(ctx.db, ctx.session.idklien, nopenjualan, mark, ctx.now()) ? { errcode: 'OK' } : { errcode: 'NOT_FOUND' };
+  };
+}
+
+/** The after-sale marks of api_kasir.php: the receipt was printed, the e-invoice was shared. */
+const kasirAfter: EndpointModule = {
+  endpoint: 'api_kasir.php',
+  kinds: {
+    UPDATE_PENJUALAN_ISPRINTED: withToken(marker('isprinted')),
+    UPDATE_PENJUALAN_ISSHARED: withToken(marker('isshared')),
+  },
+};
+
+export default kasirAfter;

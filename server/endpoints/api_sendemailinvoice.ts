@@ -1,0 +1,36 @@
+import { SALE_KIND } from '../booking';
+import { withToken, type EndpointModule } from '../types';
+
+export const EMAIL_KIND = 'emailinvoice';
+
+const ADDRESS = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** The e-invoice mail: the stand-in records it and sends nothing. */
+const sendEmailInvoice: EndpointModule = {
+  endpoint: 'api_sendemailinvoice.php',
+  kinds: {
+    SHARE_EMAIL: withToken(({ db, body, session, now }) => {
+      const email = textOf(body.email).trim();
+      if (!ADDRESS.test(email)) return { errcode: 'INVALID_EMAIL' };
+      const noinvoice = textOf(body.noinvoice);
+      if (!db.getDocument(session.idklien, SALE_KIND, noinvoice)) return { errcode: 'NOT_FOUND' };
+      const nomor = String(db.next(session.idklien, EMAIL_KIND));
+      db.putDocument(session.idklien, EMAIL_KIND, nomor, {
+        noinvoice,
+        namapelanggan: textOf(body.namapelanggan),
+        email,
+        namaoutlet: textOf(body.namaoutlet),
+        emailoutlet: textOf(body.emailoutlet),
+        url: textOf(body.url),
+        dikirim: now().toISOString(),
+      });
+      return { errcode: 'OK' };
+    }),
+  },
+};
+
+export default sendEmailInvoice;
