@@ -191,6 +191,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return { ok: true, on: unreachable };
     });
     app.get('/__test/requests', async () => requestLog);
+    // What the books hold: documents of a kind and stock of a variant, for checks from outside.
+    app.get('/__test/documents', async (req) => {
+      const q = req.query as { kind?: string; idklien?: string };
+      return db.listDocuments(q.idklien ?? '1', q.kind ?? 'penjualan');
+    });
+    app.get('/__test/stock', async (req) => {
+      const q = req.query as { idproduk_var?: string; idoutlet?: string; idklien?: string };
+      return { jumlah: db.stock(q.idklien ?? '1', String(q.idproduk_var ?? ''), String(q.idoutlet ?? '1')) };
+    });
   }
 
   for (const plugin of await loadModules<ServerPlugin>(join(here, 'plugins'))) await plugin(app, { db, config });

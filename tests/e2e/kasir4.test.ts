@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DocumentLine } from '../../src/cart/records';
 import { moneyText, round2 } from '../../src/money';
-import { freshDevice, resetServer, serverRequests, setUnreachable, watchErrors } from './support';
-
-const PASSWORD = process.env.SEED_PASSWORD ?? 'contoh123';
-const SHOTS = 'test-results/screens';
+import { resetServer, serverRequests, setUnreachable, shoot, signIn, watchErrors } from './support';
 
 type Rec = Record<string, unknown>;
 type Win = {
@@ -19,17 +16,6 @@ type Win = {
     };
   };
 };
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await freshDevice(page);
-  await page.goto('/login');
-  await page.locator('input[name="idpengguna"]').fill(email);
-  await page.locator('input[name="password"]').fill(PASSWORD);
-  await page.locator(`[data-action="lanjut('login1')"]`).click();
-  await page.locator(`[data-action="lanjut('login2')"]`).click();
-  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
-  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0, { timeout: 90_000 });
-}
 
 /**
  * The cart's hand-over, until the till's cart screen drives it: the first `count` sellable items
@@ -58,17 +44,6 @@ async function handOverSale(page: Page, qty: number, count = 2): Promise<number>
   );
   await expect(page.locator('[data-screen="kasir4"]')).toBeVisible();
   return subtotal;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const [w, h] of [
-    [1280, 800],
-    [800, 1280],
-  ]) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}x${h}.png` });
-  }
-  await page.setViewportSize({ width: 1280, height: 800 });
 }
 
 async function receipt(request: APIRequestContext, token: string, nopenjualan: string): Promise<Rec> {

@@ -38,6 +38,15 @@ export async function serverRequests(request: APIRequestContext): Promise<Logged
   return (await request.get('/__test/requests')).json();
 }
 
+/** The documents the stand-in has booked, oldest first. */
+export async function bookedDocuments(request: APIRequestContext, kind = 'penjualan'): Promise<Record<string, unknown>[]> {
+  return (await request.get(`/__test/documents?kind=${kind}`)).json();
+}
+
+export async function stockOf(request: APIRequestContext, idproduk_var: string, idoutlet: string): Promise<number> {
+  return ((await (await request.get(`/__test/stock?idproduk_var=${idproduk_var}&idoutlet=${idoutlet}`)).json()) as { jumlah: number }).jumlah;
+}
+
 /** Collects page errors and console errors; assert the list is empty at the end. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
