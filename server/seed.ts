@@ -246,7 +246,7 @@ function seedCancelledContract(db: ServerDb, idklien: string): void {
   db.next(idklien, 'nokontrakpenjualan');
 }
 
-function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean }): void {
+function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean; moreOwners?: string[] }): void {
   const { idklien } = c;
   db.setKv(`client:${idklien}`, { idklien, namaklien: c.namaklien, emailklien: c.owner, hpklien: '081200000000', dbklien: `klv_${idklien}`, isdemo: c.demo ? 1 : 0 });
   const outlets = [outlet('1', 'PST', 'Pusat', {}), outlet('2', 'CBG', 'Cabang', { usetax: 1, persentasepajak: 11, usecharge: 1, persentasecharge: 2, nominalcharge: 0 })];
@@ -259,6 +259,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   const users = [
     { idpengguna: '1', namapengguna: 'Budi Santoso', email: c.owner, hp: '081234567890', idkategoripengguna: '1', jabatan: 'Pemilik' },
     { idpengguna: '2', namapengguna: 'Sari Wulandari', email: c.cashier, hp: '081298765432', idkategoripengguna: '2', jabatan: 'Kasir' },
+    ...(c.moreOwners ?? []).map((email, i) => ({ idpengguna: String(3 + i), namapengguna: 'Pemilik Demo ' + (i + 2), email, hp: '', idkategoripengguna: '1', jabatan: 'Pemilik' })),
   ];
   for (const u of users) {
     db.put(idklien, KINDS.pengguna, u.idpengguna, {
@@ -345,6 +346,8 @@ export function seed(db: ServerDb, config: ServerConfig): void {
       namaklien: 'Toko Demo',
       owner: 'demo.pemilik@contoh.id',
       cashier: 'demo.kasir@contoh.id',
+      // One account per demo shop kind of the login screen (the first is the owner above).
+      moreOwners: ['demo.fnb@contoh.id', 'demo.salon@contoh.id', 'demo.retail@contoh.id'],
       password: config.demoPassword,
       demo: true,
     });

@@ -21,9 +21,11 @@ export interface Settings {
   webHost: string;
   /** Base address of the member portal (back-office login page). */
   memberHost: string;
-  demoOwnerEmail: string;
-  demoCashierEmail: string;
+  /** The demo account of each demo shop kind. */
+  demoAccounts: { fashion: string; fnb: string; salon: string; retail: string };
   demoPassword: string;
+  /** The app's own package id, for its app-store page. */
+  appPackageId: string;
   cashlezAggregatorId: string;
   cashlezSecretKey: string;
   /** Names of the paired Bluetooth devices the browser's recording link offers, comma-separated. */
@@ -36,9 +38,14 @@ export function readSettings(source: Record<string, string | undefined> = env): 
     contentHost: host(source.VITE_CONTENT_HOST),
     webHost: host(source.VITE_WEB_HOST),
     memberHost: host(source.VITE_MEMBER_HOST),
-    demoOwnerEmail: source.VITE_DEMO_OWNER_EMAIL ?? 'demo.pemilik@contoh.id',
-    demoCashierEmail: source.VITE_DEMO_CASHIER_EMAIL ?? 'demo.kasir@contoh.id',
+    demoAccounts: {
+      fashion: source.VITE_DEMO_FASHION_EMAIL ?? 'demo.pemilik@contoh.id',
+      fnb: source.VITE_DEMO_FNB_EMAIL ?? 'demo.fnb@contoh.id',
+      salon: source.VITE_DEMO_SALON_EMAIL ?? 'demo.salon@contoh.id',
+      retail: source.VITE_DEMO_RETAIL_EMAIL ?? 'demo.retail@contoh.id',
+    },
     demoPassword: source.VITE_DEMO_PASSWORD ?? '',
+    appPackageId: source.VITE_APP_PACKAGE_ID ?? 'id.klv.kasir',
     cashlezAggregatorId: source.VITE_CASHLEZ_AGGREGATOR_ID ?? '',
     cashlezSecretKey: source.VITE_CASHLEZ_SECRET_KEY ?? '',
     pairedPrinters: (source.VITE_PAIRED_PRINTERS ?? 'RP-58,STAR mPOP')

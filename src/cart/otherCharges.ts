@@ -218,9 +218,12 @@ export function confirmLainlain(cart: LineItemCart): boolean {
       b.idlogistik = '';
       b.namaservislogistik = '';
     } else {
+      const idlogistik = (w.logistik?.idlogistik as string | number | undefined) ?? '';
+      // The quote list is emptied at each entry: a service committed earlier stays with its courier.
+      const keep = !w.servislogistik && b.tipepengiriman === 1 && String(idlogistik) === String(b.idlogistik);
       b.tipepengiriman = 1;
-      b.idlogistik = (w.logistik?.idlogistik as string | number | undefined) ?? '';
-      b.namaservislogistik = text(w.servislogistik?.service);
+      b.idlogistik = idlogistik;
+      if (!keep) b.namaservislogistik = text(w.servislogistik?.service);
     }
   }
   cart.usedonasi = w.usedonasi ? 1 : 0;

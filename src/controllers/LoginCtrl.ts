@@ -14,7 +14,6 @@ import {
 } from '../store/login';
 import { localDateTimeText } from '../time';
 import {
-  APP_PACKAGE_ID,
   CASHLEZ_PACKAGE_ID,
   GLOBAL_LIST_KEYS,
   LOGIN_TEXTS,
@@ -135,7 +134,7 @@ export class LoginCtrl {
     void postDirect(platform, store.api('api_cekversi.php'), { ajax_req_type: 'CEK_VERSI' }).then(async (outcome) => {
       if (!outcome.ok || outcome.answer.errcode !== 'OK') return;
       if (isNewerVersion(outcome.answer.latest_version, store.current_ver)) {
-        if (await platform.dialogs.confirm(LOGIN_TEXTS.updateAvailable)) platform.apps.openUrl(storePage(APP_PACKAGE_ID));
+        if (await platform.dialogs.confirm(LOGIN_TEXTS.updateAvailable)) platform.apps.openUrl(storePage(this.app.settings.appPackageId));
         const force = outcome.answer.force_update;
         if (force === 1 || force === '1') return platform.backButton.exitApp();
       }

@@ -149,3 +149,29 @@ export function SharingWA(platform: Platform, message: unknown, picture: unknown
 export function SharingInstagram(platform: Platform, message: unknown, picture: unknown): void {
   share(platform, () => platform.social.instagram(orNull(message) ?? '', orNull(picture)));
 }
+
+const TOO_DEEP = '[WARNING: Too much recursion]\n';
+
+/**
+ * A text dump of a value for the debug console: lists and records member by member,
+ * each nesting two levels further in, cut off once `level` passes `maxLevel`.
+ */
+export function print_r(value: unknown, maxLevel = 10, indent = ' ', level = 0): string {
+  if (level > maxLevel) return TOO_DEEP;
+  if (value === null) return '(null)\n';
+  if (typeof value === 'object') {
+    const count = level + 1;
+    const lead = indent.repeat(count);
+    const length = (value as { length?: unknown }).length;
+    let out = (typeof length === 'number' && length !== 0 ? '(array)' : '(object)') + ' :\n';
+    for (const key of Object.keys(value)) {
+      try {
+        out += lead + '[' + key + '] : ' + print_r((value as Record<string, unknown>)[key], maxLevel, indent, count + 1);
+      } catch (e) {
+        return '[ERROR: ' + String(e) + ']\n';
+      }
+    }
+    return out;
+  }
+  return '(' + typeof value + ') ' + (value === '' ? '(empty)' : String(value)) + '\n';
+}

@@ -666,7 +666,6 @@ function produkResync(store: SharedState, platform: Platform, silent: boolean): 
   const say = (message: string): void => {
     if (!silent) void platform.dialogs.alert(message);
   };
-  const overlay = silent ? false : undefined;
   const lamaProduk = text(gettanggallisttableupdated(store, 'masterproduk'));
   const lamaPromo = text(gettanggallisttableupdated(store, 'masterpromo'));
 
@@ -691,12 +690,11 @@ function produkResync(store: SharedState, platform: Platform, silent: boolean): 
           tanggalbarupromo: baruPromo,
         },
         'Terjadi masalah dalam mengambil ulang daftar produk, silahkan cek koneksi internet Anda',
-        (delta) => takeDelta(store, delta, { baruProduk, lamaPromo, baruPromo, say, overlay }),
+        (delta) => takeDelta(store, delta, { baruProduk, lamaPromo, baruPromo, say }),
         false,
         QUIET_TIMEOUT_MS,
       );
     },
-    overlay,
   );
 }
 
@@ -705,7 +703,6 @@ interface DeltaRun {
   lamaPromo: string;
   baruPromo: string;
   say: (message: string) => void;
-  overlay: false | undefined;
 }
 
 function takeDelta(store: SharedState, delta: Answer, run: DeltaRun): void {
@@ -723,7 +720,6 @@ function takeDelta(store: SharedState, delta: Answer, run: DeltaRun): void {
       updatetanggallisttableupdated(store, 'masterpromo', run.baruPromo);
       run.say('Data produk berhasil diperbaharui');
     },
-    run.overlay,
   );
 }
 

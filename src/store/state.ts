@@ -229,6 +229,11 @@ export class SharedState {
 
   // --- refetch, lookups and device routines ---
 
+  /** A readable dump of any value, for looking into records while debugging. */
+  print_r(value: unknown, maxLevel?: number, indent?: string, level?: number): string {
+    return device.print_r(value, maxLevel, indent, level);
+  }
+
   /** The last photo taken or chosen, as a data URL. */
   imagedata: string | null = null;
   /** The user editor's photo, sent with its next save. */

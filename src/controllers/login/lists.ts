@@ -16,8 +16,6 @@ export const LOGIN_TEXTS = {
   notReady: 'belum jadi',
 } as const;
 
-/** The app's package id in the app store. */
-export const APP_PACKAGE_ID = 'id.klv.kasir';
 export const CASHLEZ_PACKAGE_ID = 'com.cashlez.android.garuda';
 
 export function storePage(packageId: string): string {
@@ -48,11 +46,11 @@ export interface HeardFrom {
  * The demo shop kinds and the build setting naming each one's account. The stand-in has one
  * demo shop, so every kind signs in to its owner account for now.
  */
-const DEMO_ACCOUNTS: readonly [namaoutlet: string, account: keyof Pick<Settings, 'demoOwnerEmail' | 'demoCashierEmail'>][] = [
-  ['Fashion', 'demoOwnerEmail'],
-  ['Food & beverages', 'demoOwnerEmail'],
-  ['Salon & Barber', 'demoOwnerEmail'],
-  ['Retail Market', 'demoOwnerEmail'],
+const DEMO_ACCOUNTS: readonly [namaoutlet: string, account: keyof Settings['demoAccounts']][] = [
+  ['Fashion', 'fashion'],
+  ['Food & beverages', 'fnb'],
+  ['Salon & Barber', 'salon'],
+  ['Retail Market', 'retail'],
 ];
 
 export function demoOutlets(): DemoOutlet[] {
@@ -61,7 +59,7 @@ export function demoOutlets(): DemoOutlet[] {
 
 export function demoAccountOf(kind: DemoOutlet | undefined, settings: Settings): string {
   const entry = DEMO_ACCOUNTS.find(([name]) => name === kind?.namaoutlet);
-  return entry ? settings[entry[1]] : '';
+  return entry ? settings.demoAccounts[entry[1]] : '';
 }
 
 export function heardFromChoices(): HeardFrom[] {

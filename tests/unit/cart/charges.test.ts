@@ -178,6 +178,7 @@ describe('shipping quote', () => {
     expect(cart.addlainlain!.totalongkir).toBe(20000);
     cart.confirmPopup('addlainlain');
     expect([cart.totalongkir, cart.useongkir]).toEqual([20000, 1]);
+    expect(cart.ongkir).toMatchObject({ tipepengiriman: 1, namaservislogistik: 'REG' });
   });
 
   it('unticking shipping empties the recipient and the address, switches to the own courier and zeroes the amount', () => {

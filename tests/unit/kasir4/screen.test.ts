@@ -37,6 +37,25 @@ describe('the payment screen page', () => {
     expect(routes).toEqual(['kasir']);
   });
 
+  it('every amount of the summary is shown in the sale currency, the payment lines too', async () => {
+    const { w } = await mountScreen();
+    await w.find('input[name="jumlahtunai"]').setValue('40');
+    await w.find(`[data-action="bayar('tunai')"]`).trigger('click');
+    await flushPromises();
+    const shown = [
+      ['grandtotal', w.find('[data-field="grandtotal"]')],
+      ['line 1', w.find('[data-line="1"] .line-amount')],
+      ['totalpembayaran', w.find('[data-field="totalpembayaran"]')],
+      ['selisih', w.find('[data-field="selisih"] strong')],
+    ] as const;
+    expect(shown.map(([name, el]) => [name, el.text()])).toEqual([
+      ['grandtotal', 'Rp100.00'],
+      ['line 1', 'Rp40.00'],
+      ['totalpembayaran', 'Rp40.00'],
+      ['selisih', 'Rp60.00'],
+    ]);
+  });
+
   it('the card panel names the card and shows the surcharge the typed amount will carry', async () => {
     const { w, store } = await mountScreen();
     Object.assign(store.datapenjualan_kasir, { usecharge: 1, persentasecharge: 2, nominalcharge: 1000 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { waLink } from '../../../src/store/device';
+import { print_r, waLink } from '../../../src/store/device';
 import { settle, storeAnswering, tree } from './support';
 
 describe('PhoneFilter and the WhatsApp link', () => {
@@ -207,5 +207,42 @@ describe('social sharing', () => {
     f.store.SharingInstagram('Kopi Susu', null);
     await settle();
     expect(f.platform.dialogs.alerts).toEqual(['Instagram tidak terpasang']);
+  });
+});
+
+describe('print_r', () => {
+  const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
+  const throwing = Object.defineProperty({ ok: 1 }, 'bad', {
+    enumerable: true,
+    get() {
+      throw new Error('boom');
+    },
+  });
+
+  it.each<[string, unknown, string]>([
+    ['null', null, '(null)\n'],
+    ['a number', 5, '(number) 5\n'],
+    ['a text', 'abc', '(string) abc\n'],
+    ['the empty text', '', '(string) (empty)\n'],
+    ['a boolean', true, '(boolean) true\n'],
+    ['an empty list', [], '(object) :\n'],
+    ['a list', [1, 'b'], '(array) :\n [0] : (number) 1\n [1] : (string) b\n'],
+    ['a record', { n: null, t: '' }, '(object) :\n [n] : (null)\n [t] : (string) (empty)\n'],
+    ['a nested record', { a: { b: 2 } }, '(object) :\n [a] : (object) :\n   [b] : (number) 2\n'],
+    ['a member that throws', throwing, '[ERROR: Error: boom]\n'],
+  ])('%s', (_name, value, expected) => {
+    expect(print_r(value)).toBe(expected);
+  });
+
+  it('writes six nesting levels out and cuts the seventh off', () => {
+    const lines = print_r(nested(6)).split('\n');
+    expect(lines.filter((l) => l.endsWith('(object) :'))).toHaveLength(6);
+    expect(lines.at(-2)).toMatch(/\[a\] : \[WARNING: Too much recursion\]$/);
+    expect(print_r(nested(5))).toMatch(/\[a\] : \(string\) x\n$/);
+  });
+
+  it('takes the indent text and the depth limit given', () => {
+    expect(print_r({ a: 1 }, 10, '--')).toBe('(object) :\n--[a] : (number) 1\n');
+    expect(print_r({ a: { b: 1 } }, 1)).toBe('(object) :\n [a] : [WARNING: Too much recursion]\n');
   });
 });

@@ -213,7 +213,7 @@ describe('product delta refetch', () => {
     expect(f.platform.busy.shown).toBe(false);
   });
 
-  it('the silent refresh asks nothing, says nothing and shows no overlay', async () => {
+  it('the silent refresh asks nothing and says nothing; only the check and the promotions show the overlay', async () => {
     const f = resync({
       CHECK_UPDATED_TABLE_MANUAL: { ...check, tanggalbarupromo: 'r2' },
       GET_MASTER_PRODUK_UPDATED: { errcode: 'OK', isiajax: delta },
@@ -223,7 +223,7 @@ describe('product delta refetch', () => {
     await settle();
     expect(f.platform.dialogs.confirms).toEqual([]);
     expect(f.platform.dialogs.alerts).toEqual([]);
-    expect(f.platform.busy.shows).toBe(0);
+    expect(f.platform.busy.shows).toBe(2);
     expect(shape(f.store.masterproduk)).toEqual(['1: 1(1.1) 2(2.1)', '9: 90(90.1)']);
     expect(stamps(f.store.listtableupdated)).toMatchObject({ masterproduk: 'k2', masterpromo: 'r2' });
   });

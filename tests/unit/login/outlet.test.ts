@@ -189,7 +189,7 @@ describe('the demo entry', () => {
     expect([d.ctl.showLogin1, d.ctl.showDemo]).toEqual([false, true]);
   });
 
-  it('signs two visitors in to the demo shop through the credential step, sending nothing of the form', async () => {
+  it('signs two visitors in to the retail demo account through the credential step, sending nothing of the form', async () => {
     const visitors = [newDevice(server), newDevice(server)];
     for (const v of visitors) {
       v.ctl.demo();
@@ -197,11 +197,11 @@ describe('the demo entry', () => {
       v.ctl.cobanama = 'Pengunjung';
       v.ctl.lanjut('demo');
       await until(() => v.ctl.showLogin2, 'outlet area');
-      expect([v.ctl.idpengguna, v.ctl.password]).toEqual(['demo.pemilik@contoh.id', DEMO_PASSWORD]);
+      expect([v.ctl.idpengguna, v.ctl.password]).toEqual(['demo.retail@contoh.id', DEMO_PASSWORD]);
       expect(v.store).toMatchObject({ isDemoID: 1, idklien: '2' });
     }
     expect(await server.requests('api_create_token.php')).toEqual(
-      visitors.map(() => ({ userid: 'demo.pemilik@contoh.id', pass: DEMO_PASSWORD, isdemoid: 1 })),
+      visitors.map(() => ({ userid: 'demo.retail@contoh.id', pass: DEMO_PASSWORD, isdemoid: 1 })),
     );
     expect(JSON.stringify(await server.requests())).not.toContain('Pengunjung');
   });
