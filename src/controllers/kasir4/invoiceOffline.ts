@@ -4,49 +4,17 @@ import { moneyText, plainText, round2 } from '../../money';
 import { localDateText, localDateTimeText } from '../../time';
 import type { DocumentLine, SaleRecord } from '../../cart/records';
 import { num, text } from '../../cart/values';
+import type { ReceiptData, ReceiptItem } from '../../printing/receipt';
 
-export interface OfflineReceiptItem {
-  id_produk: string;
-  nama_produk: string;
-  detail_produk: string;
-  jumlah: string;
-  harga_jual: string;
-  subtotal: string;
-  diskon: string;
-  potongan: string;
-  total_potongan: string;
-}
+/** An item line of the offline record: the receipt's line with its product id and without a note. */
+export type OfflineReceiptItem = Omit<ReceiptItem, 'catatan' | 'id_produk'> & { id_produk: string };
 
-export interface OfflineReceipt {
-  nama_outlet: string;
-  lokasi: string;
-  alamat: string;
-  kabupaten: string;
-  telepon1: string;
-  telepon2: string;
-  tanggal: string;
-  jam: string;
-  simbolmatauang: string;
+/** The receipt record as the device builds it; the two counts stay numbers until printed. */
+export type OfflineReceipt = Omit<ReceiptData, 'nopenjualan' | 'catatan' | 'noresi' | 'content_barang' | 'total_produk' | 'total_qty' | 'errcode' | 'tokenstate'> & {
   content_barang: OfflineReceiptItem[];
   total_produk: number;
   total_qty: number;
-  diskon_tambahan: string;
-  total_diskon_tambahan: string;
-  total_servis: string;
-  total_ongkir: string;
-  total_tax: string;
-  total_donasi: string;
-  total_lain_lain: string;
-  grand_total: string;
-  total_pembayaran: string;
-  content_pembayaran: { tipe_pembayaran: string; jumlah: string }[];
-  kembalian: string;
-  kebijakan_retur: string;
-  cetak_catatan: string;
-  namapelanggan: string;
-  namakasir: string;
-  nama_marketing: string;
-}
+};
 
 /** Amounts printed as plain text are rounded to cents first, so float noise never reaches paper. */
 function amount(x: unknown): string {
