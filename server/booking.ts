@@ -55,6 +55,16 @@ function readLines(record: Rec): SaleLine[] | null {
   return out;
 }
 
+/** What makes two postings the same sale: its lines and its grand total. */
+function contentOf(record: unknown): string {
+  const r = isRecord(record) ? record : {};
+  const lines = Array.isArray(r.detilproduk) ? r.detilproduk : [];
+  return JSON.stringify([
+    Number(r.grandtotal ?? 0),
+    lines.map((l: unknown) => (isRecord(l) ? [String(l.idproduk_var), Number(l.jumlah), Number(l.hargajual ?? 0), Number(l.subtotal ?? 0)] : null)),
+  ]);
+}
+
 /** Product of a variant; variant ids are "<idproduk>.<n>" in this stand-in. */
 function productOf(db: ServerDb, idklien: string, idproduk_var: string): Rec | undefined {
   const product = db.get<Rec>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
@@ -100,6 +110,9 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
       const existing = db.findDocumentByKey(SALE_KIND, bookkey);
       if (existing) {
         const doc = JSON.parse(existing.json) as SaleDocument;
+        // A repeat of the booked sale gets its number; a different sale under the same key
+        // (changed after an unanswered post) is refused, never reported as booked.
+        if (contentOf(doc.penjualan) !== contentOf(record)) return { ok: false, errcode: 'SALE_CHANGED' };
         return { ok: true, nopenjualan: existing.nomor, urlcode: doc.urlcode, booked: false };
       }
       const products = new Map<string, Rec | undefined>();

@@ -51,6 +51,14 @@ describe('bookSale', () => {
     expect(db.stock('1', '2.1', '1')).toBe(100 - 3);
   });
 
+  it('refuses a changed sale under a booked key instead of answering with the first booking', () => {
+    bookSale(db, cashier, sale(), 'online', NOW);
+    const changed = sale({ lines: [{ idproduk_var: '2.1', namaproduk: 'Teh Manis', jumlah: 5, hargajual: 8000 }] });
+    expect(bookSale(db, cashier, changed, 'online', NOW)).toEqual({ ok: false, errcode: 'SALE_CHANGED' });
+    expect(db.listDocuments<SaleDocument>('1', SALE_KIND)).toHaveLength(1);
+    expect(db.stock('1', '2.1', '1')).toBe(100 - 3);
+  });
+
   it('lowers stock per line in the sale outlet for stock-managed products only', () => {
     bookSale(db, cashier, sale({ idoutlet: '2' }), 'online', NOW);
     expect([db.stock('1', '2.1', '2'), db.stock('1', '2.1', '1'), db.stock('1', '5.1', '2')]).toEqual([60 - 3, 100, 0]);
