@@ -202,7 +202,7 @@ export class LoginCtrl {
     const { store, platform } = this.app;
     const send = await platform.dialogs.confirm(LOGIN_TEXTS.stillSignedIn);
     if (!send) return this.stop();
-    const sent = store.authAjaxSettled(store.api('api_sendemail_logout.php'), { token: ticket }, LOGIN_TEXTS.logoutMailFailed, (answer) => {
+    const sent = store.authAjax(store.api('api_sendemail_logout.php'), { token: ticket }, LOGIN_TEXTS.logoutMailFailed, (answer) => {
       void platform.dialogs.alert(answer.errcode === 'EMAIL_SENT' ? LOGIN_TEXTS.logoutMailSent : LOGIN_MESSAGES.system);
     });
     platform.busy.hide();
@@ -212,7 +212,7 @@ export class LoginCtrl {
   private requestOutletList(): Promise<void> {
     const { store } = this.app;
     const body = { token: store.token, ajax_req_type: 'GET_OULET_LIST', idklien: store.idklien, idpengguna: store.idpengguna };
-    return store.authAjaxSettled(store.api('api_login2.php'), body, LOGIN_MESSAGES.outletListFailed, (answer) => this.takeOutletList(answer));
+    return store.authAjax(store.api('api_login2.php'), body, LOGIN_MESSAGES.outletListFailed, (answer) => this.takeOutletList(answer));
   }
 
   private takeOutletList(answer: Answer): void {

@@ -2,7 +2,7 @@
 // saved token, the automatic sign-in and the printer search of the login screen.
 import type { Platform } from '../platform/types';
 import { NETWORK_PRINTERS } from '../printing/families';
-import { authAjax, type Answer } from './authAjax';
+import type { Answer } from './authAjax';
 import type { SharedState } from './state';
 
 export const LOGIN_MESSAGES = {
@@ -111,18 +111,6 @@ export function saveChosenPrinter(store: SharedState, platform: Platform, name: 
   store.SQL('INSERT INTO last_selected_printer (PRINTERNAME) VALUES (?)', null, null, (_tx, e) => alert(e.message), [name]);
 }
 
-/** authAjax whose promise settles when the request has ended, by whichever branch it took. */
-export function authAjaxSettled(
-  store: SharedState,
-  platform: Platform,
-  openLogin: () => void,
-  url: string,
-  data: Record<string, unknown>,
-  errormsg: string,
-  success: (answer: Answer) => void,
-): Promise<void> {
-  return authAjax(store, platform, openLogin, url, data, errormsg, success);
-}
 
 /** What the printer search fills: the login screen's picker. */
 export interface PrinterPicker {

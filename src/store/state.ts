@@ -3,7 +3,7 @@ import type { Settings } from '../settings';
 import { authAjax, type Answer } from './authAjax';
 import { DB_CONNECT, SqlRunner, type DbConnect, type SqlFail, type SqlOk, type SqlResult, type SqlTransaction } from './sql';
 import { EventHub } from './events';
-import { authAjaxSettled, convertToJSONObject, prosesAutoLogin, searchPrinters, validateToken, type AutoLoginScreen, type PrinterPicker } from './login';
+import { convertToJSONObject, prosesAutoLogin, searchPrinters, validateToken, type AutoLoginScreen, type PrinterPicker } from './login';
 import * as offlineUpload from './offlineUpload';
 import * as refetch from './refetch';
 import * as displaySettings from './displaySettings';
@@ -126,7 +126,7 @@ export class SharedState {
 
   // --- server access ---
 
-  /** Sends one request to the back end; see authAjax.ts for the rules. */
+  /** Sends one request to the back end (rules in authAjax.ts); the promise settles when it has ended, however. */
   authAjax(
     url: string,
     data: Record<string, unknown>,
@@ -134,8 +134,8 @@ export class SharedState {
     successfunction: (answer: Answer) => void,
     isLoading?: unknown,
     isTimeout?: number,
-  ): void {
-    authAjax(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, successfunction, isLoading, isTimeout);
+  ): Promise<void> {
+    return authAjax(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, successfunction, isLoading, isTimeout);
   }
 
   /** Full address of an endpoint on the API host. */
@@ -190,10 +190,6 @@ export class SharedState {
     validateToken(this, this.platform, () => this.navigation.go('login'), token);
   }
 
-  /** `authAjax` with a promise that settles once the request has ended, whatever the outcome. */
-  authAjaxSettled(url: string, data: Record<string, unknown>, errormsg: string, successfunction: (answer: Answer) => void): Promise<void> {
-    return authAjaxSettled(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, successfunction);
-  }
 
   convertToJSONObject(text: string): unknown {
     return convertToJSONObject(text);
@@ -359,8 +355,7 @@ export class SharedState {
     return {
       store: this,
       platform: this.platform,
-      authAjax: (url, data, errormsg, success, isLoading, isTimeout) =>
-        authAjax(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, success, isLoading, isTimeout),
+      authAjax: (url, data, errormsg, success, isLoading, isTimeout) => this.authAjax(url, data, errormsg, success, isLoading, isTimeout),
     };
   }
 

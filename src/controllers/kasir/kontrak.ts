@@ -55,7 +55,7 @@ export function getDataKontrak(screen: KontrakScreen, store: SharedState, nokont
   let handled = false;
   const body = { token: store.token, ajax_req_type: 'GET_KONTRAK_DATA', nokontrak };
   void store
-    .authAjaxSettled(store.api(ENDPOINT), body, 'AJAX Failed ERR_GET_KONTRAK_DATA', (answer) => {
+    .authAjax(store.api(ENDPOINT), body, 'AJAX Failed ERR_GET_KONTRAK_DATA', (answer) => {
       handled = true;
       takeHeader(screen, store, nokontrak, answer);
     })
@@ -75,7 +75,7 @@ function takeHeader(screen: KontrakScreen, store: SharedState, nokontrak: string
   let handled = false;
   const body = { token: store.token, ajax_req_type: 'GET_KONTRAK_DATAPRODUK', nokontrak, idoutlet: store.outletvariable.idoutlet };
   void store
-    .authAjaxSettled(store.api(ENDPOINT), body, 'AJAX Failed ERR_GET_KONTRAK_DATAPRODUK', (lines) => {
+    .authAjax(store.api(ENDPOINT), body, 'AJAX Failed ERR_GET_KONTRAK_DATAPRODUK', (lines) => {
       handled = true;
       const list = Array.isArray(lines.isiajax) ? (lines.isiajax as DocumentLine[]) : [];
       if (lines.errcode !== 'OK' || list.length === 0) return screen.refuseKontrak(KONTRAK_MSG.produkTidakDitemukan);

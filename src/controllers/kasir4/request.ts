@@ -7,7 +7,7 @@ import type { SharedState } from '../../store/state';
  */
 export async function ask(store: SharedState, endpoint: string, body: Record<string, unknown>, errormsg: string): Promise<Answer | null> {
   const got: { answer: Answer | null } = { answer: null };
-  await store.authAjaxSettled(store.api(endpoint), body, errormsg, (answer) => {
+  await store.authAjax(store.api(endpoint), body, errormsg, (answer) => {
     got.answer = answer;
   });
   return got.answer;
