@@ -8,6 +8,21 @@ const browserOnly = ['fetch', 'localStorage', 'indexedDB', 'navigator', 'WebSock
   message: 'Reach device and network features through the platform layer.',
 }));
 
+const SUBSYSTEMS = ['login', 'menu', 'kasir', 'master', 'produk', 'penjualan', 'pembelian', 'laporan', 'keuangan'];
+
+// A screen reaches the device through the store, and another subsystem's screens not at all:
+// what two subsystems share lives in components/, cart/ or store/.
+function screenPatterns(sub) {
+  const others = SUBSYSTEMS.filter((s) => s !== sub);
+  return [
+    { group: others.flatMap((o) => [`../${o}/**`, `../../${o}/**`, `../../../${o}/**`, `**/screens/${o}/**`]), message: `Screens of ${sub}/ import no other subsystem's screens.` },
+    { group: ['**/platform/*', '!**/platform/types'], message: 'Screens reach the device through the store; only platform/types.' },
+  ];
+}
+
+// Controllers and their helpers stay free of Vue and pages, so they run in Node tests.
+const controllerPatterns = [{ group: ['vue', '**/*.vue', '**/components/*'], message: 'Controllers import no Vue and no pages.' }];
+
 const pure = ['src/money.ts', 'src/time.ts', 'src/cart/**', 'src/printing/**'];
 
 export default tseslint.config(
@@ -47,14 +62,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '!**/store/records', '!**/store/lookups', '**/controllers/*', '**/templates/*', '**/components/*'], message: 'Pure code imports no Vue, platform or store (only its pure record types and lookups).' }] },
+        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '!**/store/records', '!**/store/lookups', '**/screens/**', '**/components/*'], message: 'Pure code imports no Vue, platform or store (only its pure record types and lookups).' }] },
       ],
     },
   },
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/store/*', '**/controllers/*', '**/templates/*'], message: 'The platform layer sits below the store.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/store/*', '**/screens/**'], message: 'The platform layer sits below the store.' }] }],
     },
   },
   {
@@ -65,15 +80,17 @@ export default tseslint.config(
         {
           // Only markRaw: big read-only trees and engines stay out of the screens' reactivity.
           paths: [{ name: 'vue', allowImportNames: ['markRaw'], message: 'The store uses no Vue but markRaw.' }],
-          patterns: [{ group: ['**/controllers/*', '**/templates/*', '**/components/*'], message: 'The store sits below the screens.' }],
+          patterns: [{ group: ['**/screens/**', '**/components/*'], message: 'The store sits below the screens.' }],
         },
       ],
     },
   },
-  {
-    files: ['src/controllers/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['vue', '**/templates/*', '**/components/*'], message: 'Controllers import no Vue and no pages.' }] }],
-    },
-  },
+  ...SUBSYSTEMS.map((sub) => ({
+    files: [`src/screens/${sub}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...screenPatterns(sub), ...controllerPatterns] }] },
+  })),
+  ...SUBSYSTEMS.map((sub) => ({
+    files: [`src/screens/${sub}/**/*.vue`],
+    rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns(sub) }] },
+  })),
 );

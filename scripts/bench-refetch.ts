@@ -1,7 +1,7 @@
 // Refetch benchmarks: the product delta merge (1,000 changed products into trees of
 // 10,000 and 20,000) and the barcode lookup over 80,000 variants, each measured side by
 // side with a plain loop over the same data.
-import { mergeProdukDelta } from '../src/store/refetch';
+import { mergeProdukDelta } from '../src/store/productDelta';
 import { forgetBarcodeIndex, getIdProdukVarBarcode } from '../src/store/lookups';
 import type { CategoryNode, ProductNode, ProductTree } from '../src/store/records';
 

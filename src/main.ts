@@ -4,7 +4,8 @@ import App from './App.vue';
 import { readSettings } from './settings';
 import { createWebPlatform } from './platform/web';
 import { createAppRouter } from './modules/router';
-import { APP_KEY } from './modules/screen';
+import { APP_KEY, type PageModule } from './modules/screen';
+import { ROUTES, pageOf } from './config/routes';
 import { focusMe } from './modules/focusMe';
 import { onBackButton, startAppModule } from './modules/app';
 import { viewportContent, viewportScale } from './modules/viewport';
@@ -18,8 +19,16 @@ const platform = markRaw(createWebPlatform(settings));
 let nav: Navigator | null = null;
 const store = reactive(new SharedState(platform, { go: (name, params) => nav?.go(name, params) }, settings)) as SharedState;
 
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>('./templates/*.vue');
-const pages = Object.fromEntries(Object.entries(pageFiles).map(([file, load]) => [file.replace(/^.*\/|\.vue$/g, ''), load]));
+// The first load carries one loader per subsystem; a subsystem's page list comes with its first screen.
+const families = import.meta.glob<{ default: Record<string, () => Promise<PageModule>> }>('./screens/*/pages.ts');
+const pages = Object.fromEntries(
+  ROUTES.map((entry) => {
+    const page = pageOf(entry.name);
+    const load = (): Promise<PageModule> =>
+      families[`./screens/${entry.subsystem}/pages.ts`]().then((family) => family.default[`./${page}.vue`]());
+    return [page, load];
+  }),
+);
 const appRouter = createAppRouter(pages, {
   onBack: () => platform.backButton.press(),
   canOpen: (name) => canOpenRoute(store, name),

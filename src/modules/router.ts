@@ -2,7 +2,7 @@ import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from
 import { nextTick, reactive, type Component } from 'vue';
 import { DEFAULT_ROUTE, ROUTES, addressOf, findRoute, pageOf } from '../config/routes';
 import type { Navigator, RouteParams } from '../store/context';
-import { placeholderPage, routeWrapper, wrapperName } from './screen';
+import { routeWrapper, wrapperName } from './screen';
 
 type PageLoader = () => Promise<{ default: Component }>;
 
@@ -27,7 +27,7 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
     return {
       name: entry.name,
       path: '/' + entry.name,
-      component: load ? () => load().then((m) => routeWrapper(entry, m.default)) : routeWrapper(entry, placeholderPage(entry)),
+      component: () => load().then((m) => routeWrapper(entry, m.default)),
     };
   });
   records.push({ path: '/:pathMatch(.*)*', redirect: '/' + DEFAULT_ROUTE });

@@ -2,6 +2,9 @@ import { defineComponent, h, inject, onActivated, onMounted, onUnmounted, provid
 import type { AppContext } from '../store/context';
 import type { RouteEntry } from '../config/routes';
 
+/** What a page file gives its route. */
+export type PageModule = { default: Component };
+
 export const APP_KEY: InjectionKey<AppContext> = Symbol('app');
 const ENTER_KEY: InjectionKey<{ listeners: (() => void)[] }> = Symbol('enter');
 
@@ -27,17 +30,6 @@ export function useController<T extends object & Controller>(make: (app: AppCont
   useEnter(() => ctl.resetInit?.());
   onUnmounted(() => ctl.dispose?.());
   return ctl;
-}
-
-/** The bare page of a screen that is not built yet. */
-export function placeholderPage(entry: RouteEntry): Component {
-  return defineComponent({
-    name: 'PlaceholderPage',
-    setup() {
-      const page = entry.name.split('/')[0];
-      return () => h('div', { class: 'screen placeholder-screen', 'data-screen': page }, [h('h1', { class: 'placeholder-title' }, page)]);
-    },
-  });
 }
 
 /** Wraps a route's resolved page so the view cache keys on the route and the enter signal reaches the page. */

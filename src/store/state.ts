@@ -5,7 +5,8 @@ import { DB_CONNECT, SqlRunner, type DbConnect, type SqlFail, type SqlOk, type S
 import { EventHub } from './events';
 import { convertToJSONObject, prosesAutoLogin, searchPrinters, validateToken, type AutoLoginScreen, type PrinterPicker } from './login';
 import * as offlineUpload from './offlineUpload';
-import * as refetch from './refetch';
+import * as tableRefetch from './tableRefetch';
+import * as productDelta from './productDelta';
 import * as displaySettings from './displaySettings';
 import { logout as logoutFlow } from './logout';
 import * as device from './device';
@@ -241,29 +242,30 @@ export class SharedState {
   reset_foto_produk: ((modified_id: unknown) => void) | null = null;
 
   cekupdatedtable(): void {
-    refetch.cekupdatedtable(this);
+    tableRefetch.cekupdatedtable(this);
   }
 
   updatemastertable(namatabel: string): void {
-    refetch.updatemastertable(this, namatabel);
+    tableRefetch.updatemastertable(this, namatabel);
   }
 
   /** Resync on request: "pelanggan", "pemasok", "outlet", "pengguna" or "produk". */
   syncData(name: string): void {
-    refetch.syncData(this, this.platform, name);
+    if (name === 'produk') productDelta.syncProduk(this, this.platform);
+    else tableRefetch.syncList(this, this.platform, name);
   }
 
   /** The product delta refetch without confirm, messages or overlay. */
   syncproduk(): void {
-    refetch.syncproduk(this, this.platform);
+    productDelta.syncproduk(this, this.platform);
   }
 
   gettanggallisttableupdated(namatabel: string): string | undefined {
-    return refetch.gettanggallisttableupdated(this, namatabel);
+    return tableRefetch.gettanggallisttableupdated(this, namatabel);
   }
 
   updatetanggallisttableupdated(namatabel: string, tanggal: string): void {
-    refetch.updatetanggallisttableupdated(this, namatabel, tanggal);
+    tableRefetch.updatetanggallisttableupdated(this, namatabel, tanggal);
   }
 
   /** The answer of GET_OUTLET_SETTING, into the display settings and the menu's panel. */

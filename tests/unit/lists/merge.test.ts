@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeProdukDelta } from '../../../src/store/refetch';
+import { mergeProdukDelta } from '../../../src/store/productDelta';
 import type { CategoryNode } from '../../../src/store/records';
 import { shape, tree } from './support';
 

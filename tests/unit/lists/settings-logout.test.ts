@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDateTimeText } from '../../../src/time';
-import { MenuSettings } from '../../../src/controllers/menu/MenuSettings';
+import { MenuSettings } from '../../../src/screens/menu/menuutama/MenuSettings';
 import type { LimitHolder } from '../../../src/store/displaySettings';
 import { FAILED, settle, storeAnswering } from './support';
 

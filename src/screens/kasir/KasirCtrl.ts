@@ -1,0 +1,253 @@
+// The till's cart screen: the sale in progress is the shared sale record, whose line
+// list and shipping block the cart works on directly; the other values reach the record
+// at the pay button.
+import { LineItemCart, cartProfile, type CartDocument, type DocumentLine, type SaleRecord } from '../../cart';
+import { num, text } from '../../cart/values';
+import { moneyText } from '../../money';
+import type { AppContext } from '../../store/context';
+import { unwatched } from '../../store/loadChain';
+import type { ProductNode } from '../../store/records';
+import type { PickerCategory } from '../../cart';
+import { currentSale } from '../../store/saleRecord';
+import { getDataKontrak, type KontrakScreen } from './kasir/kontrak';
+import { StoreCartHost, type PartyDefaults } from './kasir/storeCartHost';
+
+export const MSG_TIDAK_ADA_PRODUK = 'Tidak ada produk yang diinput';
+
+/** "Remove" in the party popup gives back the sale record's customer and salesperson. */
+const SALE_PARTIES: PartyDefaults = {
+  pelanggan: (store) => currentSale(store)?.pelanggan ?? store.masterpelanggan[0] ?? null,
+  sales: (store) => currentSale(store)?.sales ?? store.mastersales[0] ?? null,
+};
+
+type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | DocumentLine;
+type NumberField = 'jumlah' | 'diskon1' | 'diskon2' | 'potonganharga' | 'gratisproduk';
+
+export class KasirCtrl implements KontrakScreen {
+  readonly cart: LineItemCart;
+
+  constructor(readonly app: AppContext) {
+    this.cart = new LineItemCart(unwatched(new StoreCartHost(app.store, app.platform, SALE_PARTIES)), cartProfile('kasir'));
+  }
+
+  listviewmode_f = 0;
+  rekapviewmode_f = 0;
+  showrekapfull = false;
+  nokontrakpenjualan = '';
+  statuskeaktifan = 1;
+  /** A contract is being fetched: the cart waits under a notice. */
+  kontrakloading = false;
+
+  // --- entry ---
+
+  resetInit(): void {
+    const store = this.app.store;
+    this.cart.resetEntry();
+    this.listviewmode_f = store.listviewmode ? 1 : 0;
+    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.showrekapfull = false;
+    this.kontrakloading = false;
+    this.sinkronvariabel();
+    if (store.sumberdarilaporan && text(store.temp_no) !== '') return this.getDataKontrak(text(store.temp_no));
+    // A contract's caps and locks belong to its sale, also after the payment screen's back.
+    if (this.nokontrakpenjualan !== '') this.enterShortcut();
+  }
+
+  resetAll(): void {
+    const store = this.app.store;
+    store.sumberdarilaporan = false;
+    store.temp_no = '';
+    store.resetdatapenjualan();
+    this.resetInit();
+  }
+
+  /** The sale record, built when the screen is reached before the load chain made one. */
+  private record(): SaleRecord {
+    const store = this.app.store;
+    if (!currentSale(store)) store.resetdatapenjualan();
+    return currentSale(store) as SaleRecord;
+  }
+
+  sinkronvariabel(): void {
+    const r = this.record();
+    this.nokontrakpenjualan = text(r.nokontrakpenjualan);
+    this.cart.loadDocument(r as unknown as CartDocument);
+  }
+
+  private enterShortcut(): void {
+    this.cart.modeshortcut = true;
+    this.showrekapfull = this.hasLines();
+  }
+
+  getDataKontrak(nokontrak: string): void {
+    getDataKontrak(this, this.app.store, nokontrak);
+  }
+
+  refuseKontrak(message: string): void {
+    this.kontrakloading = false;
+    void this.app.platform.dialogs.alert(message);
+    this.resetAll();
+  }
+
+  kontrakLoaded(nokontrak: string): void {
+    this.kontrakloading = false;
+    this.sinkronvariabel();
+    this.nokontrakpenjualan = nokontrak;
+    this.cart.ongkir.totalberat = this.cart.totalberat;
+    this.enterShortcut();
+  }
+
+  goBack(): void {
+    this.app.nav.go('menuutama');
+  }
+
+  /** The hand-over to the payment screen: the totals, rounded, into the sale record. */
+  simpan(): void {
+    if (!this.hasLines()) {
+      void this.app.platform.dialogs.alert(MSG_TIDAK_ADA_PRODUK);
+      return;
+    }
+    const r = this.record();
+    this.cart.handOver(r);
+    r.nokontrakpenjualan = this.nokontrakpenjualan;
+    this.app.nav.go('kasir4');
+  }
+
+  /** The header's sync picture: the product refetch, which reports its own outcome. */
+  syncProduk(): void {
+    this.app.store.syncData('produk');
+  }
+
+  // --- what the page shows ---
+
+  hasLines(): boolean {
+    return this.cart.dataitemintable.length > 0;
+  }
+
+  /** Newest first. */
+  recapLines(): DocumentLine[] {
+    return [...this.cart.dataitemintable].reverse();
+  }
+
+  private noParties(): boolean {
+    return num(this.cart.sales?.idsales) <= 0 && num(this.cart.pelanggan?.idpelanggan) <= 1;
+  }
+
+  showBack(): boolean {
+    return this.noParties() && !this.hasLines();
+  }
+
+  showAddPerson(): boolean {
+    return this.noParties() && !this.cart.modeshortcut;
+  }
+
+  salesShown(): boolean {
+    return num(this.cart.sales?.idsales) > 0;
+  }
+
+  customerShown(): boolean {
+    return num(this.cart.pelanggan?.idpelanggan) > 1;
+  }
+
+  pickerView(): boolean {
+    return !this.showrekapfull || !this.hasLines();
+  }
+
+  miniRecapShown(): boolean {
+    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
+  }
+
+  fullRecapShown(): boolean {
+    return !this.pickerView();
+  }
+
+  symbol(): string {
+    return text(this.cart.defaultcurrency?.simbolmatauang);
+  }
+
+  /** An amount in the sale's currency, 2 decimals. */
+  uang(x: unknown): string {
+    const s = this.symbol();
+    return (s ? s + ' ' : '') + moneyText(num(x));
+  }
+
+  /** A product picture's address; none for a product without one. */
+  foto(path: unknown): string {
+    const p = text(path).trim();
+    if (p === '') return '';
+    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
+  }
+
+  fotoProduk(p: ProductNode): string {
+    return this.foto(p.fotoprodukutama);
+  }
+
+  /** A price range with the sale's symbol before it, unless the range already names it. */
+  rentang(range: string): string {
+    const s = this.symbol();
+    return s === '' || range.startsWith(s) ? range : s + ' ' + range;
+  }
+
+  /** The two ends of a price range, each with the symbol, so a narrow tile breaks between them. */
+  rentangParts(range: string): string[] {
+    return range.split(' - ').map((part) => this.rentang(part.trim()));
+  }
+
+  /** The product list (or grid) under the name search, the stock filter and the count limit. */
+  daftarProduk(): PickerCategory[] {
+    return this.cart.productList();
+  }
+
+  // --- search bar ---
+
+  setBarcodeMode(on: boolean): void {
+    this.cart.ui.showbarcode = on;
+    // Every switch to barcode entry focuses the field, so a hand scanner can type at once.
+    this.cart.ui.setAutoFocus = on;
+  }
+
+  showRekapFull(on: boolean): void {
+    if (!on && this.cart.modeshortcut) return;
+    this.showrekapfull = on;
+  }
+
+  // --- popups ---
+
+  showPopup(ref: PopupRef): void {
+    this.cart.showPopup(ref);
+  }
+
+  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
+    this.cart.confirmPopup(ref);
+  }
+
+  closePopup(ref: 'addsales' | 'kategorilist'): void {
+    this.cart.closePopup(ref);
+  }
+
+  centangKategori(ref: 'normal' | 'reverse'): void {
+    this.cart.centangKategori(ref);
+  }
+
+  /** Quantity minus or plus in the line popup; no bound, the apply checks it. */
+  ubahJumlahPopup(delta: number): void {
+    const w = this.cart.popup1;
+    if (w) w.jumlah = num(w.jumlah) + delta;
+  }
+
+  /** A number field of the other-charges popup empties itself when it takes the focus. */
+  kosongkanLainlain(field: 'diskontambahan1' | 'diskontambahan2' | 'totalongkir'): void {
+    const w = this.cart.addlainlain;
+    if (!w) return;
+    w[field] = '';
+    this.cart.calcTotalLainlainPopup();
+  }
+
+  /** A number field of the line popup empties itself when it takes the focus. */
+  kosongkanPopup(field: NumberField): void {
+    const w = this.cart.popup1;
+    if (!w) return;
+    if (field !== 'jumlah' && w.inputactive) return;
+    w[field] = '';
+  }
+}

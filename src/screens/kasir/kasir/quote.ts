@@ -1,0 +1,50 @@
+// The shipping quote request as the cart builds it, for the pages that ask for one
+// outside the cart.
+import type { Loose } from '../../../store/records';
+import { searchMasterArray } from '../../../store/lookups';
+import { num } from '../../../cart/values';
+
+export const QUOTE_FAILED = 'AJAX Failed ERR_CEK_ONGKIR';
+
+function entryOf(list: Loose[], field: string, value: unknown): Loose | null {
+  const i = searchMasterArray(list, field, value);
+  return i >= 0 ? list[i] : null;
+}
+
+/** District id with "subdistrict" when there is one, else the city id (0 when none) with "city". */
+export function place(cityId: unknown, districtId: unknown): { id: unknown; type: 'subdistrict' | 'city' } {
+  if (num(districtId) !== 0) return { id: districtId, type: 'subdistrict' };
+  return { id: num(cityId) !== 0 ? cityId : 0, type: 'city' };
+}
+
+export interface QuoteLists {
+  token?: string;
+  outletvariable: Loose;
+  masterkota: Loose[];
+  masterkecamatan: Loose[];
+}
+
+/** `CEK_ONGKIR` from the outlet to the chosen city or district, members in wire order. */
+export function quoteBody(s: QuoteLists, kota: Loose | null, kecamatan: Loose | null, grams: number, idlogistik: unknown): Record<string, unknown> {
+  const o = s.outletvariable;
+  const origin = place(entryOf(s.masterkota, 'kota', o.kota)?.idkota, entryOf(s.masterkecamatan, 'kecamatan', o.kecamatan)?.idkecamatan);
+  const destination = place(kota?.idkota, kecamatan?.idkecamatan);
+  return {
+    token: s.token,
+    ajax_req_type: 'CEK_ONGKIR',
+    origin: origin.id,
+    origintype: origin.type,
+    destination: destination.id,
+    destinationtype: destination.type,
+    weight: grams,
+    idlogistik: idlogistik ?? '',
+  };
+}
+
+/** The address field's preset: the list entry of that name, else a stand-alone entry of id 0. */
+export function presetAddress(list: Loose[], idField: string, nameField: string, name: string): Loose | null {
+  if (name === '') return null;
+  return entryOf(list, nameField, name) ?? { [idField]: 0, [nameField]: name };
+}
+
+export { entryOf };
