@@ -6,6 +6,7 @@ import { createWebPlatform } from './platform/web';
 import { createAppRouter } from './modules/router';
 import { APP_KEY, type PageModule } from './modules/screen';
 import { ROUTES, pageOf } from './config/routes';
+import loginPages from './screens/login/pages';
 import { focusMe } from './modules/focusMe';
 import { onBackButton, startAppModule } from './modules/app';
 import { viewportContent, viewportScale } from './modules/viewport';
@@ -19,14 +20,16 @@ const platform = markRaw(createWebPlatform(settings));
 let nav: Navigator | null = null;
 const store = reactive(new SharedState(platform, { go: (name, params) => nav?.go(name, params) }, settings)) as SharedState;
 
-// The first load carries one loader per subsystem; a subsystem's page list comes with its first screen.
-const families = import.meta.glob<{ default: Record<string, () => Promise<PageModule>> }>('./screens/*/pages.ts');
+// The first load carries the sign-in screen's page list and one loader per other subsystem,
+// whose page list comes with its first screen.
+type PageList = Record<string, () => Promise<PageModule>>;
+const families = import.meta.glob<{ default: PageList }>(['./*/pages.ts', '!./login/pages.ts'], { base: './screens' });
+const familyOf = (subsystem: string): Promise<PageList> =>
+  subsystem === 'login' ? Promise.resolve(loginPages) : families[`./${subsystem}/pages.ts`]().then((m) => m.default);
 const pages = Object.fromEntries(
   ROUTES.map((entry) => {
     const page = pageOf(entry.name);
-    const load = (): Promise<PageModule> =>
-      families[`./screens/${entry.subsystem}/pages.ts`]().then((family) => family.default[`./${page}.vue`]());
-    return [page, load];
+    return [page, (): Promise<PageModule> => familyOf(entry.subsystem).then((list) => list[`./${page}.vue`]())];
   }),
 );
 const appRouter = createAppRouter(pages, {
