@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import regexp from 'eslint-plugin-regexp';
 
 const browserOnly = ['fetch', 'localStorage', 'indexedDB', 'navigator', 'WebSocket'].map((name) => ({
   name,
@@ -93,4 +94,10 @@ export default tseslint.config(
     files: [`src/screens/${sub}/**/*.vue`],
     rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns(sub) }] },
   })),
+  // A text from outside must never make a pattern backtrack without end (a frozen server or page).
+  {
+    files: ['**/*.ts', '**/*.js', '**/*.vue'],
+    plugins: { regexp },
+    rules: { 'regexp/no-super-linear-backtracking': 'error' },
+  },
 );

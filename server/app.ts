@@ -1,11 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ServerDb, type Rec } from './db';
+import { holdsRight, rightNeeded } from './rights';
 import { seed } from './seed';
 import { checkToken } from './sessions';
+import { signInLimiter, type SignInLimiter } from './signInLimit';
 import type { EndpointModule, KindHandler, ServerConfig } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -77,6 +80,11 @@ function parseBody(raw: unknown): { ok: true; body: Rec } | { ok: false; errcode
   return { ok: true, body: parsed as Rec };
 }
 
+/** Largest JSON body, in bytes; the endpoints that take photos have their own limit. */
+export const BODY_LIMIT = 2 * 1024 * 1024;
+const PHOTO_BODY_LIMIT = 8 * 1024 * 1024;
+const PHOTO_ENDPOINTS = ['api_daftarproduk.php'];
+
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -87,14 +95,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const now = options.now ?? (() => new Date());
   if (!db.getKv('seeded')) seed(db, config);
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    reply.code(status).send({ errcode: status === 413 ? 'BODY_TOO_LARGE' : status < 500 ? 'BAD_REQUEST' : 'SERVER_ERROR' });
+  });
+  await app.register(rateLimit, { global: false });
 
   // --- test control state ---
   let scripts: (TestScript & { left: number })[] = [];
   let unreachable = false;
   let requestLog: LoggedRequest[] = [];
+  let limiter: SignInLimiter = signInLimiter(app);
 
   const endpoints = new Map<string, { kinds: Map<string, KindHandler>; single?: KindHandler }>();
   for (const mod of await loadModules<EndpointModule>(join(here, 'endpoints'))) {
@@ -116,9 +130,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     else if (entry.single && kind === undefined) handler = entry.single;
     else if (entry.single && entry.kinds.size === 0) handler = entry.single;
     if (!handler) return { errcode: kind === undefined ? 'MISSING_REQUEST_KIND' : 'UNKNOWN_REQUEST_KIND' };
-    if (handler.open) return handler.run({ db, body, config, now, session: { token: '', idklien: '', idpengguna: '', email: '' } });
+    // Only the handler's own flag opens it: nothing a request sets on a shared prototype counts.
+    if (Object.hasOwn(handler, 'open') && handler.open === true) {
+      return handler.run({ db, body, config, now, session: { token: '', idklien: '', idpengguna: '', email: '' } });
+    }
     const state = checkToken(db, body.token, now().getTime());
     if (state.state !== 'valid') return { tokenstate: state.state, errcode: 'TOKEN_' + state.state.toUpperCase() };
+    const right = rightNeeded(endpoint, kind);
+    if (right && !holdsRight(db, state.session, right)) return { tokenstate: 'valid', errcode: 'NO_ACCESS' };
     const answer = await handler.run({ db, body, config, now, session: state.session });
     return { tokenstate: 'valid', ...answer };
   }
@@ -145,6 +164,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (script && (script.status !== undefined || script.answer !== undefined)) {
       return void reply.code(script.status ?? 200).send(script.answer ?? { errcode: 'SCRIPTED' });
     }
+    const limited = limiter.guards(endpoint) ? await limiter.take(req, parsed.body) : null;
+    if (limited?.refused) return void reply.code(429).header('retry-after', limited.retryAfterSeconds).send({ errcode: 'TOO_MANY_TRIES' });
     let answer: Rec;
     try {
       answer = await runHandler(endpoint, parsed.body);
@@ -152,6 +173,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       req.log.error(e);
       answer = { errcode: 'SERVER_ERROR' };
     }
+    if (limited && limiter.signedIn(answer)) await limiter.giveBack(req, parsed.body);
     if (script?.dropAnswer) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -159,12 +181,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reply.code(200).send(answer);
   }
 
-  app.post('/*', async (req, reply) => {
+  const postRoute = async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__test/')) return reply.callNotFound();
-    if (!/\.php$/.test(path)) return reply.code(404).send({ errcode: 'UNKNOWN_ENDPOINT' });
+    if (!/\.php$/.test(path)) return void reply.code(404).send({ errcode: 'UNKNOWN_ENDPOINT' });
     return apiRoute(req, reply);
-  });
+  };
+  app.post('/*', postRoute);
+  for (const endpoint of PHOTO_ENDPOINTS) app.post('/' + endpoint, { bodyLimit: PHOTO_BODY_LIMIT }, postRoute);
   app.get('/api_ping.php', async () => ({ errcode: 'OK' }));
 
   if (config.testControl) {
@@ -176,6 +200,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       scripts = [];
       unreachable = false;
       requestLog = [];
+      limiter = signInLimiter(app);
       return { ok: true };
     });
     app.post('/__test/script', async (req) => {

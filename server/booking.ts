@@ -27,6 +27,40 @@ export interface SaleDocument {
   penjualan: Rec;
 }
 
+/** Most a money amount of a sale may be, in the sale's currency. */
+export const MAX_AMOUNT = 1e12;
+export const MAX_QUANTITY = 1_000_000;
+/** Longest text member of a sale request, in characters. */
+export const MAX_TEXT = 10_000;
+
+// Prices, discounts, charges, totals and payments: never negative (a discount is kept as the
+// positive amount taken off). `kembalian` is left out: the payment screen keeps it as
+// grandtotal less payments, so change given is negative.
+const RECORD_AMOUNTS = [
+  'subtotal',
+  'totaldiskonmanualperproduk',
+  'totaldiskondaripromo',
+  'diskontambahan1',
+  'diskontambahan2',
+  'totaldiskontambahan',
+  'biayaservis',
+  'totalservis',
+  'totalongkir',
+  'persentasepajak',
+  'totaltax',
+  'persentasecharge',
+  'nominalcharge',
+  'totaldonasi',
+  'totallainlain',
+  'grandtotal',
+  'totalpembayaran',
+];
+const LINE_AMOUNTS = ['hpp', 'hargajual', 'subtotal', 'diskon1', 'diskon2', 'totaldiskon', 'potonganharga', 'potonganhargaperproduk', 'totaldiskonmanual'];
+const PAYMENT_AMOUNTS: [list: string, member: string][] = [
+  ['pembayaran', 'jumlah'],
+  ['pembayarankartu', 'biayacharge'],
+];
+
 interface SaleLine {
   idproduk_var: string;
   jumlah: number;
@@ -34,6 +68,55 @@ interface SaleLine {
 
 function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A number as JSON or as plain decimal text; anything else (NaN, Infinity, "abc", true) is none. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && /^-?\d{1,15}(?:\.\d{1,15})?$/.test(value) ? Number(value) : null;
+}
+
+function saneAmount(value: unknown): boolean {
+  const n = numberOf(value);
+  return n !== null && n >= 0 && n <= MAX_AMOUNT;
+}
+
+/** The members of `rec` named, where present, are sane amounts. */
+function amountsSane(rec: unknown, members: readonly string[]): boolean {
+  if (!isRecord(rec)) return true;
+  return members.every((m) => rec[m] === undefined || saneAmount(rec[m]));
+}
+
+/** Every text anywhere in the request is at most MAX_TEXT long (walked without recursion: nesting is the sender's). */
+function textsShort(request: unknown): boolean {
+  const stack: unknown[] = [request];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'string') {
+      if (v.length > MAX_TEXT) return false;
+    } else if (v !== null && typeof v === 'object') {
+      for (const [k, member] of Object.entries(v)) {
+        if (k.length > MAX_TEXT) return false;
+        stack.push(member);
+      }
+    }
+  }
+  return true;
+}
+
+/** Amounts of the record, its lines and its payments are sane. */
+function saleAmountsSane(record: Rec): boolean {
+  if (!amountsSane(record, RECORD_AMOUNTS)) return false;
+  if (Array.isArray(record.detilproduk) && !record.detilproduk.every((l: unknown) => amountsSane(l, LINE_AMOUNTS))) return false;
+  return PAYMENT_AMOUNTS.every(([list, member]) => {
+    const rows = record[list];
+    return rows === undefined || (Array.isArray(rows) && rows.every((r: unknown) => amountsSane(r, [member])));
+  });
+}
+
+/** Whether the user is posted to the outlet. */
+function worksAt(user: Rec | undefined, idoutlet: string): boolean {
+  return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && String(o.idoutlet) === idoutlet);
 }
 
 function idText(value: unknown): string | null {
@@ -48,8 +131,8 @@ function readLines(record: Rec): SaleLine[] | null {
   for (const line of lines) {
     if (!isRecord(line)) return null;
     const id = idText(line.idproduk_var);
-    const jumlah = Number(line.jumlah);
-    if (id === null || !Number.isInteger(jumlah) || jumlah <= 0) return null;
+    const jumlah = numberOf(line.jumlah);
+    if (id === null || jumlah === null || !Number.isInteger(jumlah) || jumlah < 1 || jumlah > MAX_QUANTITY) return null;
     out.push({ idproduk_var: id, jumlah });
   }
   return out;
@@ -97,12 +180,16 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
   if (Number.isNaN(started)) return { ok: false, errcode: 'INVALID_SALE' };
   const lines = readLines(record);
   if (!lines || !Array.isArray(record.pembayaran)) return { ok: false, errcode: 'INVALID_SALE' };
+  if (!saleAmountsSane(record) || !textsShort(request)) return { ok: false, errcode: 'INVALID_SALE' };
   const idoutlet = idText(request.idoutlet);
   const outlet = idoutlet === null ? undefined : db.get<Rec>(idklien, KINDS.outlet, idoutlet);
   if (!outlet || idoutlet === null) return { ok: false, errcode: 'UNKNOWN_OUTLET' };
-  // An uploaded sale keeps the user who made it, when that user belongs to the client.
-  const saleUser = source === 'offline' ? idText(request.idpengguna) : null;
-  const idpengguna = saleUser !== null && db.get(idklien, KINDS.pengguna, saleUser) ? saleUser : session.idpengguna;
+  // An uploaded sale keeps the user who made it; an online sale is the signed-in user's.
+  const named = source === 'offline' ? idText(request.idpengguna) : null;
+  const idpengguna = named ?? session.idpengguna;
+  const user = db.get<Rec>(idklien, KINDS.pengguna, idpengguna);
+  if (!user) return { ok: false, errcode: 'UNKNOWN_USER' };
+  if (!worksAt(user, idoutlet)) return { ok: false, errcode: 'OUTLET_NOT_ALLOWED' };
   const bookkey = JSON.stringify([idklien, idoutlet, idpengguna, new Date(started).toISOString()]);
 
   return db.sql

@@ -15,6 +15,8 @@ export class ServerDb {
   constructor(file: string) {
     this.sql = new Database(file);
     this.sql.pragma('journal_mode = WAL');
+    // WAL's default (NORMAL) can lose the last answered commits in a power cut; a booked sale must stay booked.
+    this.sql.pragma('synchronous = FULL');
     this.sql.pragma('busy_timeout = 5000');
     this.createTables();
   }

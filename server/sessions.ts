@@ -30,3 +30,8 @@ export function hasLiveSession(db: ServerDb, idklien: string, idpengguna: string
 export function endSession(db: ServerDb, token: string): boolean {
   return db.sql.prepare('UPDATE sessions SET live = 0 WHERE token = ? AND live = 1').run(token).changes > 0;
 }
+
+/** Ends every live sign-in of a user; the number ended. */
+export function endUserSessions(db: ServerDb, idklien: string, idpengguna: string): number {
+  return db.sql.prepare('UPDATE sessions SET live = 0 WHERE idklien = ? AND idpengguna = ? AND live = 1').run(idklien, idpengguna).changes;
+}

@@ -3,6 +3,9 @@ import { KINDS } from '../seed';
 import { withToken, type EndpointModule } from '../types';
 import { RIGHT_FLAGS, isGranted } from '../../src/store/accessFlags';
 
+/** Refusal of a save after which nobody could edit rights any more. */
+export const NO_KATEGORIAKSES_LEFT = 'NO_KATEGORIAKSES_LEFT';
+
 const JABATAN_MAX = 100;
 
 function text(value: unknown): string {
@@ -28,6 +31,16 @@ function nextId(db: ServerDb, idklien: string): string {
   return String(id);
 }
 
+/** Whether some active user of the client still holds the right to edit rights once `saved` is stored. */
+function rightsStayEditable(db: ServerDb, idklien: string, saved: Rec): boolean {
+  const id = text(saved.idkategoripengguna);
+  return db.list<Rec>(idklien, KINDS.pengguna).some((u) => {
+    if (Number(u.statuskeaktifan) !== 1) return false;
+    const held = text(u.idkategoripengguna);
+    return isGranted(held === id ? saved : db.get<Rec>(idklien, KINDS.kategoriakses, held), 'kategoriakses');
+  });
+}
+
 function userName(db: ServerDb, idklien: string, idpengguna: string): string {
   return text(db.get<Rec>(idklien, KINDS.pengguna, idpengguna)?.namapengguna);
 }
@@ -48,7 +61,8 @@ const edit: EndpointModule = {
       const rec = Array.isArray(body.senddata) ? body.senddata[0] : undefined;
       if (rec === null || typeof rec !== 'object' || Array.isArray(rec)) return { errcode: 'MALFORMED_SENDDATA' };
       const posted = rec as Rec;
-      const jabatan = text(posted.jabatan).trim();
+      if (typeof posted.jabatan !== 'string') return { errcode: 'INVALID_JABATAN' };
+      const jabatan = posted.jabatan.trim();
       if (jabatan === '') return { errcode: 'EMPTY_JABATAN' };
       if (jabatan.length > JABATAN_MAX) return { errcode: 'JABATAN_TOO_LONG' };
       const { idklien } = session;
@@ -67,6 +81,9 @@ const edit: EndpointModule = {
           if (holderOf(db, idklien, jabatan, undefined)) return { errcode: 'FOUND' };
           const id = nextId(db, idklien);
           stored = { idkategoripengguna: id, jabatan, ...flags, namapembuat: userName(db, idklien, session.idpengguna), namapengedit: '' };
+        }
+        if (!rightsStayEditable(db, idklien, stored)) {
+          return { errcode: NO_KATEGORIAKSES_LEFT, errmsg: 'Minimal satu kategori akses harus memiliki hak akses Kategori akses' };
         }
         db.put(idklien, KINDS.kategoriakses, text(stored.idkategoripengguna), stored);
         // Every user of the client may hold this category, so their own rights move too.

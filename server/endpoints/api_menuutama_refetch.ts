@@ -46,6 +46,10 @@ function fingerprints(db: ServerDb, idklien: string): Map<string, string> {
   return out;
 }
 
+function itemsOf(versions: ProductVersions | undefined): Map<string, [string, string]> {
+  return new Map(Object.entries(versions?.items ?? {}));
+}
+
 /** Whether the fingerprints of the client's products have been taken yet. */
 export function hasProductVersions(db: ServerDb, idklien: string): boolean {
   return db.getKv(versionsKey(idklien)) !== undefined;
@@ -61,18 +65,23 @@ export function reconcileProducts(db: ServerDb, idklien: string, now: Date): Pro
     let stamp = stampOf(db, idklien, KINDS.produk);
     const prints = fingerprints(db, idklien);
     const known = db.getKv<ProductVersions>(versionsKey(idklien));
-    const items: ProductVersions['items'] = {};
+    // Product ids are keys from outside: read and written through Maps, never as slots of a plain object.
+    const before = itemsOf(known);
+    const items = new Map<string, [string, string]>();
     if (!known) {
-      for (const [id, h] of prints) items[id] = [h, stamp];
+      for (const [id, h] of prints) items.set(id, [h, stamp]);
     } else {
-      const changed = [...prints].filter(([id, h]) => known.items[id]?.[0] !== h).map(([id]) => id);
+      const changed = [...prints].filter(([id, h]) => before.get(id)?.[0] !== h).map(([id]) => id);
       if (changed.length > 0 && known.stamp === stamp) {
         db.touch(idklien, KINDS.produk, now);
         stamp = stampOf(db, idklien, KINDS.produk);
       }
-      for (const [id, h] of prints) items[id] = known.items[id]?.[0] === h ? known.items[id] : [h, stamp];
+      for (const [id, h] of prints) {
+        const was = before.get(id);
+        items.set(id, was?.[0] === h ? was : [h, stamp]);
+      }
     }
-    const versions = { stamp, items };
+    const versions = { stamp, items: Object.fromEntries(items) };
     db.setKv(versionsKey(idklien), versions);
     return versions;
   });
@@ -119,11 +128,12 @@ const menuUtamaRefetch: EndpointModule = {
       const idoutlet = text(body.idoutletutama);
       if (!db.get(session.idklien, KINDS.outlet, idoutlet)) return { errcode: 'OUTLET_NOT_FOUND' };
       const versions = db.getKv<ProductVersions>(versionsKey(session.idklien));
+      const items = versions ? itemsOf(versions) : undefined;
       const lama = text(body.tanggallamaproduk);
       const baru = text(body.tanggalbaruproduk);
       // Stamps are ISO texts, so text order is time order; without fingerprints every product counts as changed.
       const changed = (p: StoredProduct): boolean => {
-        const t = versions?.items[String(p.idproduk)]?.[1];
+        const t = items?.get(String(p.idproduk))?.[1];
         return t === undefined || (t > lama && t <= baru);
       };
       return { errcode: 'OK', isiajax: buildProductTree(db, session.idklien, idoutlet, { only: changed }) };

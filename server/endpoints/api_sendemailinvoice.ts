@@ -1,9 +1,9 @@
 import { SALE_KIND } from '../booking';
 import { withToken, type EndpointModule } from '../types';
+import { validateEmail } from '../../src/filters/email';
+import { documentMail, Mailbox } from '../plugins/mail';
 
 export const EMAIL_KIND = 'emailinvoice';
-
-const ADDRESS = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -15,7 +15,8 @@ const sendEmailInvoice: EndpointModule = {
   kinds: {
     SHARE_EMAIL: withToken(({ db, body, session, now }) => {
       const email = textOf(body.email).trim();
-      if (!ADDRESS.test(email)) return { errcode: 'INVALID_EMAIL' };
+      // the app's own check: linear, so no text can hold the server
+      if (email === '' || !validateEmail(email)) return { errcode: 'INVALID_EMAIL' };
       const noinvoice = textOf(body.noinvoice);
       if (!db.getDocument(session.idklien, SALE_KIND, noinvoice)) return { errcode: 'NOT_FOUND' };
       const nomor = String(db.next(session.idklien, EMAIL_KIND));
@@ -28,6 +29,9 @@ const sendEmailInvoice: EndpointModule = {
         url: textOf(body.url),
         dikirim: now().toISOString(),
       });
+      new Mailbox(db, now).send(
+        documentMail('invoice', { email, namapelanggan: textOf(body.namapelanggan), nomor: noinvoice, namaoutlet: textOf(body.namaoutlet), emailoutlet: textOf(body.emailoutlet), url: textOf(body.url) }),
+      );
       return { errcode: 'OK' };
     }),
   },

@@ -1,12 +1,14 @@
 // Network receipt printers for the browser build: a page cannot open raw TCP, so it opens a
 // WebSocket here and the stand-in makes the TCP connection for it. Only the printer port of
 // the addresses in PRINTER_RELAY_ALLOW can be reached; anything else is refused before the
-// WebSocket is set up, so the relay cannot be used to reach other services.
+// WebSocket is set up, so the relay cannot be used to reach other services. Only the app's
+// own pages may open it: another site's page must not print to the shop's printer.
 import type { IncomingMessage, Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { ServerPlugin } from '../app';
+import { fromOwnOrigin } from '../origin';
 
 export const RELAY_PATH = '/__printer-relay';
 export const PRINTER_PORT = 9100;
@@ -20,6 +22,8 @@ export interface RelayOptions {
   allow: readonly string[];
   /** The one port the relay connects to (tests use a capture printer on a free port). */
   port?: number;
+  /** The stand-in's public address; pages of other origins are refused. */
+  publicUrl?: string;
 }
 
 export interface Relay {
@@ -76,7 +80,7 @@ export function attachPrinterRelay(server: Server, options: RelayOptions): Relay
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const to = target(req, options);
     if (to === null) return;
-    if (to === 'refused') return refuse(socket, '403 Forbidden');
+    if (to === 'refused' || !fromOwnOrigin(req.headers, { publicUrl: options.publicUrl ?? '' })) return refuse(socket, '403 Forbidden');
     wss.handleUpgrade(req, socket, head, (ws) => pipe(ws, to.host, to.port, open));
   };
   server.on('upgrade', onUpgrade);
@@ -91,7 +95,7 @@ export function attachPrinterRelay(server: Server, options: RelayOptions): Relay
 }
 
 const printerRelay: ServerPlugin = (app, { config }) => {
-  const relay = attachPrinterRelay(app.server, { allow: config.printerRelayAllow });
+  const relay = attachPrinterRelay(app.server, { allow: config.printerRelayAllow, publicUrl: config.publicUrl });
   app.addHook('onClose', async () => relay.close());
 };
 

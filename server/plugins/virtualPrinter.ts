@@ -6,6 +6,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import type { ServerPlugin } from '../app';
 import type { ServerDb } from '../db';
+import { declaredJson, fromOwnOrigin } from '../origin';
 import { encodeU8, fromHex, toHex } from '../../src/printing/bytes';
 
 /** Receipts kept per printer, newest first. */
@@ -38,7 +39,8 @@ export type BluetoothForward =
   | { device: string; op: 'text'; text: string }
   | { device: string; op: 'hex'; hex: string };
 
-type Logs = Record<string, PrinterLog>;
+// Printer names come from the page: a Map, so no name can reach an object's prototype.
+type Logs = Map<string, PrinterLog>;
 
 const HEX = /^(?:[0-9A-Fa-f]{2})(?: [0-9A-Fa-f]{2})*$/;
 
@@ -70,11 +72,11 @@ export class VirtualPrinters {
   ) {}
 
   logs(): PrinterLog[] {
-    return Object.values(this.read()).sort((a, b) => (a.updated < b.updated ? 1 : a.updated > b.updated ? -1 : 0));
+    return [...this.read().values()].sort((a, b) => (a.updated < b.updated ? 1 : a.updated > b.updated ? -1 : 0));
   }
 
   log(device: string): PrinterLog | undefined {
-    return this.read()[device];
+    return this.read().get(device);
   }
 
   /** Applies Bluetooth calls in order; sends while no receipt is open reach no printer and are dropped. */
@@ -82,7 +84,8 @@ export class VirtualPrinters {
     const logs = this.read();
     const at = this.now().toISOString();
     for (const call of calls) {
-      const log = (logs[call.device] ??= { device: call.device, transport: 'bluetooth', updated: at, receipts: [], open: null });
+      const log = logs.get(call.device) ?? { device: call.device, transport: 'bluetooth', updated: at, receipts: [], open: null };
+      logs.set(call.device, log);
       log.updated = at;
       const open = log.open;
       switch (call.op) {
@@ -109,7 +112,8 @@ export class VirtualPrinters {
     if (bytes.length === 0) return;
     const logs = this.read();
     const at = this.now().toISOString();
-    const log = (logs[device] ??= { device, transport: 'network', updated: at, receipts: [], open: null });
+    const log = logs.get(device) ?? { device, transport: 'network', updated: at, receipts: [], open: null };
+    logs.set(device, log);
     log.updated = at;
     log.receipts = [{ at, chunks: [{ hex: toHex(bytes) }] }, ...log.receipts].slice(0, RECEIPTS_KEPT);
     this.write(logs);
@@ -123,11 +127,12 @@ export class VirtualPrinters {
   }
 
   private read(): Logs {
-    return this.db.getKv<Logs>(KV_KEY) ?? {};
+    const stored = this.db.getKv<PrinterLog[]>(KV_KEY);
+    return new Map((Array.isArray(stored) ? stored : []).map((log) => [log.device, log]));
   }
 
   private write(logs: Logs): void {
-    this.db.setKv(KV_KEY, logs);
+    this.db.setKv(KV_KEY, [...logs.values()]);
   }
 }
 
@@ -349,8 +354,14 @@ function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-const virtualPrinter: ServerPlugin = async (app, { db }) => {
+const virtualPrinter: ServerPlugin = async (app, { db, config }) => {
   const printers = new VirtualPrinters(db);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!/^\/printer(?:[/?]|$)/.test(req.url)) return;
+    if (!fromOwnOrigin(req.headers, config)) return reply.code(403).send({ errcode: 'FOREIGN_ORIGIN' });
+    if (req.method === 'POST' && !declaredJson(req.headers)) return reply.code(415).send({ errcode: 'JSON_ONLY' });
+  });
 
   app.post('/printer/bt', async (req, reply) => {
     let body: unknown;

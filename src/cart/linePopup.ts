@@ -71,6 +71,11 @@ export function confirmLinePopup(cart: LineItemCart): boolean {
     cart.host.alert(MSG.dibawahNol);
     return false;
   }
+  // Document lines hold whole units: the back end refuses a whole document over one 0.5.
+  if (!isBlank(w.jumlah) && !Number.isInteger(Number(typeof w.jumlah === 'string' ? w.jumlah.trim() : w.jumlah))) {
+    cart.host.alert(MSG.bukanBilanganBulat);
+    return false;
+  }
   const cap = cart.profile.popupCapMessage;
   if (cart.modeshortcut && cap && hasMaxlimit(line) && q > num(line.maxlimit)) {
     cart.host.alert(cap);

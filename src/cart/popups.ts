@@ -85,6 +85,7 @@ export interface KategoriPopupVar {
 export const MSG = {
   produkTidakDitemukan: 'Data produk tidak ditemukan',
   dibawahNol: 'Jumlah yang dimasukkan tidak boleh dibawah 0',
+  bukanBilanganBulat: 'Jumlah harus berupa bilangan bulat',
   beratNol: 'Berat barang ini 0 Kg',
   ongkirTidakDitemukan: 'Data ongkir tidak ditemukan',
   namaKosong: 'Nama pelanggan tidak boleh kosong',

@@ -93,10 +93,35 @@ export interface Contacts {
   create(name: string, mobile: string): Promise<LinkResult>;
 }
 
+/** An e-mail for the mail app to open; the user sends it from there. */
+export interface EmailShare {
+  body: string;
+  subject: string;
+  to: string[];
+  cc: string[];
+  bcc: string[];
+  /** Attachments: file paths or URLs. */
+  files: string[];
+}
+
+/** What the system share sheet is opened with. */
+export interface ShareSheet {
+  text: string;
+  subject: string;
+  files: string[];
+  link: string | null;
+  /** Title of the sheet itself. */
+  title: string;
+}
+
 export interface SocialShare {
   facebook(link: string): Promise<LinkResult>;
   whatsapp(text: string, picture: string | null, link: string | null): Promise<LinkResult>;
   instagram(text: string, picture: string | null): Promise<LinkResult>;
+  /** `ok` means the mail app was offered the e-mail, not that it was sent. */
+  email(mail: EmailShare): Promise<LinkResult>;
+  /** `ok` means the sheet was shown; which target the user picked stays unknown. */
+  shareSheet(sheet: ShareSheet): Promise<LinkResult>;
 }
 
 export interface AppLaunch {

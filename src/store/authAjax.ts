@@ -2,6 +2,8 @@ import type { Platform } from '../platform/types';
 
 export const DEFAULT_TIMEOUT_MS = 60000;
 export const OFFLINE_UPLOAD_KIND = 'POST_OFFLINE_TX_STAND_ALONE';
+/** What the user sees when the back end refuses a write the user holds no right for ("NO_ACCESS"). */
+export const NO_ACCESS_MESSAGE = 'Anda tidak memiliki hak akses untuk fasilitas ini';
 
 /** An answer record of the back end; callers test its fields. */
 export type Answer = Record<string, unknown> & { tokenstate?: unknown; errcode?: unknown };
@@ -45,6 +47,13 @@ export function authAjax(
         ? outcome.body
         : {}) as Answer;
       const state = answer.tokenstate;
+      // A refused right: nothing was changed, so the screen's own handling of the answer has nothing to do.
+      if (answer.errcode === 'NO_ACCESS' && (state === undefined || state === 'valid')) {
+        if (showed) platform.busy.hide();
+        releaseUpload();
+        void platform.dialogs.alert(NO_ACCESS_MESSAGE);
+        return;
+      }
       if (state === undefined || state === 'valid') {
         try {
           successfunction(answer);

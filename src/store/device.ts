@@ -150,6 +150,31 @@ export function SharingInstagram(platform: Platform, message: unknown, picture: 
   share(platform, () => platform.social.instagram(orNull(message) ?? '', orNull(picture)));
 }
 
+function fileList(files: unknown): string[] {
+  if (Array.isArray(files)) return files.filter((f) => f !== undefined && f !== null).map(String);
+  const one = orNull(files);
+  return one === null ? [] : [one];
+}
+
+/** Opens an e-mail with the message as its body and the files attached; the user picks the recipients. */
+export function SharingEMAIL(platform: Platform, message: unknown, subject: unknown, files: unknown): void {
+  share(platform, () =>
+    platform.social.email({ body: orNull(message) ?? '', subject: orNull(subject) ?? '', to: [], cc: [], bcc: [], files: fileList(files) }),
+  );
+}
+
+/** Opens the system share sheet; its outcome goes to the debug console only. */
+export function SharingVia(platform: Platform, message: unknown, picture: unknown, link: unknown): void {
+  const sheet = { text: orNull(message) ?? '', subject: '', files: fileList(picture), link: orNull(link), title: 'Share Via' };
+  void platform.social
+    .shareSheet(sheet)
+    .catch((e: unknown): LinkResult => ({ ok: false, error: errorText(e) }))
+    .then((r) => {
+      if (r.ok) console.debug('SharingVia: shared');
+      else console.debug('SharingVia: ' + r.error);
+    });
+}
+
 const TOO_DEEP = '[WARNING: Too much recursion]\n';
 
 /**

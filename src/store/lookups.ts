@@ -3,7 +3,7 @@
 // another, so every comparison is the loose match below.
 import type { ProductNode, ProductTree, Variant1Node, VariantNode } from './records';
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The number a text reads as in decimal notation; blank reads as 0; otherwise NaN. */
 function textNumber(text: string): number {

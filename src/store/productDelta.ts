@@ -13,7 +13,7 @@ const QUIET_TIMEOUT_MS = 600000;
 
 // --- the delta merge (pure) ---
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 function textNumber(text: string): number {
   const t = text.trim();

@@ -38,8 +38,37 @@ export function rightOf(target: string): RightFlag | undefined {
   return Object.prototype.hasOwnProperty.call(TARGET_RIGHTS, target) ? TARGET_RIGHTS[target] : undefined;
 }
 
+/**
+ * Screens reached only from inside another screen, by the screen they belong to. By address
+ * they would skip that screen's right, so they take its right.
+ */
+export const SUB_SCREENS: Readonly<Record<string, string>> = {
+  kasir2: 'kasir',
+  kasir3: 'kasir',
+  kasir4: 'kasir',
+  daftarprodukdetail: 'daftarproduk',
+  daftarstokdetail: 'daftarstok',
+  daftarstokdetail2: 'daftarstok',
+  daftarstokdetail3: 'daftarstok',
+  kerjasamapihakluar: 'promodiskon',
+  diskon: 'promodiskon',
+  gratisproduk: 'promodiskon',
+  voucher: 'promodiskon',
+  promopoin: 'promodiskon',
+  paket2: 'paket',
+  pembayaranhutang2: 'pembayaranhutang',
+  pembayaranpiutang2: 'pembayaranpiutang',
+};
+
+/** The right a route needs (a sub-screen the right of its screen), or undefined when it is open to all. */
+export function routeRightOf(routeName: string): RightFlag | undefined {
+  const page = routeName.split('/')[0];
+  const owner = Object.prototype.hasOwnProperty.call(SUB_SCREENS, page) ? SUB_SCREENS[page] : page;
+  return rightOf(owner);
+}
+
 /** Whether the signed-in user may open a route; routes without a right are open to all. */
 export function canOpenRoute(store: Pick<SharedState, 'kategoriaksesuser'>, routeName: string): boolean {
-  const right = rightOf(routeName.split('/')[0]);
+  const right = routeRightOf(routeName);
   return right === undefined || isGranted(store.kategoriaksesuser, right);
 }

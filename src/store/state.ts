@@ -349,6 +349,14 @@ export class SharedState {
     device.SharingInstagram(this.platform, message, picture);
   }
 
+  SharingEMAIL(message: unknown, subject: unknown, files: unknown): void {
+    device.SharingEMAIL(this.platform, message, subject, files);
+  }
+
+  SharingVia(message: unknown, picture: unknown, link: unknown): void {
+    device.SharingVia(this.platform, message, picture, link);
+  }
+
   // --- offline upload operations ---
 
   private offlineUploadTimer: number | null = null;

@@ -11,8 +11,11 @@ test('opens on the login screen; unknown addresses land there too', async ({ pag
   // A gated screen typed before any sign-in: the login screen, not a blank page.
   await page.goto('/kategoriakses');
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  // A sub-screen follows its parent's right; an ungated one with parameters opens as addressed.
   await page.goto('/daftarprodukdetail/12/edit');
-  await expect(page).toHaveURL(/\/daftarprodukdetail\/12\/edit$/);
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await page.goto('/paket2/3');
+  await expect(page).toHaveURL(/\/paket2\/3$/);
   expect(errors).toEqual([]);
 });
 

@@ -96,5 +96,9 @@ describe('e-mail check', () => {
   it('answers at once on a long failing text', () => {
     const long = 'a.'.repeat(5000) + '@' + 'b-'.repeat(5000);
     expect(validateEmail(long)).toBe(false);
+    // a backtracking check takes minutes on these; a linear one answers at once
+    expect(validateEmail('a'.repeat(100_000))).toBe(false);
+    expect(validateEmail('a@' + 'b.'.repeat(50_000) + 'cc!')).toBe(false);
+    expect(validateEmail('a@' + 'b'.repeat(100_000) + '.c')).toBe(false);
   });
 });

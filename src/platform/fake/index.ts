@@ -16,11 +16,13 @@ import type {
   DeviceFacts,
   Dialogs,
   Digest,
+  EmailShare,
   FileDownloader,
   LinkResult,
   PhotoPicker,
   PhotoResult,
   ScanResult,
+  ShareSheet,
   SocialShare,
   TcpClient,
   TcpConnection,
@@ -193,21 +195,39 @@ export class FakeContacts implements Contacts {
 export type ShareCall =
   | { target: 'facebook'; link: string }
   | { target: 'whatsapp'; text: string; picture: string | null; link: string | null }
-  | { target: 'instagram'; text: string; picture: string | null };
+  | { target: 'instagram'; text: string; picture: string | null }
+  | ({ target: 'email' } & EmailShare)
+  | ({ target: 'sheet' } & ShareSheet);
 
 export class FakeSocial implements SocialShare {
   readonly shares: ShareCall[] = [];
+  private failures: string[] = [];
+
+  /** The next share, whatever its target, fails with `error` (still recorded). */
+  failNext(error: string): void {
+    this.failures.push(error);
+  }
+
+  protected record(call: ShareCall): Promise<LinkResult> {
+    this.shares.push(call);
+    const error = this.failures.shift();
+    return Promise.resolve(error === undefined ? { ok: true } : { ok: false, error });
+  }
+
   facebook(link: string): Promise<LinkResult> {
-    this.shares.push({ target: 'facebook', link });
-    return Promise.resolve({ ok: true });
+    return this.record({ target: 'facebook', link });
   }
   whatsapp(text: string, picture: string | null, link: string | null): Promise<LinkResult> {
-    this.shares.push({ target: 'whatsapp', text, picture, link });
-    return Promise.resolve({ ok: true });
+    return this.record({ target: 'whatsapp', text, picture, link });
   }
   instagram(text: string, picture: string | null): Promise<LinkResult> {
-    this.shares.push({ target: 'instagram', text, picture });
-    return Promise.resolve({ ok: true });
+    return this.record({ target: 'instagram', text, picture });
+  }
+  email(mail: EmailShare): Promise<LinkResult> {
+    return this.record({ target: 'email', ...mail });
+  }
+  shareSheet(sheet: ShareSheet): Promise<LinkResult> {
+    return this.record({ target: 'sheet', ...sheet });
   }
 }
 

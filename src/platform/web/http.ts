@@ -1,10 +1,19 @@
 import type { Http, HttpOutcome } from '../types';
 
+/** Once closed, the app sends nothing more (see AppExit). */
+export interface SendGate {
+  readonly closed: boolean;
+}
+
 /** JSON POST over fetch, with the time-out as an abort. Works in the browser and in Node. */
 export class FetchHttp implements Http {
-  constructor(private packagedBase = '') {}
+  constructor(
+    private packagedBase = '',
+    private gate: SendGate = { closed: false },
+  ) {}
 
   async postJson(url: string, body: unknown, timeoutMs?: number): Promise<HttpOutcome> {
+    if (this.gate.closed) return { kind: 'failed', reason: 'network' };
     const abort = new AbortController();
     let timedOut = false;
     const timer = timeoutMs === undefined ? null : setTimeout(() => ((timedOut = true), abort.abort()), timeoutMs);
@@ -31,6 +40,7 @@ export class FetchHttp implements Http {
   }
 
   async getPackaged(path: string): Promise<unknown> {
+    if (this.gate.closed) throw new Error(`${path}: the app is closed`);
     const res = await fetch(this.packagedBase + path);
     if (!res.ok) throw new Error(`${path}: ${res.status}`);
     return res.json();

@@ -4,6 +4,7 @@ import type { DeviceFacts, Platform } from '../types';
 import type { Settings } from '../../settings';
 import { SqlJsDatabase } from '../sqljs';
 import { FetchHttp } from './http';
+import { AppExit } from './appExit';
 import { IndexedDbImageStore } from './idb';
 import { RelayTcpClient } from './tcpRelay';
 import { withVirtualPrinter } from './virtualPrinter';
@@ -11,11 +12,11 @@ import { WebBackButton, WebBusy, WebDialogs } from './ui';
 import { WebPhotoPicker } from './photos';
 import { WebScanner } from './scanner';
 import { WebApps } from './apps';
+import { WebSocial } from './social';
 import {
   FakeBluetoothLink,
   FakeContacts,
   FakeDownloads,
-  FakeSocial,
   NobleDigest,
   SystemClock,
 } from '../fake';
@@ -35,6 +36,8 @@ class WebDevice implements DeviceFacts {
 }
 
 export interface WebPlatform extends Platform {
+  /** The app exit's closed state, which the page draws over everything. */
+  exit: AppExit;
   dialogs: WebDialogs;
   busy: WebBusy;
   backButton: WebBackButton;
@@ -43,19 +46,21 @@ export interface WebPlatform extends Platform {
 
 export function createWebPlatform(settings: Settings): WebPlatform {
   const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+  const exit = new AppExit();
   return {
-    http: new FetchHttp(import.meta.env.BASE_URL ?? '/'),
+    exit,
+    http: new FetchHttp(import.meta.env.BASE_URL ?? '/', exit),
     database: new SqlJsDatabase(initSqlJs({ locateFile: () => wasmUrl }), new IndexedDbImageStore()),
     dialogs: new WebDialogs(),
     busy: new WebBusy(),
-    backButton: new WebBackButton(),
+    backButton: new WebBackButton(exit),
     bluetooth: withVirtualPrinter(new FakeBluetoothLink(settings.pairedPrinters), settings.apiHost),
     tcp: new RelayTcpClient(settings.apiHost),
     scanner: new WebScanner(),
     photos: new WebPhotoPicker(),
     downloads: new FakeDownloads(),
     contacts: new FakeContacts(),
-    social: new FakeSocial(),
+    social: new WebSocial(),
     apps: new WebApps(),
     device: new WebDevice(env.VITE_DEVICE_PLATFORM ?? 'Android', env.VITE_DEVICE_VERSION ?? '10'),
     digest: new NobleDigest(),

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { BackButton, BusyIndicator, Dialogs } from '../types';
+import type { AppExit } from './appExit';
 
 export interface DialogRequest {
   kind: 'alert' | 'confirm';
@@ -53,16 +54,16 @@ export class WebBusy implements BusyIndicator {
 /** The browser's back navigation stands in for the hardware back button (see the router guard). */
 export class WebBackButton implements BackButton {
   private handler: (() => void) | null = null;
-  exited = reactive({ value: false });
+
+  constructor(private exit: AppExit) {}
 
   register(_priority: number, handler: () => void): void {
     this.handler = handler;
   }
   press(): void {
-    this.handler?.();
+    if (!this.exit.closed) this.handler?.();
   }
   exitApp(): void {
-    this.exited.value = true;
-    window.close();
+    this.exit.close();
   }
 }

@@ -25,6 +25,7 @@ import {
   type DemoOutlet,
   type HeardFrom,
 } from './lists';
+import { loadData } from './tableCheck';
 
 /**
  * The login screen: credential area, outlet area (with the printer choice) and demo area.
@@ -285,6 +286,11 @@ export class LoginCtrl {
 
   bindPrinterToRoot(): void {
     this.app.store.selectedPrinter = this.selectedPrinter ?? '';
+  }
+
+  /** Table check: `readyfunction` when the device's copy of `tablename` is current, else `notreadyfunction`. */
+  loadData(url: string, ajaxReqType: string, tablename: string, readyfunction: () => void, notreadyfunction: () => void): void {
+    loadData(this.app.store, this.app.platform.dialogs, url, ajaxReqType, tablename, readyfunction, notreadyfunction);
   }
 
   cekInstallCashlez(): void {

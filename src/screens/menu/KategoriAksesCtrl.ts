@@ -28,6 +28,7 @@ export interface KategoriAksesPopupVar {
 /** What the user is told when the back end refuses a save. */
 export function refusalMessage(answer: Answer): string {
   if (answer.errcode === 'FOUND') return 'Jabatan ini sudah digunakan';
+  if (answer.errcode === 'NO_KATEGORIAKSES_LEFT') return 'Minimal satu kategori akses harus memiliki hak akses Kategori akses';
   return 'Kategori akses gagal disimpan, silahkan coba lagi';
 }
 

@@ -4,6 +4,7 @@ import type { Loose } from '../../store/records';
 import { isGranted } from '../../store/accessFlags';
 import { rightOf } from '../../store/rights';
 import { MenuSettings } from './menuutama/MenuSettings';
+import { loadOfflineData } from './menuutama/offlineData';
 
 /** The seven picture buttons of the left column, in order. */
 export const MENU_BUTTONS = ['penjualan', 'pembelian', 'kelolaproduk', 'kelolaprofil', 'kinerjabisnis', 'keuangan', 'setting'] as const;
@@ -140,6 +141,25 @@ export class MenuUtamaCtrl {
 
   closePopup(): void {
     this.popup = '';
+  }
+
+  /** The printer-search popup; nothing on the menu opens it. */
+  showSearchPrinterPopup(): void {
+    this.popupvar = {};
+    this.popup = 'searchprinterpopup';
+  }
+
+  searchBTPrinter(): void {
+    this.closePopup();
+  }
+
+  searchWifiPrinter(): void {
+    this.closePopup();
+  }
+
+  /** Keeps one back-end answer per `function_name` on the device; nothing on the menu calls it. */
+  loadOfflineData(url: string, ajaxcall: unknown, function_name: string, readyfunction: () => void, notreadyfunction: () => void): void {
+    loadOfflineData(this.app.store, url, ajaxcall, function_name, readyfunction, notreadyfunction);
   }
 
   resetimage(): void {

@@ -1,4 +1,5 @@
 // Small product trees and a recording host for the cart tests.
+import { validateEmail } from '../../../src/filters/email';
 import { LineItemCart, cartProfile, type CartAnswer, type CartHost, type CartRoute } from '../../../src/cart';
 import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, ProductTree, SalespersonRecord, VariantNode } from '../../../src/store/records';
 
@@ -152,7 +153,7 @@ export class FakeCartHost implements CartHost {
     this.alerts.push(message);
   }
   validateEmail(email: string): boolean {
-    const ok = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/.test(email);
+    const ok = validateEmail(email);
     if (!ok) this.alerts.push('Alamat email tidak valid');
     return ok;
   }

@@ -142,7 +142,7 @@ describe('receipts per printer', () => {
     ['an unknown operation', JSON.stringify({ calls: [{ device: 'RP-58', op: 'print' }] })],
     ['a text that is no text', JSON.stringify({ calls: [{ device: 'RP-58', op: 'text', text: 5 }] })],
   ])('%s is refused and keeps nothing', async (_case, body) => {
-    const res = await fetch(base + 'printer/bt', { method: 'POST', body });
+    const res = await fetch(base + 'printer/bt', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect([res.status, await res.json()]).toEqual([400, { errcode: 'INVALID_PRINTER_CALLS' }]);
     expect(new VirtualPrinters(db).logs()).toEqual([]);
   });

@@ -41,8 +41,8 @@ describe('the route guard', () => {
     ['laporandp', { dp: 0 }, false],
     ['menuutama', {}, true],
     ['login', {}, true],
-    ['kasir4', {}, true],
-    ['daftarprodukdetail/:idproduk/:statusfasilitas', {}, true],
+    ['kasir4', {}, false],
+    ['daftarprodukdetail/:idproduk/:statusfasilitas', {}, false],
   ])('%s with %j: %s', (route, rights, open) => {
     expect(canOpenRoute({ kategoriaksesuser: rights }, route)).toBe(open);
   });

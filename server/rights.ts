@@ -1,0 +1,40 @@
+import type { Rec, ServerDb } from './db';
+import { KINDS } from './seed';
+import type { Session } from './types';
+import { isGranted, type RightFlag } from '../src/store/accessFlags';
+
+/**
+ * The right each write needs, by endpoint and request kind: the same right that gates the
+ * screen making the write in the app's menu and route guard. A request from a screen the
+ * user cannot open is one written by hand.
+ */
+const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
+  'api_kategoriakses.php': { POST_KATEGORI_AKSES: 'kategoriakses' },
+  'api_daftarproduk.php': { CHANGE_PRODUCT_PHOTO: 'daftarproduk', DELETE_FOTO: 'daftarproduk' },
+  // The queued-sale upload runs in the background under whoever is signed in; it books only
+  // under a user of the business who works at the sale's outlet (see booking). A customer is quick-added from
+  // several screens, so POST_MASTER_PELANGGAN has no single right.
+  'api_kasir.php': { POST_PENJUALAN: 'kasir' },
+  'api_daftarstok.php': { POST_STOK: 'laporanstok' },
+  // Inserts of customers and suppliers come from quick-adds too; their edits check the right in the endpoint.
+  'api_masterpelanggan.php': { HAPUS_PELANGGAN: 'masterpelanggan', POST_MASTER_KATEGORI_PELANGGAN: 'masterpelanggan' },
+  'api_masterpemasok.php': { HAPUS_PEMASOK: 'masterpemasok' },
+  'api_masterlogistik.php': { POST_MASTER_LOGISTIK: 'masterlogistik' },
+};
+
+const rights = new Map(Object.entries(WRITE_RIGHTS).map(([endpoint, kinds]) => [endpoint, new Map(Object.entries(kinds))]));
+
+/** The right a request kind needs, or undefined for a kind every signed-in user may send. */
+export function rightNeeded(endpoint: string, kind: unknown): RightFlag | undefined {
+  return typeof kind === 'string' ? rights.get(endpoint)?.get(kind) : undefined;
+}
+
+/** The access category the user holds now. */
+export function categoryOf(db: ServerDb, idklien: string, idpengguna: string): Rec | undefined {
+  const user = db.get<Rec>(idklien, KINDS.pengguna, idpengguna);
+  return user ? db.get<Rec>(idklien, KINDS.kategoriakses, String(user.idkategoripengguna)) : undefined;
+}
+
+export function holdsRight(db: ServerDb, session: Session, right: RightFlag): boolean {
+  return isGranted(categoryOf(db, session.idklien, session.idpengguna), right);
+}

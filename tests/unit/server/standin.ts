@@ -1,0 +1,92 @@
+// The stand-in over real HTTP on 127.0.0.1, with test control, for the attack tests.
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../../server/app';
+import { ServerDb } from '../../../server/db';
+
+export const PASSWORD = 'contoh123';
+export const OWNER = 'pemilik@contoh.id';
+export const CASHIER = 'kasir@contoh.id';
+
+export interface Answer {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  db: ServerDb;
+  base: string;
+  /** POSTs a JSON body (an object, or text sent as it is). */
+  post(path: string, body: object | string, headers?: Record<string, string>): Promise<Answer>;
+  reset(): Promise<void>;
+  /** A session token of the seeded user with that e-mail. */
+  signIn(email: string): Promise<string>;
+  /** What test control shows of the books: the sales, and the stock of Teh Manis at the main outlet. */
+  books(): Promise<{ sales: number; stock: number }>;
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const db = ServerDb.memory();
+  const app = await buildServer({ db, config: { testControl: true } });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const post = async (path: string, body: object | string, headers: Record<string, string> = {}): Promise<Answer> => {
+    const res = await fetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, json: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
+  };
+  const get = async (path: string): Promise<unknown> => (await fetch(base + path)).json();
+  return {
+    app,
+    db,
+    base,
+    post,
+    async reset() {
+      await post('__test/reset', {});
+    },
+    async signIn(email) {
+      const { json } = await post('api_create_token.php', { userid: email, pass: PASSWORD, isdemoid: 0 });
+      if (json.tokenstate !== 'valid') throw new Error('sign-in of ' + email + ' refused: ' + JSON.stringify(json));
+      return String(json.token);
+    },
+    async books() {
+      const sales = (await get('__test/documents?kind=penjualan')) as unknown[];
+      const { jumlah } = (await get('__test/stock?idproduk_var=2.1&idoutlet=1')) as { jumlah: number };
+      return { sales: sales.length, stock: jumlah };
+    },
+  };
+}
+
+let moment = Date.UTC(2027, 0, 1, 6, 0, 0);
+
+/** A valid sale of two Teh Manis (stock-managed, 2.1) at the main outlet, each one a new sale. */
+export function validSale(token: string): Record<string, unknown> & { senddata: Record<string, unknown> } {
+  moment += 1000;
+  return {
+    token,
+    ajax_req_type: 'POST_PENJUALAN',
+    senddata: {
+      tanggal: new Date(moment).toISOString(),
+      pelanggan: { idpelanggan: '1', namapelanggan: 'No Name (Retail)' },
+      detilproduk: [{ idproduk_var: '2.1', namaproduk: 'Teh Manis', jumlah: 2, hpp: 3000, hargajual: 8000, subtotal: 16000, potonganharga: 0, catatan: '' }],
+      subtotal: 16000,
+      totaldiskontambahan: 0,
+      grandtotal: 16000,
+      totalpembayaran: 20000,
+      kembalian: -4000,
+      catatan: '',
+      pembayaran: [{ tipepembayaran: 'Tunai', nopembayaran: 1, idtipepembayaran: 1, jumlah: 20000, catatan: '' }],
+      pembayarankartu: [],
+    },
+    idklien: '1',
+    idoutlet: '1',
+    kodeoutlet: 'PST',
+    idpengguna: '2',
+    tanggal: '2027-01-01 13:00:00',
+  };
+}
