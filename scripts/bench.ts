@@ -2,6 +2,7 @@
 import { benchCart } from './bench-cart';
 import { benchLoadChain } from './bench-loadchain';
 import { benchRefetch } from './bench-refetch';
+import { benchStok } from './bench-stok';
 
 interface Row {
   name: string;
@@ -13,6 +14,7 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['load chain', benchLoadChain],
   ['list refetch and lookups', benchRefetch],
   ['cart', benchCart],
+  ['stock list', benchStok],
 ];
 
 for (const [title, run] of groups) {

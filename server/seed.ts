@@ -2,6 +2,7 @@ import type { ServerDb, Rec } from './db';
 import type { ServerConfig } from './types';
 import { hashPassword } from './passwords';
 import { RIGHT_FLAGS } from '../src/store/accessFlags';
+import { seedStok } from './seed/stok';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -323,6 +324,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   db.put(idklien, KINDS.promo, '1', { idpromo: '1', namapromo: 'Diskon Donat', tipepromo: 0, diskonpromo1: 10, diskonpromo2: 0 });
 
   seedProducts(db, idklien, PRODUCTS, 1);
+  seedStok(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);

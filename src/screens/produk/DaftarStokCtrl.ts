@@ -1,0 +1,124 @@
+import type { Answer } from '../../store/authAjax';
+import type { AppContext } from '../../store/context';
+import type { OutletRef } from '../../store/records';
+import { NOT_FOUND } from '../../store/lookups';
+import { categoriesByName, shownCategories, sortedVariants, type ShownCategory, type StockCategory, type StockProduct, type StockTree, type StockVariantRow } from './daftarstok/stockList';
+
+export const STOK_ENDPOINT = 'api_daftarstok.php';
+/** The stock of a whole outlet can take the back end long to count. */
+export const STOK_TIMEOUT_MS = 600000;
+export const NO_STOCK_DATA = 'Data stok produk tidak ditemukan';
+
+export type StokPopup = '' | 'isistok' | 'kategorilist';
+
+export interface DaftarStokPopupVar {
+  detilproduk?: StockVariantRow[];
+  checkallkategori?: boolean;
+}
+
+/** The stock list: one outlet's stock by category, searched, filtered by category, with a variant sheet. */
+export class DaftarStokCtrl {
+  cariOutlet: OutletRef | undefined = undefined;
+  daftarproduk: StockTree | undefined = undefined;
+  totalstok: number | undefined = undefined;
+  /** The search text as the field hands it over (absent for 1 or 2 characters). */
+  cariItem: string | undefined = '';
+  checkallkategori = true;
+  popupvar: DaftarStokPopupVar = {};
+  popupOpen: StokPopup = '';
+
+  constructor(private app: AppContext) {}
+
+  get outlets(): OutletRef[] {
+    return this.app.store.posisioutlet;
+  }
+
+  /** The blocks on screen. */
+  get tampil(): ShownCategory[] {
+    return shownCategories(this.daftarproduk, this.cariItem, this.app.store.limititem);
+  }
+
+  /** The variant sheet's rows in their order. */
+  get varianSheet(): StockVariantRow[] {
+    return sortedVariants(this.popupvar.detilproduk ?? []);
+  }
+
+  get kategoriSheet(): StockCategory[] {
+    return categoriesByName(this.daftarproduk);
+  }
+
+  resetInit(): void {
+    this.cariItem = '';
+    this.checkallkategori = true;
+    const { store } = this.app;
+    const i = store.searchMasterArray(store.posisioutlet, 'idoutlet', store.outletvariable.idoutlet);
+    this.cariOutlet = i >= 0 ? store.posisioutlet[i] : undefined;
+    this.resetDaftarProduk();
+  }
+
+  resetDaftarProduk(): void {
+    const { store } = this.app;
+    const outlet = this.cariOutlet;
+    const request = { token: store.token, ajax_req_type: 'GET_DAFTAR_STOK', idoutlet: outlet?.idoutlet, idklien: store.idklien };
+    void store.authAjax(store.api(STOK_ENDPOINT), request, 'AJAX Failed ERR_GET_DAFTAR_STOK', (answer) => this.takeAnswer(outlet, answer), '', STOK_TIMEOUT_MS);
+  }
+
+  /** An answer for an outlet no longer chosen is dropped, so the list always matches the drop-down. */
+  private takeAnswer(outlet: OutletRef | undefined, answer: Answer): void {
+    if (this.cariOutlet?.idoutlet !== outlet?.idoutlet) return;
+    if (answer.errcode === 'OK' && Array.isArray(answer.isiajax)) {
+      this.daftarproduk = answer.isiajax as StockTree;
+      this.totalstok = Number(answer.totalstok) || 0;
+      return;
+    }
+    void this.app.platform.dialogs.alert(NO_STOCK_DATA);
+    this.daftarproduk = [];
+    this.totalstok = 0;
+  }
+
+  scanBarcode(): void {
+    const { store } = this.app;
+    store.showScanBarcode((id) => {
+      const at = id === NOT_FOUND ? undefined : store.getIdProdukVarPointer(store.masterproduk, id);
+      const produk = at && store.masterproduk[at.posisiidkategoriproduk]?.item[at.posisiidproduk];
+      if (!produk) return void this.app.platform.dialogs.alert('Data produk tidak ditemukan');
+      this.cariItem = produk.namaproduk;
+    });
+  }
+
+  showPopup(ref: string, kategori?: StockCategory, produk?: StockProduct): void {
+    if (ref === 'isistok') {
+      const c = (this.daftarproduk ?? []).find((k) => k === kategori);
+      const p = c?.item.find((x) => x === produk);
+      if (!p || !(Number(p.totalvarian1) > 0)) return;
+      this.popupvar = { detilproduk: p.detilproduk ?? [] };
+      this.popupOpen = 'isistok';
+    } else if (ref === 'kategorilist') {
+      this.popupvar = { checkallkategori: this.checkallkategori };
+      this.popupOpen = 'kategorilist';
+    }
+  }
+
+  closePopup(ref: string): void {
+    if (ref !== this.popupOpen) return;
+    if (ref === 'kategorilist') this.checkallkategori = this.popupvar.checkallkategori !== false;
+    this.popupOpen = '';
+  }
+
+  /** Sets every category's tick from the all-categories tick; "reverse" flips that tick first. */
+  centangKategori(ref: string): void {
+    if (ref === 'reverse') this.popupvar.checkallkategori = !this.popupvar.checkallkategori;
+    const all = this.popupvar.checkallkategori === true;
+    for (const k of this.daftarproduk ?? []) k.showkategorilist = all;
+  }
+
+  /** The all-categories tick as the box was changed to. */
+  centangSemua(checked: boolean): void {
+    this.popupvar.checkallkategori = checked;
+    this.centangKategori('normal');
+  }
+
+  goBack(): void {
+    this.app.nav.go('menuutama');
+  }
+}
