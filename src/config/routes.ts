@@ -46,13 +46,13 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'kontrakpenjualan', controller: 'KontrakPenjualanCtrl', subsystem: PENJUALAN, cache: true },
   { name: 'kontrakpembelian', controller: 'KontrakPembelianCtrl', subsystem: PEMBELIAN, cache: true },
   { name: 'promodiskon', controller: 'PromoDiskonCtrl', subsystem: PRODUK, cache: true },
-  { name: 'kerjasamapihakluar/:index', controller: 'KerjaSamaPihakLuarCtrl', subsystem: PRODUK, cache: true },
-  { name: 'diskon/:index', controller: 'DiskonCtrl', subsystem: PRODUK, cache: true },
-  { name: 'gratisproduk/:index', controller: 'GratisProdukCtrl', subsystem: PRODUK, cache: true },
-  { name: 'voucher/:index', controller: 'VoucherCtrl', subsystem: PRODUK, cache: true },
-  { name: 'promopoin/:index', controller: 'PromoPoinCtrl', subsystem: PRODUK, cache: true },
+  { name: 'kerjasamapihakluar/:index?', controller: 'KerjaSamaPihakLuarCtrl', subsystem: PRODUK, cache: true },
+  { name: 'diskon/:index?', controller: 'DiskonCtrl', subsystem: PRODUK, cache: true },
+  { name: 'gratisproduk/:index?', controller: 'GratisProdukCtrl', subsystem: PRODUK, cache: true },
+  { name: 'voucher/:index?', controller: 'VoucherCtrl', subsystem: PRODUK, cache: true },
+  { name: 'promopoin/:index?', controller: 'PromoPoinCtrl', subsystem: PRODUK, cache: true },
   { name: 'paket', controller: 'PaketCtrl', subsystem: PRODUK, cache: true },
-  { name: 'paket2/:index', controller: 'Paket2Ctrl', subsystem: PRODUK, cache: true },
+  { name: 'paket2/:index?', controller: 'Paket2Ctrl', subsystem: PRODUK, cache: true },
   { name: 'kontrabonhutang', controller: 'KontrabonHutangCtrl', subsystem: KEUANGAN, cache: true },
   { name: 'kontrabonpiutang', controller: 'KontrabonPiutangCtrl', subsystem: KEUANGAN, cache: true },
   { name: 'pembayaranhutang', controller: 'PembayaranHutangCtrl', subsystem: KEUANGAN, cache: true },
@@ -103,7 +103,7 @@ export function addressOf(name: string, params: Record<string, string | number> 
     '/' +
     name
       .split('/')
-      .map((seg) => (seg.startsWith(':') ? encodeURIComponent(String(params[seg.slice(1)] ?? '')) : seg))
+      .map((seg) => (seg.startsWith(':') ? encodeURIComponent(String(params[seg.slice(1).replace(/\?$/, '')] ?? '')) : seg))
       .join('/')
   );
 }
