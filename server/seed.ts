@@ -3,6 +3,7 @@ import type { ServerConfig } from './types';
 import { hashPassword } from './passwords';
 import { RIGHT_FLAGS } from '../src/store/accessFlags';
 import { seedStok } from './seed/stok';
+import { seedMaster } from './seed/master';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -325,6 +326,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
 
   seedProducts(db, idklien, PRODUCTS, 1);
   seedStok(db, idklien);
+  seedMaster(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);

@@ -1,14 +1,20 @@
 import type { Rec } from '../db';
+import { clean } from '../masterRecords';
 import { KINDS } from '../seed';
 import { withToken, type EndpointModule } from '../types';
 import { walkInFirst } from './api_masterpemasok';
+
+/** A customer as the lists give it: the password only as a marker of whether one is set. */
+function listed(c: Rec): Rec {
+  return { ...c, password: clean(c.password) === '' ? '' : '1' };
+}
 
 const masterpelanggan: EndpointModule = {
   endpoint: 'api_masterpelanggan.php',
   kinds: {
     GET_MASTER_PELANGGAN_LIST: withToken(({ db, session }) => ({
       errcode: 'OK',
-      isiajax: walkInFirst(db.list<Rec>(session.idklien, KINDS.pelanggan), 'idpelanggan'),
+      isiajax: walkInFirst(db.list<Rec>(session.idklien, KINDS.pelanggan), 'idpelanggan').map(listed),
     })),
   },
 };

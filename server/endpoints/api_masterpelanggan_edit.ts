@@ -1,95 +1,130 @@
-// The customer writes of the till: the duplicate check by phone and e-mail, and the
-// quick-add insert. The list read lives in api_masterpelanggan.ts.
+// The customer writes: the duplicate checks of the till and of the customer editor, the
+// insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
+// read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
 import type { Rec, ServerDb } from '../db';
+import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../masterRecords';
+import { holdsRight } from '../rights';
 import { KINDS } from '../seed';
 import { withToken, type EndpointModule } from '../types';
 
-/** The members a customer insert keeps, in the order the screens send them. */
-const CUSTOMER_MEMBERS = [
-  'namapelanggan',
-  'idbadanusaha',
-  'idkategoripelanggan',
-  'cp',
-  'telepon1',
-  'telepon2',
-  'fax',
-  'hp1',
-  'hp2',
-  'email',
-  'alamat',
-  'kodepos',
-  'idnegara',
-  'propinsi',
-  'kota',
-  'kecamatan',
-  'statuskeaktifanpiutang',
-  'idsatuanharga',
-  'limitpiutang',
-  'tempopiutang',
-  'idbank',
-  'norekening',
-  'namarekening',
-  'kabupatenbank',
-  'idnegarabank',
-  'statuskeaktifan',
-  'sisapromopoin',
-  'idpengguna',
-] as const;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** The members a customer keeps, in the order the screens send them; `password` is never taken from outside. */
+const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
+  ['namapelanggan', text(100)],
+  ['idbadanusaha', ID],
+  ['idkategoripelanggan', ID],
+  ['cp', text(100)],
+  ['telepon1', text(50)],
+  ['telepon2', text(50)],
+  ['fax', text(50)],
+  ['hp1', text(50)],
+  ['hp2', text(50)],
+  ['email', text(100)],
+  ['alamat', text(200)],
+  ['kodepos', text(10)],
+  ['idnegara', ID],
+  ['propinsi', text(100)],
+  ['kota', text(100)],
+  ['kecamatan', text(100)],
+  ['statuskeaktifanpiutang', FLAG],
+  ['idsatuanharga', ID],
+  ['limitpiutang', NUMBER],
+  ['tempopiutang', NUMBER],
+  ['idbank', ID],
+  ['norekening', text(50)],
+  ['namarekening', text(100)],
+  ['kabupatenbank', text(100)],
+  ['idnegarabank', ID],
+  ['statuskeaktifan', FLAG],
+  ['sisapromopoin', NUMBER],
+]);
 
 type Duplicate = { errcode: 'FOUND_TELEPON'; namapelanggan: string } | { errcode: 'FOUND_EMAIL' } | null;
 
-/** The customer who already has this mobile number, else this e-mail address (ignoring case). */
-function duplicateOf(db: ServerDb, idklien: string, telepon: string, email: string): Duplicate {
-  const list = db.list<Rec>(idklien, KINDS.pelanggan);
-  if (telepon !== '') {
-    const byPhone = list.find((c) => text(c.hp1) === telepon);
-    if (byPhone) return { errcode: 'FOUND_TELEPON', namapelanggan: text(byPhone.namapelanggan) };
-  }
-  if (email !== '' && list.some((c) => text(c.email).toLowerCase() === email.toLowerCase())) return { errcode: 'FOUND_EMAIL' };
-  return null;
+function others(db: ServerDb, idklien: string, except: string): Rec[] {
+  return db.list<Rec>(idklien, KINDS.pelanggan).filter((c) => except === '' || clean(c.idpelanggan) !== except);
 }
 
-/** An id above every id the client's customers have. */
-function nextId(db: ServerDb, idklien: string): string {
-  const highest = db.list<Rec>(idklien, KINDS.pelanggan).reduce((m, c) => Math.max(m, Number(c.idpelanggan) || 0), 0);
-  const counted = db.next(idklien, 'idpelanggan', highest + 1);
-  return String(Math.max(counted, highest + 1));
+/** Another customer with this mobile number, or this e-mail address (ignoring case). */
+function byPhone(db: ServerDb, idklien: string, hp1: string, except = ''): Rec | undefined {
+  return hp1 === '' ? undefined : others(db, idklien, except).find((c) => clean(c.hp1) === hp1);
+}
+function byEmail(db: ServerDb, idklien: string, email: string, except = ''): Rec | undefined {
+  const lower = email.toLowerCase();
+  return email === '' ? undefined : others(db, idklien, except).find((c) => clean(c.email).toLowerCase() === lower);
+}
+
+function duplicateOf(db: ServerDb, idklien: string, telepon: string, email: string, except = ''): Duplicate {
+  const phone = byPhone(db, idklien, telepon, except);
+  if (phone) return { errcode: 'FOUND_TELEPON', namapelanggan: clean(phone.namapelanggan) };
+  return byEmail(db, idklien, email, except) ? { errcode: 'FOUND_EMAIL' } : null;
+}
+
+/** The customer being edited, for a check that leaves it out. */
+function checkedId(body: Rec): string {
+  return body.statusfasilitas === 'edit' ? clean(body.idpelanggan) : '';
 }
 
 const masterpelangganEdit: EndpointModule = {
   endpoint: 'api_masterpelanggan.php',
   kinds: {
-    CEK_PELANGGAN_LAMA: withToken(({ db, body, session }) => duplicateOf(db, session.idklien, text(body.telepon), text(body.email)) ?? { errcode: 'NOT_FOUND' }),
+    CEK_PELANGGAN_LAMA: withToken(({ db, body, session }) => duplicateOf(db, session.idklien, clean(body.telepon), clean(body.email)) ?? { errcode: 'NOT_FOUND' }),
+
+    CEK_EMAIL_GANDA: withToken(({ db, body, session }) => (byEmail(db, session.idklien, clean(body.email), checkedId(body)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
+
+    CEK_TELEPON_GANDA: withToken(({ db, body, session }) => {
+      const found = byPhone(db, session.idklien, clean(body.hp1), checkedId(body));
+      return found ? { errcode: 'FOUND', namapelanggan: clean(found.namapelanggan) } : { errcode: 'NOT_FOUND' };
+    }),
 
     POST_MASTER_PELANGGAN: withToken(({ db, body, session, now }) => {
-      if (body.statusfasilitas !== 'insert') return { errcode: 'UNKNOWN_STATUSFASILITAS', errmsg: 'Hanya penambahan pelanggan yang dilayani' };
-      const rec = Array.isArray(body.senddata) && isRecord(body.senddata[0]) ? body.senddata[0] : null;
-      if (!rec) return { errcode: 'INVALID_DATA', errmsg: 'Data pelanggan tidak lengkap' };
-      const namapelanggan = text(rec.namapelanggan);
-      if (namapelanggan === '' || namapelanggan.length > 100) return { errcode: 'INVALID_DATA', errmsg: 'Nama pelanggan tidak boleh kosong' };
-      const hp1 = text(rec.hp1);
-      const email = text(rec.email);
-      const dup = duplicateOf(db, session.idklien, hp1, email);
-      if (dup?.errcode === 'FOUND_TELEPON') return { errcode: 'DUPLICATE', errmsg: 'Nomor ini sudah digunakan oleh pelanggan atas nama ' + dup.namapelanggan };
-      if (dup) return { errcode: 'DUPLICATE', errmsg: 'Pelanggan dengan alamat email ini sudah terdaftar' };
+      const edit = body.statusfasilitas === 'edit';
+      if (!edit && body.statusfasilitas !== 'insert') return refuse('Jenis penyimpanan tidak dikenal', 'UNKNOWN_STATUSFASILITAS');
+      // The till's quick-add inserts; changing a customer is the customer screen's.
+      if (edit && !holdsRight(db, session, 'masterpelanggan')) return { errcode: 'NO_ACCESS' };
+      const rec = sentRecord(body);
+      if (!rec) return refuse('Data pelanggan tidak lengkap');
+      const foreign = foreignIdentity(body, rec, session);
+      if (foreign) return foreign;
+      const taken = takeMembers(rec, CUSTOMER_MEMBERS);
+      if (!taken.ok) return taken.refusal;
+      const v = taken.values;
+      const namapelanggan = clean(v.namapelanggan);
+      if (namapelanggan === '') return refuse('Nama pelanggan tidak boleh kosong');
 
-      const idpelanggan = nextId(db, session.idklien);
-      const stored: Rec = { idpelanggan };
-      for (const m of CUSTOMER_MEMBERS) stored[m] = rec[m] ?? '';
-      Object.assign(stored, { namapelanggan, hp1, email, idpengguna: session.idpengguna, sisasaldodp: 0 });
+      const idpelanggan = edit ? clean(rec.idpelanggan) : '';
+      const stored = edit ? db.get<Rec>(session.idklien, KINDS.pelanggan, idpelanggan) : undefined;
+      if (edit && (!stored || idpelanggan === '1')) return refuse('Pelanggan tidak ditemukan', 'NOT_FOUND');
+      const dup = duplicateOf(db, session.idklien, clean(v.hp1), clean(v.email), idpelanggan);
+      if (dup?.errcode === 'FOUND_TELEPON') return refuse('Nomor ini sudah digunakan oleh pelanggan atas nama ' + dup.namapelanggan, 'DUPLICATE');
+      if (dup) return refuse(edit ? 'Email ini sudah digunakan' : 'Pelanggan dengan alamat email ini sudah terdaftar', 'DUPLICATE');
+
+      const author = authorName(db, session);
+      let record: Rec;
+      if (stored) {
+        // The stored password, balance and creator stay whatever the edit sends.
+        record = { ...stored, ...v, idpelanggan, namapelanggan, idpengguna: session.idpengguna, namapengedit: author };
+      } else {
+        record = { idpelanggan: nextId(db, session.idklien, KINDS.pelanggan, 'idpelanggan') };
+        for (const m of CUSTOMER_MEMBERS.keys()) record[m] = v[m] ?? '';
+        Object.assign(record, { namapelanggan, idpengguna: session.idpengguna, password: '', sisasaldodp: 0, namapembuat: author, namapengedit: '' });
+      }
       db.tx(() => {
-        db.put(session.idklien, KINDS.pelanggan, idpelanggan, stored);
+        db.put(session.idklien, KINDS.pelanggan, String(record.idpelanggan), record);
         db.touch(session.idklien, KINDS.pelanggan, now());
       });
-      return { errcode: 'OK', idpelanggan };
+      return { errcode: 'OK', idpelanggan: record.idpelanggan };
+    }),
+
+    HAPUS_PELANGGAN: withToken(({ db, body, session, now }) => {
+      const foreign = foreignIdentity(body, undefined, session);
+      if (foreign) return foreign;
+      const ticked = tickedIds(body.daftarpelanggan, 'idpelanggan');
+      if (!ticked.ok) return ticked.refusal;
+      db.tx(() => {
+        for (const id of ticked.ids) db.remove(session.idklien, KINDS.pelanggan, id);
+        db.touch(session.idklien, KINDS.pelanggan, now());
+      });
+      return { errcode: 'OK' };
     }),
   },
 };

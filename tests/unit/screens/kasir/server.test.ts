@@ -56,11 +56,11 @@ describe('customer quick-add', () => {
 
   it('inserts with a new id at the end of the list and moves the list stamp; a duplicate is refused with its reason', async () => {
     const before = standIn.db.stamps('1').find((s) => s.namatabel === 'masterpelanggan')!.tanggal;
-    const rec = { idpelanggan: 0, namapelanggan: 'Citra', idkategoripelanggan: '1', hp1: '0857000111', email: 'citra@contoh.id', idpengguna: '99' };
+    const rec = { idpelanggan: 0, namapelanggan: 'Citra', idkategoripelanggan: '1', hp1: '0857000111', email: 'citra@contoh.id', idpengguna: '2' };
     const a = await ask('api_masterpelanggan.php', 'POST_MASTER_PELANGGAN', { statusfasilitas: 'insert', senddata: [rec] });
-    expect(a).toMatchObject({ errcode: 'OK', idpelanggan: '5' });
+    expect(a).toMatchObject({ errcode: 'OK', idpelanggan: '8' });
     const list = (await ask('api_masterpelanggan.php', 'GET_MASTER_PELANGGAN_LIST')).isiajax!;
-    expect(list.at(-1)).toMatchObject({ idpelanggan: '5', namapelanggan: 'Citra', hp1: '0857000111', idpengguna: '2' });
+    expect(list.at(-1)).toMatchObject({ idpelanggan: '8', namapelanggan: 'Citra', hp1: '0857000111', idpengguna: '2' });
     expect(standIn.db.stamps('1').find((s) => s.namatabel === 'masterpelanggan')!.tanggal > before).toBe(true);
 
     const again = await ask('api_masterpelanggan.php', 'POST_MASTER_PELANGGAN', { statusfasilitas: 'insert', senddata: [{ ...rec, email: '' }] });

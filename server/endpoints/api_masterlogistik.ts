@@ -1,0 +1,40 @@
+// The courier switches: each known courier takes the `statuskeaktifan` sent; its other
+// members stay as stored, whatever the list carries.
+import type { Rec } from '../db';
+import { clean, foreignIdentity, isRecord, refuse } from '../masterRecords';
+import { KINDS } from '../seed';
+import { withToken, type EndpointModule } from '../types';
+
+const MAX_COURIERS = 1000;
+
+function storable(v: unknown): boolean {
+  return typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 10);
+}
+
+const masterlogistik: EndpointModule = {
+  endpoint: 'api_masterlogistik.php',
+  kinds: {
+    POST_MASTER_LOGISTIK: withToken(({ db, body, session, now }) => {
+      const foreign = foreignIdentity(body, undefined, session);
+      if (foreign) return foreign;
+      const list = body.masterlogistik;
+      if (!Array.isArray(list) || list.length > MAX_COURIERS) return refuse('Daftar logistik tidak valid');
+      const changes: Rec[] = [];
+      for (const l of list) {
+        if (!isRecord(l)) return refuse('Daftar logistik tidak valid');
+        const stored = db.get<Rec>(session.idklien, KINDS.logistik, clean(l.idlogistik));
+        if (!stored) return refuse('Logistik tidak ditemukan', 'NOT_FOUND');
+        if (l.statuskeaktifan === undefined) continue;
+        if (!storable(l.statuskeaktifan)) return refuse(`Status logistik ${clean(stored.namalogistik)} tidak valid`);
+        changes.push({ ...stored, statuskeaktifan: l.statuskeaktifan });
+      }
+      db.tx(() => {
+        for (const c of changes) db.put(session.idklien, KINDS.logistik, clean(c.idlogistik), c);
+        db.touch(session.idklien, KINDS.logistik, now());
+      });
+      return { errcode: 'OK' };
+    }),
+  },
+};
+
+export default masterlogistik;

@@ -1,0 +1,95 @@
+// Checks and storage shared by the customer, supplier and courier writes: what comes
+// from outside is tested field by field before anything is stored.
+import type { Rec, ServerDb } from './db';
+import { KINDS } from './seed';
+import type { Session } from './types';
+
+export type Refusal = { errcode: string; errmsg: string };
+
+/** How a posted member is taken: a text of at most `max` characters, a number, an id, or a 0/1 flag. */
+export type MemberRule = { kind: 'text'; max: number } | { kind: 'number' } | { kind: 'id' } | { kind: 'flag' };
+
+export const text = (max: number): MemberRule => ({ kind: 'text', max });
+export const NUMBER: MemberRule = { kind: 'number' };
+export const ID: MemberRule = { kind: 'id' };
+export const FLAG: MemberRule = { kind: 'flag' };
+
+/** Largest number a master record takes (limits, terms, points). */
+const MAX_NUMBER = 1e12;
+const MAX_ID_LENGTH = 20;
+
+export function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function clean(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+export function refuse(errmsg: string, errcode = 'INVALID_DATA'): Refusal {
+  return { errcode, errmsg };
+}
+
+/** The one record of `senddata`, or nothing. */
+export function sentRecord(body: Rec): Rec | undefined {
+  return Array.isArray(body.senddata) && body.senddata.length === 1 && isRecord(body.senddata[0]) ? body.senddata[0] : undefined;
+}
+
+/** A client or author named in the request must be the token's own. */
+export function foreignIdentity(body: Rec, rec: Rec | undefined, session: Session): Refusal | undefined {
+  const own = (v: unknown, mine: string): boolean => v === undefined || v === null || v === '' || String(v) === mine;
+  if (!own(body.idklien, session.idklien) || (rec && !own(rec.idklien, session.idklien))) return refuse('Data milik usaha lain tidak dapat diubah', 'FOREIGN_CLIENT');
+  for (const v of [body.idpengguna, body.idpembuat, rec?.idpengguna]) {
+    if (!own(v, session.idpengguna)) return refuse('Penyimpanan hanya atas nama pengguna yang sedang masuk', 'FOREIGN_USER');
+  }
+  return undefined;
+}
+
+/** Takes the members of `rules` from `rec`; absent members are left out, a bad one refuses the whole record. */
+export function takeMembers(rec: Rec, rules: ReadonlyMap<string, MemberRule>): { ok: true; values: Rec } | { ok: false; refusal: Refusal } {
+  const values: Rec = {};
+  for (const [name, rule] of rules) {
+    if (!Object.hasOwn(rec, name) || rec[name] === undefined || rec[name] === null) continue;
+    const v = rec[name];
+    if (rule.kind === 'text') {
+      if (typeof v !== 'string' && typeof v !== 'number') return { ok: false, refusal: refuse(`Isian ${name} tidak valid`) };
+      const t = String(v).trim();
+      if (t.length > rule.max) return { ok: false, refusal: refuse(`Isian ${name} melebihi ${rule.max} karakter`) };
+      values[name] = t;
+    } else if (rule.kind === 'number' || rule.kind === 'flag') {
+      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+      const sane = Number.isFinite(n) && n >= 0 && n <= MAX_NUMBER && (rule.kind === 'number' || n === 0 || n === 1);
+      if (!sane) return { ok: false, refusal: refuse(`Isian ${name} tidak valid`) };
+      values[name] = n;
+    } else {
+      if ((typeof v !== 'string' && typeof v !== 'number') || String(v).length > MAX_ID_LENGTH) return { ok: false, refusal: refuse(`Isian ${name} tidak valid`) };
+      values[name] = String(v);
+    }
+  }
+  return { ok: true, values };
+}
+
+/** The signed-in user's name, written as the record's creator or editor. */
+export function authorName(db: ServerDb, session: Session): string {
+  return clean(db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna)?.namapengguna);
+}
+
+/** An id above every id of the kind, so a deleted record's id is never handed out again. */
+export function nextId(db: ServerDb, idklien: string, kind: string, idField: string): string {
+  const highest = db.list<Rec>(idklien, kind).reduce((m, r) => Math.max(m, Number(r[idField]) || 0), 0);
+  const counted = db.next(idklien, idField, highest + 1);
+  return String(Math.max(counted, highest + 1));
+}
+
+/** The ids a bulk delete names: records ticked `maudihapus` true, never the default record (id 1). */
+export function tickedIds(list: unknown, idField: string, max = 10000): { ok: true; ids: string[] } | { ok: false; refusal: Refusal } {
+  if (!Array.isArray(list) || list.length > max) return { ok: false, refusal: refuse('Daftar yang dihapus tidak valid') };
+  const ids: string[] = [];
+  for (const r of list) {
+    if (!isRecord(r)) return { ok: false, refusal: refuse('Daftar yang dihapus tidak valid') };
+    if (r.maudihapus !== true) continue;
+    const id = clean(r[idField]);
+    if (id !== '' && id !== '1') ids.push(id);
+  }
+  return { ok: true, ids };
+}
