@@ -2,6 +2,7 @@
 import { benchCart } from './bench-cart';
 import { benchLoadChain } from './bench-loadchain';
 import { benchRefetch } from './bench-refetch';
+import { benchProduk } from './bench-produk';
 import { benchStok } from './bench-stok';
 
 interface Row {
@@ -14,6 +15,7 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['load chain', benchLoadChain],
   ['list refetch and lookups', benchRefetch],
   ['cart', benchCart],
+  ['product list', benchProduk],
   ['stock list', benchStok],
 ];
 

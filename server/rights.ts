@@ -10,7 +10,7 @@ import { isGranted, type RightFlag } from '../src/store/accessFlags';
  */
 const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_kategoriakses.php': { POST_KATEGORI_AKSES: 'kategoriakses' },
-  'api_daftarproduk.php': { CHANGE_PRODUCT_PHOTO: 'daftarproduk', DELETE_FOTO: 'daftarproduk' },
+  'api_daftarproduk.php': { CHANGE_PRODUCT_PHOTO: 'daftarproduk', DELETE_FOTO: 'daftarproduk', POST_MASTER_PRODUK: 'daftarproduk', HAPUS_PRODUK: 'daftarproduk' },
   // The queued-sale upload runs in the background under whoever is signed in; it books only
   // under a user of the business who works at the sale's outlet (see booking). A customer is quick-added from
   // several screens, so POST_MASTER_PELANGGAN has no single right.

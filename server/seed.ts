@@ -4,6 +4,7 @@ import { hashPassword } from './passwords';
 import { RIGHT_FLAGS } from '../src/store/accessFlags';
 import { seedStok } from './seed/stok';
 import { seedMaster } from './seed/master';
+import { seedProduk } from './seed/produk';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -327,6 +328,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedProducts(db, idklien, PRODUCTS, 1);
   seedStok(db, idklien);
   seedMaster(db, idklien);
+  seedProduk(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);

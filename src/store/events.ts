@@ -3,6 +3,8 @@ export interface StoreEvents {
   resetlogin: void;
   resetlaporankasir: void;
   resetlaporanpenerimaanproduk: void;
+  /** Fetch the product list again for the outlet it shows. */
+  resetdaftarproduk: void;
 }
 
 type Handler<T> = (payload: T) => void;

@@ -105,7 +105,7 @@ describe('the load chain', () => {
     await settle();
     expect(f.platform.dialogs.alerts).toEqual([]);
     expect(f.store.masterpromo).toEqual([]);
-    expect(f.store.masterkategoriproduk).toHaveLength(3);
+    expect(f.store.masterkategoriproduk).toHaveLength(4);
   });
 
   it.each([
