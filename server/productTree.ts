@@ -10,6 +10,29 @@ export interface StoredProduct extends Rec {
   varian: { varian1: string; detilproduk: (Rec & { idproduk_var: string; hargajual: number; hpp?: number })[] }[];
 }
 
+/** Records of an item's cost and price at one outlet, keyed "idoutlet:idproduk_var"; the product editor writes them. */
+export const HARGA_OUTLET = 'hargaoutlet';
+
+export interface OutletPrice {
+  hpp: number;
+  hargajual: number;
+}
+
+/** Outlets a product is sold at; absent on products the editor never saved: every outlet. */
+export function soldAt(p: Rec, idoutlet: string): boolean {
+  return !Array.isArray(p.idoutletjual) || p.idoutletjual.includes(idoutlet);
+}
+
+/** The kept cost and price of every item at one outlet, in one read. */
+export function pricesAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, OutletPrice> {
+  // ':' + 1 is ';': the range holds exactly the ids that begin "idoutlet:".
+  const rows = db.sql.prepare('SELECT id, json FROM records WHERE idklien = ? AND kind = ? AND id > ? AND id < ?').all(idklien, HARGA_OUTLET, idoutlet + ':', idoutlet + ';') as {
+    id: string;
+    json: string;
+  }[];
+  return new Map(rows.map((r) => [r.id.slice(idoutlet.length + 1), JSON.parse(r.json) as OutletPrice]));
+}
+
 /** Stock of every variant of a client at one outlet. */
 export function stockAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, number> {
   const rows = db.sql.prepare('SELECT idproduk_var, jumlah FROM stock WHERE idklien = ? AND idoutlet = ?').all(idklien, idoutlet) as {
@@ -33,8 +56,8 @@ export function rangeText(symbol: string, values: number[]): string {
   return lo === hi ? money(symbol, lo) : `${money(symbol, lo)} - ${money(symbol, hi)}`;
 }
 
-/** A product node of the tree: the stored product with the outlet's stock and its display ranges. */
-export function productNode(p: StoredProduct, stock: Map<string, number>, symbol: string): Rec {
+/** A product node of the tree: the stored product with the outlet's stock, prices and display ranges. */
+export function productNode(p: StoredProduct, stock: Map<string, number>, symbol: string, prices_: Map<string, OutletPrice> = new Map()): Rec {
   let stok = 0;
   const prices: number[] = [];
   const costs: number[] = [];
@@ -45,9 +68,11 @@ export function productNode(p: StoredProduct, stock: Map<string, number>, symbol
     const detilproduk = v1.detilproduk.map((v) => {
       const n = stock.get(v.idproduk_var) ?? 0;
       jumlah += n;
-      p1.push(Number(v.hargajual) || 0);
-      c1.push(Number(v.hpp) || 0);
-      return { ...v, jumlah: n };
+      const kept = prices_.get(v.idproduk_var);
+      const item = kept ? { ...v, hpp: kept.hpp, hargajual: kept.hargajual } : v;
+      p1.push(Number(item.hargajual) || 0);
+      c1.push(Number(item.hpp) || 0);
+      return { ...item, jumlah: n };
     });
     stok += jumlah;
     prices.push(...p1);
@@ -86,13 +111,15 @@ export function buildProductTree(db: ServerDb, idklien: string, idoutlet: string
   const outlet = db.get<Rec>(idklien, KINDS.outlet, idoutlet);
   const symbol = String((outlet?.satuanharga as Rec | undefined)?.simbolmatauang ?? 'Rp');
   const stock = stockAt(db, idklien, idoutlet);
+  const prices_ = pricesAt(db, idklien, idoutlet);
   const byCategory = new Map<string, Rec[]>();
   for (const p of db.list<StoredProduct>(idklien, KINDS.produk)) {
     if (options.only && !options.only(p)) continue;
+    if (!soldAt(p, idoutlet)) continue;
     const key = String(p.idkategoriproduk);
     let items = byCategory.get(key);
     if (!items) byCategory.set(key, (items = []));
-    items.push(productNode(p, stock, symbol));
+    items.push(productNode(p, stock, symbol, prices_));
   }
   const tree: Rec[] = [];
   const named = new Set<string>();

@@ -2,18 +2,10 @@
 // Prices are kept per item and outlet beside the stock; the stored product keeps the item
 // list, the outlets it is sold at and, as its own prices, those of its first such outlet.
 import type { Rec, ServerDb } from '../../db';
-import { stockAt, type StoredProduct } from '../../productTree';
+import { HARGA_OUTLET, soldAt, stockAt, type OutletPrice, type StoredProduct } from '../../productTree';
 import { KINDS } from '../../seed';
 import { withToken, type KindHandler, type Session } from '../../types';
 import { readProductPost, type ProductPost } from './productPost';
-
-/** Records of an item's cost and price at one outlet, keyed "idoutlet:idproduk_var". */
-export const HARGA_OUTLET = 'hargaoutlet';
-
-export interface OutletPrice {
-  hpp: number;
-  hargajual: number;
-}
 
 export interface CatalogueProduct extends StoredProduct {
   /** Outlets the product is sold at; absent on products from before the editor: every outlet. */
@@ -34,10 +26,6 @@ function products(db: ServerDb, idklien: string): CatalogueProduct[] {
 
 function outlets(db: ServerDb, idklien: string): Rec[] {
   return db.list<Rec>(idklien, KINDS.outlet);
-}
-
-function soldAt(p: CatalogueProduct, idoutlet: string): boolean {
-  return !Array.isArray(p.idoutletjual) || p.idoutletjual.includes(idoutlet);
 }
 
 function priceAt(db: ServerDb, idklien: string, idoutlet: string, item: Rec): OutletPrice {

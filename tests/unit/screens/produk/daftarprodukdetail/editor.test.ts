@@ -197,7 +197,7 @@ async function newProduct(): Promise<void> {
 }
 
 describe('saving a new product', () => {
-  it('posts the record, loads the saved product, switches to edit and puts it in the till tree', async () => {
+  it('posts the record, loads the saved product, switches to edit and refetches the till tree', async () => {
     await newProduct();
     await ctl.simpan();
     await until(() => ctl.statusfasilitas === 'edit', 'edit mode');
@@ -210,8 +210,9 @@ describe('saving a new product', () => {
     expect(outlet('2').detilproduk).toEqual([{ idproduk_var: `${id}.1`, varian1: '', varian2: '', hpp: 4000, hargajual: 10000, stok: 12 }]);
     expect(outlet('1')).toMatchObject({ outletchecked: false, newoutlet: true });
     expect(backend.db.stock('1', `${id}.1`, '2')).toBe(12);
-    const inTree = s.store.masterproduk.find((c) => c.idkategoriproduk === '4')?.item.map((p) => p.namaproduk);
-    expect(inTree).toEqual(['Gantungan Kunci']);
+    // Sold at "Cabang" only: the refetched tree of the signed-in "Pusat" does not offer it.
+    expect(s.http.sent.some((r) => r.body.ajax_req_type === 'GET_MASTER_PRODUK_LIST')).toBe(true);
+    expect(s.store.masterproduk.flatMap((c) => c.item).some((p) => p.namaproduk === 'Gantungan Kunci')).toBe(false);
   });
 
   it.each([
@@ -302,6 +303,31 @@ describe('the stand-in refuses a bad product', () => {
     expect(backend.db.stamps('1').find((x) => x.namatabel === 'masterproduk')!.tanggal > before).toBe(true);
     const check = (namaproduk: string) => backend.post('api_daftarproduk.php', { token: token(), ajax_req_type: 'CEK_NAMA_PRODUK_GANDA', namaproduk });
     expect([(await check(' BARU ')).errcode, (await check('Baruu')).errcode]).toEqual(['FOUND', 'NOT_FOUND']);
+  });
+
+  it("a saved product reaches the till's tree only at the outlets it is sold at, at that outlet's price", async () => {
+    const rows = (hargajual: number, idproduk_var = '') => [{ idproduk_var, varian1: '', varian2: '', hpp: 1000, hargajual, stok: 5 }];
+    const saved = await post('insert', { namaproduk: 'Es Jeruk' }, [
+      { idoutlet: '1', outletchecked: true, detilproduk: rows(12000) },
+      { idoutlet: '2', outletchecked: false, detilproduk: rows(0) },
+    ]);
+    expect(saved.errcode).toBe('OK');
+    const item = async (idoutletutama: string): Promise<Loose | undefined> => {
+      const answer = await backend.post('api_menuutama.php', { token: token(), ajax_req_type: 'GET_MASTER_PRODUK_LIST', idklien: '1', idoutletutama });
+      const product = (answer.isiajax as Loose[]).flatMap((c) => c.item as Loose[]).find((p) => p.namaproduk === 'Es Jeruk');
+      return product && ((product.varian as Loose[])[0].detilproduk as Loose[])[0];
+    };
+    const atPusat = await item('1');
+    expect(atPusat).toMatchObject({ hargajual: 12000, hpp: 1000, jumlah: 5 });
+    expect(await item('2')).toBeUndefined();
+
+    // Sold at both now, each at its own price: each till sells at its outlet's.
+    const id = String(atPusat!.idproduk_var);
+    await post('edit', { idproduk: saved.idproduk, namaproduk: 'Es Jeruk', daftarvarian: [{ idproduk: saved.idproduk, idproduk_var: id, varian1: '', varian2: '', fotoproduk: '', barcode: '' }] }, [
+      { idoutlet: '1', outletchecked: true, detilproduk: rows(13500, id) },
+      { idoutlet: '2', outletchecked: true, detilproduk: rows(11000, id) },
+    ]);
+    expect([(await item('1'))?.hargajual, (await item('2'))?.hargajual]).toEqual([13500, 11000]);
   });
 
   it('the cashier may not save or delete products', async () => {
