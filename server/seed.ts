@@ -5,6 +5,7 @@ import { RIGHT_FLAGS } from '../src/store/accessFlags';
 import { seedStok } from './seed/stok';
 import { seedMaster } from './seed/master';
 import { seedProduk } from './seed/produk';
+import { seedFinanceFlags } from './seed/financeFlags';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -331,6 +332,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedProduk(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
+  seedFinanceFlags(db, idklien, '1');
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));

@@ -76,6 +76,7 @@ const edit: EndpointModule = {
           const existing = id === '' ? undefined : db.get<Rec>(idklien, KINDS.kategoriakses, id);
           if (!existing) return { errcode: 'NOT_FOUND' };
           if (holderOf(db, idklien, jabatan, id)) return { errcode: 'FOUND' };
+          // Flags the editor does not post (the finance cancel rights) stay as stored.
           stored = { ...existing, jabatan, ...flags, namapengedit: userName(db, idklien, session.idpengguna) };
         } else {
           if (holderOf(db, idklien, jabatan, undefined)) return { errcode: 'FOUND' };

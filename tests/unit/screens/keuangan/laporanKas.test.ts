@@ -1,0 +1,123 @@
+// The cash-and-bank and deposit reports: detail titles by the row's kind, the cancelled
+// details' buttons by status, and the authorisation texts of each cancel.
+import { describe, expect, it } from 'vitest';
+import { LaporanDepositUangMukaCtrl } from '../../../../src/screens/keuangan/LaporanDepositUangMukaCtrl';
+import { LaporanKasDanBankCtrl } from '../../../../src/screens/keuangan/LaporanKasDanBankCtrl';
+import { tanggalText } from '../../../../src/screens/keuangan/laporanbersama/SampleReportCtrl';
+import { build, reportFixture, stateOf } from './laporanSupport';
+
+describe('the cash-and-bank report', () => {
+  it('holds its sample lists', () => {
+    const ctl = build(LaporanKasDanBankCtrl, reportFixture());
+    expect(ctl.daftarmutasi).toHaveLength(6);
+    expect(ctl.daftarpemasukkanpengeluaran.map((r) => [r.tipe, r.tipe === 'pengeluaran' ? r.masukke : r.keluardari])).toEqual([
+      ['pengeluaran', '-'],
+      ['pemasukkan', '-'],
+      ['pengeluaran', '-'],
+    ]);
+    expect(ctl.daftartransaksibatal.map((r) => r.status)).toEqual(['Batal', 'Batal', 'Batal (Tunggu Otorisasi)', 'Batal (Tunggu Otorisasi)']);
+  });
+
+  it.each([
+    ['pemasukkan', 'No Pemasukkan', 'Batal Pemasukkan', 'NO PEMASUKKAN'],
+    ['pengeluaran', 'No Pengeluaran', 'Batal Pengeluaran', 'NO PENGELUARAN'],
+  ])('an %s entry opens "%s" and its cancel asks "%s"', (kind, title, otorisasi, content) => {
+    const fx = reportFixture({});
+    const ctl = build(LaporanKasDanBankCtrl, fx);
+    ctl.showPopup('popup2', kind, '');
+    expect([ctl.popupshown, ctl.popup2Title]).toEqual(['popup2', title]);
+    ctl.showPopup2('popup2');
+    expect(ctl.popupshown).toBe('');
+    fx.clock.advance(999);
+    expect(ctl.popupshown).toBe('');
+    fx.clock.advance(1);
+    expect([ctl.popupshown, ctl.otorisasiTitle, ctl.otorisasiTitleContent]).toEqual(['otorisasi', otorisasi, content]);
+    expect(fx.http.requests).toEqual([]);
+  });
+
+  it('a transfer\'s cancel asks "Batal Mutasi"', () => {
+    const fx = reportFixture({});
+    const ctl = build(LaporanKasDanBankCtrl, fx);
+    ctl.showPopup('popup1', '', '');
+    ctl.showPopup2('popup1');
+    fx.clock.advance(1000);
+    expect([ctl.otorisasiTitle, ctl.otorisasiTitleContent]).toEqual(['Batal Mutasi', 'NO MUTASI']);
+  });
+
+  it.each([
+    ['mutasi', 'Batal', 'No Mutasi', 1],
+    ['pemasukkan', 'Batal', 'No Pemasukkan', 1],
+    ['pengeluaran', 'Batal (Tunggu Otorisasi)', 'No Pengeluaran', 2],
+  ])('a cancelled %s with "%s" opens "%s" with buttons %i', (kind, status, title, tipe) => {
+    const ctl = build(LaporanKasDanBankCtrl, reportFixture());
+    ctl.showPopup('popup3', kind, status);
+    expect([ctl.popupshown, ctl.popup3Title, ctl.statusfaktur, ctl.tipestatuskontrak]).toEqual(['popup3', title, status, tipe]);
+  });
+});
+
+describe('the deposit report', () => {
+  it('holds its sample lists', () => {
+    const ctl = build(LaporanDepositUangMukaCtrl, reportFixture());
+    expect(ctl.daftardeposituangmukapenjualan.map((r) => r.status)).toEqual([1, 0, 1]);
+    expect(ctl.daftardeposituangmukapembelian.map((r) => r.status)).toEqual([1, 0, 1]);
+    expect(ctl.daftardeposituangmukabatal.slice(0, 3).map((r) => [r.jenis, r.status])).toEqual([
+      ['Uang Muka Penjualan', 'Batal'],
+      ['Uang Muka Pembelian', 'Batal'],
+      ['Uang Muka Penjualan', 'Batal (Tunggu Otorisasi)'],
+    ]);
+    expect(ctl.daftardeposituangmukabatal).toHaveLength(9);
+  });
+
+  it.each([
+    ['Uang Muka Penjualan', 'Batal', 'Pelanggan', 'Deposit masuk ke', 1],
+    ['Uang Muka Pembelian', 'Batal (Tunggu Otorisasi)', 'Pemasok', 'Deposit keluar dari', 2],
+  ])('a cancelled %s shows its party and account lines', (kind, status, field1, field2, tipe) => {
+    const ctl = build(LaporanDepositUangMukaCtrl, reportFixture());
+    ctl.showPopup('popup3', kind, status);
+    expect([ctl.popup3Title, ctl.popup3Field1, ctl.popup3Field2, ctl.statusfaktur, ctl.tipestatuskontrak]).toEqual([kind, field1, field2, status, tipe]);
+  });
+
+  it.each([
+    ['popup1', 'Batal Uang Muka Penjualan'],
+    ['popup2', 'Batal Uang Muka Pembelian'],
+  ] as const)('the cancel from %s asks "%s" with "NO DEPOSIT"', (detail, title) => {
+    const fx = reportFixture({});
+    const ctl = build(LaporanDepositUangMukaCtrl, fx);
+    ctl.showPopup(detail, '', '');
+    ctl.showPopup2(detail);
+    fx.clock.advance(1000);
+    expect([ctl.popupshown, ctl.otorisasiTitle, ctl.otorisasiTitleContent]).toEqual(['otorisasi', title, 'NO DEPOSIT']);
+  });
+});
+
+describe.each([
+  ['laporankasdanbank', LaporanKasDanBankCtrl],
+  ['laporandeposituangmuka', LaporanDepositUangMukaCtrl],
+] as const)('%s', (_page, Ctrl) => {
+  it('filters, the refresh and the authorisation buttons change no list and send nothing', () => {
+    const fx = reportFixture();
+    const ctl = build(Ctrl, fx);
+    ctl.showPage('showData3');
+    const before = stateOf(ctl);
+    for (const f of ['filter1', 'filter2', 'filter3']) {
+      ctl.showPopup(f, '', '');
+      expect(ctl.popupshown).toBe(f);
+      ctl.confirmPopup(f as 'filter1');
+    }
+    ctl.resetInput();
+    expect(stateOf(ctl)).toBe(before);
+    expect(fx.http.requests).toEqual([]);
+    ctl.goBack();
+    expect(fx.opened).toEqual(['menuutama']);
+  });
+});
+
+describe('tanggalText', () => {
+  it.each([
+    ['2026-03-02', '02-03-2026'],
+    ['2026-03-02 10:15:00', '02-03-2026'],
+    ['2026-02-30', '2026-02-30'],
+    ['kemarin', 'kemarin'],
+    ['', ''],
+  ])('%s reads %s', (text, shown) => expect(tanggalText(text)).toBe(shown));
+});
