@@ -1,4 +1,5 @@
 // Speed figures, each a ratio against a baseline measured in the same run.
+import { benchBrowser } from './bench-browser';
 import { benchCart } from './bench-cart';
 import { benchLoadChain } from './bench-loadchain';
 import { benchRefetch } from './bench-refetch';
@@ -15,6 +16,7 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['load chain', benchLoadChain],
   ['list refetch and lookups', benchRefetch],
   ['cart', benchCart],
+  ['browser (Chromium, stand-in seeded with 20,000 products)', benchBrowser],
   ['product list', benchProduk],
   ['stock list', benchStok],
 ];

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import { existsSync, readdirSync } from 'node:fs';
@@ -103,6 +104,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reply.code(status).send({ errcode: status === 413 ? 'BODY_TOO_LARGE' : status < 500 ? 'BAD_REQUEST' : 'SERVER_ERROR' });
   });
   await app.register(rateLimit, { global: false });
+  // Answers and files travel compressed when the caller accepts it (the product list is tens of MB).
+  // JSON answers are compressed within send (about 0.1 s for 20 MB): the api route sends and then
+  // resolves, and an answer still streaming at that point would be sent a second time, empty.
+  await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: 64 * 1024 * 1024 });
 
   // --- test control state ---
   let scripts: (TestScript & { left: number })[] = [];
@@ -231,7 +236,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // The build leaves .br and .gz beside each file; without them the files are compressed as sent.
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false, preCompressed: true });
     // Screen addresses are the app's own routes: the shell page answers them.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/__test/')) return reply.type('text/html').sendFile('index.html');

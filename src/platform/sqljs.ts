@@ -12,14 +12,24 @@ export interface ImageStore {
  * but a SELECT, the whole image is saved before the call resolves.
  */
 export class SqlJsDatabase implements DeviceDatabase {
-  private db: Promise<SqlJsDb>;
+  private db: Promise<SqlJsDb> | null = null;
 
-  constructor(engine: Promise<SqlJsStatic>, private images: ImageStore | null) {
-    this.db = engine.then(async (SQL) => new SQL.Database((await images?.load()) ?? undefined));
+  /** `engine` may be a loader, called once on `open` or on the first statement. */
+  constructor(private engine: Promise<SqlJsStatic> | (() => Promise<SqlJsStatic>), private images: ImageStore | null) {
+    if (typeof engine !== 'function') this.open();
+  }
+
+  /** Starts loading the engine and the saved image, if not yet under way. */
+  open(): Promise<SqlJsDb> {
+    if (!this.db) {
+      const engine = typeof this.engine === 'function' ? this.engine() : this.engine;
+      this.db = engine.then(async (SQL) => new SQL.Database((await this.images?.load()) ?? undefined));
+    }
+    return this.db;
   }
 
   async run(sql: string, params: SqlValue[]): Promise<SqlRow[]> {
-    const db = await this.db;
+    const db = await this.open();
     const rows: SqlRow[] = [];
     db.run('BEGIN');
     try {

@@ -1,7 +1,7 @@
 // Lookups over the shared lists and the product tree. Pure: they read what they are
 // given and change nothing. Ids arrive as numbers from one list and as texts from
 // another, so every comparison is the loose match below.
-import type { ProductNode, ProductTree, Variant1Node, VariantNode } from './records';
+import type { CategoryNode, ProductNode, ProductTree, Variant1Node, VariantNode } from './records';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -103,27 +103,219 @@ export const NOT_FOUND = 'NOT_FOUND';
 
 // --- barcode index ---
 // The barcode lookup walks every variant and the last match wins. The index keeps, per
-// barcode key, the last variant in tree order, for texts and numbers apart, so that the
-// loose match can be answered from two map reads.
+// barcode key, the variants holding it, for texts and numbers apart, so that the loose match
+// is answered from two map reads. Tree order is kept as (category, product rank, variant,
+// entry): a product that takes another's place takes its rank, an appended one goes last in
+// its category, and dropping products keeps the order of the rest, so a product delta only
+// files again the products it touched.
 
-interface Hit {
-  seq: number;
-  node: VariantNode;
-  pos: Required<TreePosition>;
+/** What a product delta did to a tree, in the order it did it (see mergeProdukDelta). */
+export type TreeEdit =
+  | { kind: 'category'; node: CategoryNode }
+  /** `node` now stands in `category`, in the place of `replaced` or appended when none. */
+  | { kind: 'placed'; category: CategoryNode; node: ProductNode; replaced?: ProductNode }
+  /** `node` has left its category. */
+  | { kind: 'dropped'; node: ProductNode }
+  /** `node` stays but lost variants to another product. */
+  | { kind: 'trimmed'; category: CategoryNode; node: ProductNode };
+
+interface Filed {
+  category: CategoryNode;
+  c: number;
+  rank: number;
+  /** Last known position in the category; checked before use. */
+  at: number;
+  entries: Entry[];
 }
 
-interface BarcodeIndex {
-  /** Number of products per category when built: a product appended in place shows here. */
+interface Entry {
+  node: VariantNode;
+  product: ProductNode;
+  filed: Filed;
+  v: number;
+  e: number;
+  code: unknown;
+}
+
+/** The entries under one key, with the last in tree order kept until it goes. */
+class Bucket {
+  entries = new Set<Entry>();
+  best: Entry | null = null;
+
+  add(entry: Entry): void {
+    this.entries.add(entry);
+    if (this.best && later(entry, this.best) === entry) this.best = entry;
+    else if (this.entries.size === 1) this.best = entry;
+  }
+
+  remove(entry: Entry): void {
+    this.entries.delete(entry);
+    if (this.best === entry) this.best = null;
+  }
+
+  last(): Entry | undefined {
+    if (!this.best) for (const e of this.entries) this.best = this.best ? (later(e, this.best) as Entry) : e;
+    return this.best ?? undefined;
+  }
+}
+
+function order(a: Entry, b: Entry): number {
+  return a.filed.c - b.filed.c || a.filed.rank - b.filed.rank || a.v - b.v || a.e - b.e;
+}
+
+function later(a: Entry | undefined, b: Entry | undefined): Entry | undefined {
+  if (!a) return b;
+  if (!b) return a;
+  return order(a, b) > 0 ? a : b;
+}
+
+class BarcodeIndex {
+  /** Number of products per category when last brought up to date: a product appended in place shows here. */
   shape: number[];
-  byText: Map<string, Hit>;
+  private byText = new Map<string, Bucket>();
   /** Barcodes stored as numbers (true/false as 1/0). */
-  byNumber: Map<number, Hit>;
+  private byNumber = new Map<number, Bucket>();
   /** Barcodes stored as texts that read as a number, by that number. */
-  byTextNumber: Map<number, Hit>;
-  absent: Hit | undefined;
+  private byTextNumber = new Map<number, Bucket>();
+  private absent = new Bucket();
+  private products = new Map<ProductNode, Filed>();
+  private categories = new Map<CategoryNode, number>();
+  private nextRank = new Map<CategoryNode, number>();
+
+  constructor(tree: ProductTree) {
+    builds++;
+    this.shape = shapeOf(tree);
+    for (let c = 0; c < tree.length; c++) {
+      this.categories.set(tree[c], c);
+      const items = tree[c].item ?? [];
+      for (let i = 0; i < items.length; i++) this.file(items[i], tree[c], i, i);
+      this.nextRank.set(tree[c], items.length);
+    }
+  }
+
+  private static put<K>(map: Map<K, Bucket>, key: K, entry: Entry): void {
+    let bucket = map.get(key);
+    if (!bucket) map.set(key, (bucket = new Bucket()));
+    bucket.add(entry);
+  }
+
+  /** The buckets an entry with this stored code is filed in. */
+  private filedIn(code: unknown): Bucket[] {
+    if (isAbsent(code)) return [this.absent];
+    const out: (Bucket | undefined)[] = [];
+    if (typeof code === 'string') {
+      out.push(this.byText.get(code));
+      const tn = textNumber(code);
+      if (!Number.isNaN(tn)) out.push(this.byTextNumber.get(tn));
+    } else {
+      const n = asNumber(code);
+      if (n !== undefined && !Number.isNaN(n)) out.push(this.byNumber.get(n));
+    }
+    return out.filter((b): b is Bucket => b !== undefined);
+  }
+
+  /** The buckets that can hold a loose match of a searched code. */
+  private matching(code: unknown): (Bucket | undefined)[] {
+    if (isAbsent(code)) return [this.absent];
+    if (typeof code === 'string') {
+      const n = textNumber(code);
+      return [this.byText.get(code), Number.isNaN(n) ? undefined : this.byNumber.get(n)];
+    }
+    const n = asNumber(code);
+    if (n === undefined) return [];
+    return [this.byNumber.get(n), this.byTextNumber.get(n)];
+  }
+
+  private file(product: ProductNode, category: CategoryNode, rank: number, at: number): void {
+    const filed: Filed = { category, c: this.categories.get(category) ?? -1, rank, at, entries: [] };
+    this.products.set(product, filed);
+    const varian = product.varian ?? [];
+    for (let v = 0; v < varian.length; v++) {
+      const list = varian[v].detilproduk ?? [];
+      for (let e = 0; e < list.length; e++) {
+        const entry: Entry = { node: list[e], product, filed, v, e, code: list[e].barcode };
+        filed.entries.push(entry);
+        const code = entry.code;
+        if (isAbsent(code)) this.absent.add(entry);
+        else if (typeof code === 'string') {
+          BarcodeIndex.put(this.byText, code, entry);
+          const tn = textNumber(code);
+          if (!Number.isNaN(tn)) BarcodeIndex.put(this.byTextNumber, tn, entry);
+        } else {
+          const n = asNumber(code);
+          if (n !== undefined && !Number.isNaN(n)) BarcodeIndex.put(this.byNumber, n, entry);
+        }
+      }
+    }
+  }
+
+  private unfile(product: ProductNode): void {
+    const filed = this.products.get(product);
+    if (!filed) return;
+    this.products.delete(product);
+    for (const entry of filed.entries) for (const b of this.filedIn(entry.code)) b.remove(entry);
+  }
+
+  /** Brings the index up to date with a merge's edits of `tree`; false when it cannot follow them. */
+  follow(tree: ProductTree, edits: readonly TreeEdit[]): boolean {
+    const refile = new Map<ProductNode, { category: CategoryNode; rank: number }>();
+    const unfile = new Set<ProductNode>();
+    const rankOf = (p: ProductNode): number | undefined => refile.get(p)?.rank ?? this.products.get(p)?.rank;
+    for (const edit of edits) {
+      if (edit.kind === 'category') {
+        this.categories.set(edit.node, tree.indexOf(edit.node));
+        this.nextRank.set(edit.node, 0);
+      } else if (edit.kind === 'placed') {
+        let rank = edit.replaced ? rankOf(edit.replaced) : undefined;
+        if (edit.replaced) {
+          if (rank === undefined) return false;
+          unfile.add(edit.replaced);
+          refile.delete(edit.replaced);
+        } else {
+          rank = this.nextRank.get(edit.category) ?? 0;
+          this.nextRank.set(edit.category, rank + 1);
+        }
+        refile.set(edit.node, { category: edit.category, rank });
+      } else if (edit.kind === 'dropped') {
+        unfile.add(edit.node);
+        refile.delete(edit.node);
+      } else if (!refile.has(edit.node)) {
+        const rank = rankOf(edit.node);
+        if (rank === undefined) return false;
+        unfile.add(edit.node);
+        refile.set(edit.node, { category: edit.category, rank });
+      }
+    }
+    for (const p of unfile) this.unfile(p);
+    for (const [p, { category, rank }] of refile) {
+      this.unfile(p);
+      this.file(p, category, rank, -1);
+    }
+    this.shape = shapeOf(tree);
+    return true;
+  }
+
+  /** The last entry in tree order holding `code`, if it still stands where it was filed. */
+  find(tree: ProductTree, code: unknown): { entry: Entry; pos: Required<TreePosition> } | 'stale' | undefined {
+    let best: Entry | undefined;
+    for (const b of this.matching(code)) best = later(b?.last(), best);
+    if (!best) return undefined;
+    const { filed } = best;
+    const items = tree[filed.c] === filed.category ? (filed.category.item ?? []) : [];
+    if (items[filed.at] !== best.product) filed.at = items.indexOf(best.product);
+    const node = filed.at < 0 ? undefined : best.product.varian?.[best.v]?.detilproduk?.[best.e];
+    if (node !== best.node || !looseEquals(node.barcode, code)) return 'stale';
+    return { entry: best, pos: { posisiidkategoriproduk: filed.c, posisiidproduk: filed.at, posisivarian1: best.v, posisiidproduk_var: best.e } };
+  }
 }
 
 const indexes = new WeakMap<ProductTree, BarcodeIndex>();
+let builds = 0;
+
+/** How many whole barcode indexes have been built so far (a test seam: merges must not add to it). */
+export function barcodeIndexBuilds(): number {
+  return builds;
+}
 
 function shapeOf(tree: ProductTree): number[] {
   return tree.map((c) => (c.item ?? []).length);
@@ -133,84 +325,46 @@ function sameShape(a: number[], b: number[]): boolean {
   return a.length === b.length && a.every((n, i) => n === b[i]);
 }
 
-function buildIndex(tree: ProductTree): BarcodeIndex {
-  const index: BarcodeIndex = { shape: shapeOf(tree), byText: new Map(), byNumber: new Map(), byTextNumber: new Map(), absent: undefined };
-  let seq = 0;
-  products(tree, (p, c, i) => {
-    const varian = p.varian ?? [];
-    for (let v = 0; v < varian.length; v++) {
-      const entries = varian[v].detilproduk ?? [];
-      for (let e = 0; e < entries.length; e++) {
-        const node = entries[e];
-        const hit = { seq: seq++, node, pos: { posisiidkategoriproduk: c, posisiidproduk: i, posisivarian1: v, posisiidproduk_var: e } };
-        const code: unknown = node.barcode;
-        const n = asNumber(code);
-        if (isAbsent(code)) index.absent = hit;
-        else if (typeof code === 'string') {
-          index.byText.set(code, hit);
-          const tn = textNumber(code);
-          if (!Number.isNaN(tn)) index.byTextNumber.set(tn, hit);
-        } else if (n !== undefined && !Number.isNaN(n)) index.byNumber.set(n, hit);
-      }
-    }
-    return false;
-  });
-  return index;
-}
-
-function later(a: Hit | undefined, b: Hit | undefined): Hit | undefined {
-  if (!a) return b;
-  if (!b) return a;
-  return a.seq > b.seq ? a : b;
-}
-
-function candidate(index: BarcodeIndex, code: unknown): Hit | undefined {
-  if (isAbsent(code)) return index.absent;
-  if (typeof code === 'string') {
-    const n = textNumber(code);
-    return later(index.byText.get(code), Number.isNaN(n) ? undefined : index.byNumber.get(n));
-  }
-  const n = asNumber(code);
-  if (n === undefined) return undefined;
-  return later(index.byNumber.get(n), index.byTextNumber.get(n));
-}
-
 /**
  * Drops the barcode index of a tree. Call it after changing barcodes or replacing
- * products inside a tree that is kept as the same object.
+ * products inside a tree that is kept as the same object, other than by a product delta.
  */
 export function forgetBarcodeIndex(tree: ProductTree): void {
   indexes.delete(tree);
 }
 
+/**
+ * Hands the index of `from` to `to` (the same categories, after `edits` of a product delta),
+ * updating only the products the delta touched. Without an index nothing is built now.
+ */
+export function followProdukDelta(from: ProductTree, to: ProductTree, edits: readonly TreeEdit[]): void {
+  const index = indexes.get(from);
+  indexes.delete(from);
+  if (index && index.follow(to, edits)) indexes.set(to, index);
+}
+
 function indexFor(tree: ProductTree): BarcodeIndex {
   let index = indexes.get(tree);
   if (!index || !sameShape(index.shape, shapeOf(tree))) {
-    index = buildIndex(tree);
+    index = new BarcodeIndex(tree);
     indexes.set(tree, index);
   }
   return index;
 }
 
-function stillThere(tree: ProductTree, hit: Hit, barcode: unknown): boolean {
-  const p = hit.pos;
-  const node = tree[p.posisiidkategoriproduk]?.item?.[p.posisiidproduk]?.varian?.[p.posisivarian1]?.detilproduk?.[p.posisiidproduk_var];
-  return node === hit.node && looseEquals(node.barcode, barcode);
-}
-
-function barcodeHit(tree: ProductTree, barcode: unknown): Hit | undefined {
-  const hit = candidate(indexFor(tree), barcode);
-  if (!hit || stillThere(tree, hit, barcode)) return hit;
+function barcodeHit(tree: ProductTree, barcode: unknown): { entry: Entry; pos: Required<TreePosition> } | undefined {
+  const hit = indexFor(tree).find(tree, barcode);
+  if (hit !== 'stale') return hit;
   // The tree was edited in place since the index was built: start again from the tree.
-  const fresh = buildIndex(tree);
+  const fresh = new BarcodeIndex(tree);
   indexes.set(tree, fresh);
-  const again = candidate(fresh, barcode);
-  return again && stillThere(tree, again, barcode) ? again : undefined;
+  const again = fresh.find(tree, barcode);
+  return again === 'stale' ? undefined : again;
 }
 
 /** `idproduk_var` of the LAST variant in tree order whose barcode loosely matches, else "NOT_FOUND". */
 export function getIdProdukVarBarcode(tree: ProductTree, barcode: unknown): string {
-  return barcodeHit(tree, barcode)?.node.idproduk_var ?? NOT_FOUND;
+  return barcodeHit(tree, barcode)?.entry.node.idproduk_var ?? NOT_FOUND;
 }
 
 /** Position of that same variant, for callers that go on to read it from the tree. */

@@ -2,7 +2,7 @@
 // the changed products into the shared tree, and the product resync (silent or on request).
 import type { Platform } from '../platform/types';
 import type { Answer } from './authAjax';
-import { forgetBarcodeIndex } from './lookups';
+import { followProdukDelta, type TreeEdit } from './lookups';
 import type { CategoryNode, Loose, ProductNode, Variant1Node, VariantNode } from './records';
 import { unwatched } from './loadChain';
 import type { SharedState } from './state';
@@ -175,6 +175,8 @@ class Merge {
   private variants = new LooseIndex<VariantEntry>();
   private droppedProducts = new Map<CategoryNode, Set<number>>();
   private droppedVariants = new Map<Variant1Node, Set<number>>();
+  /** What the merge did, in order, for the barcode index to follow. */
+  readonly edits: TreeEdit[] = [];
 
   constructor(
     private tree: CategoryNode[],
@@ -225,6 +227,7 @@ class Merge {
     if (found) return found.node;
     const node: CategoryNode = { ...delta, item: [] };
     this.tree.push(node);
+    this.edits.push({ kind: 'category', node });
     this.categories.add(node.idkategoriproduk, { seq: this.seq++, dead: false, node });
     return node;
   }
@@ -242,11 +245,13 @@ class Merge {
       items.push(node);
       placed = this.fileProduct(category, items.length - 1, node);
     }
+    this.edits.push({ kind: 'placed', category, node, replaced: here?.node });
     // A product stands once: the copy in its former category goes.
     for (const e of matches) {
       if (e === here) continue;
       e.dead = true;
       this.drop(this.droppedProducts, e.category, e.pos);
+      this.edits.push({ kind: 'dropped', node: e.node });
     }
     this.claimVariants(placed);
   }
@@ -262,6 +267,7 @@ class Merge {
           } else if (e.owner !== placed) {
             e.dead = true;
             this.drop(this.droppedVariants, e.list, e.pos);
+            this.edits.push({ kind: 'trimmed', category: e.owner.category, node: e.owner.node });
           }
         }
       }
@@ -285,12 +291,14 @@ class Merge {
  * Merges `delta` (categories holding only changed products, each whole) into `tree`:
  * an unknown category is appended; a product replaces its entry in that category or is
  * appended to it; a product (or variant) the delta places elsewhere leaves its former
- * place, so no id stands twice. Categories keep their own fields and order.
+ * place, so no id stands twice. Categories keep their own fields and order. Answers what
+ * it did, in order, for the barcode index to follow.
  */
-export function mergeProdukDelta(tree: CategoryNode[], delta: readonly CategoryNode[]): void {
+export function mergeProdukDelta(tree: CategoryNode[], delta: readonly CategoryNode[]): TreeEdit[] {
   const merge = new Merge(tree, delta);
   for (const c of delta) if (c !== null && typeof c === 'object') merge.category(c);
   merge.finish();
+  return merge.edits;
 }
 
 /** The product resync on request: asks first, then says how it went. */
@@ -384,7 +392,9 @@ function takeDelta(store: SharedState, delta: Answer, run: DeltaRun): void {
  */
 function mergeIntoMasterproduk(store: SharedState, delta: CategoryNode[]): void {
   const tree = Array.isArray(store.masterproduk) ? store.masterproduk : [];
-  mergeProdukDelta(tree, delta);
-  forgetBarcodeIndex(tree);
-  store.masterproduk = unwatched(tree.slice());
+  const edits = mergeProdukDelta(tree, delta);
+  const next = unwatched(tree.slice());
+  // The barcode index follows the merge: the first scan after a sale does not rebuild it.
+  followProdukDelta(tree, next, edits);
+  store.masterproduk = next;
 }

@@ -1,4 +1,4 @@
-import initSqlJs from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DeviceFacts, Platform } from '../types';
 import type { Settings } from '../../settings';
@@ -35,6 +35,26 @@ class WebDevice implements DeviceFacts {
   setDefaultStatusBar(): void {}
 }
 
+/** The SQLite engine, its script in a chunk of its own with the wasm beside it. */
+function loadSqlEngine(): Promise<SqlJsStatic> {
+  return import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }));
+}
+
+/**
+ * Calls `start` once the first screen is on the page, so the engine's 600 kB and more do not
+ * travel before the sign-in screen can be used.
+ */
+function afterFirstScreen(start: () => void): void {
+  const drawn = (): boolean => document.querySelector('[data-screen]') !== null;
+  if (drawn()) return start();
+  const watch = new MutationObserver(() => {
+    if (!drawn()) return;
+    watch.disconnect();
+    start();
+  });
+  watch.observe(document.documentElement, { childList: true, subtree: true });
+}
+
 export interface WebPlatform extends Platform {
   /** The app exit's closed state, which the page draws over everything. */
   exit: AppExit;
@@ -47,10 +67,13 @@ export interface WebPlatform extends Platform {
 export function createWebPlatform(settings: Settings): WebPlatform {
   const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
   const exit = new AppExit();
+  const database = new SqlJsDatabase(loadSqlEngine, new IndexedDbImageStore());
+  // A failed engine shows on the first statement, as before.
+  afterFirstScreen(() => void database.open().catch(() => undefined));
   return {
     exit,
     http: new FetchHttp(import.meta.env.BASE_URL ?? '/', exit),
-    database: new SqlJsDatabase(initSqlJs({ locateFile: () => wasmUrl }), new IndexedDbImageStore()),
+    database,
     dialogs: new WebDialogs(),
     busy: new WebBusy(),
     backButton: new WebBackButton(exit),

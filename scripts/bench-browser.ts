@@ -1,0 +1,317 @@
+// Browser benchmarks in Chromium against the stand-in: the build is served by two stand-ins,
+// one seeded with 20,000 products and one with the demo seed, each in a temp data folder and
+// stopped at the end. Every figure is a ratio against a baseline measured in the same run.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from './chromium';
+import { demoPassword, root } from './demoPassword';
+
+export interface BenchResult {
+  name: string;
+  /** ours ÷ the baseline, measured in the same run; below 1 is smaller or faster. */
+  ratio: number;
+  details: string;
+}
+
+const PRODUCTS = 20000;
+const ROUNDS = 3;
+const PASSWORD = 'contoh123';
+const OWNER = 'pemilik@contoh.id';
+
+interface StandIn {
+  base: string;
+  stop(): void;
+}
+
+async function startStandIn(staticDir: string, port: number, products: number, work: string): Promise<StandIn> {
+  const child: ChildProcess = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'main.ts')], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), DATA_DIR: join(work, `data-${port}`), STATIC_DIR: staticDir, TEST_CONTROL: '1', SEED_PRODUCTS: String(products), SEED_DEMO_PASSWORD: demoPassword(), SEED_PASSWORD: PASSWORD },
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 600; i++) {
+    if (await fetch(base + '/api_ping.php').then((r) => r.ok, () => false)) return { base, stop: () => void child.kill() };
+    if (child.exitCode !== null) break;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error(`the stand-in on port ${port} did not start`);
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const ms = (v: number): string => `${v.toFixed(0)} ms`;
+const kb = (v: number): string => `${(v / 1024).toFixed(1)} kB`;
+
+/** Resolves, in the page, with performance.now() when `selector` matches and `gone` does not. */
+function watchFor(page: Page, selector: string, gone = ''): Promise<void> {
+  return page.evaluate(
+    ([sel, not]) => {
+      const w = window as unknown as { __seenAt?: Promise<number> };
+      w.__seenAt = new Promise<number>((resolve) => {
+        const ready = (): boolean => document.querySelector(sel) !== null && (not === '' || document.querySelector(not) === null);
+        const watch = new MutationObserver(() => {
+          if (!ready()) return;
+          watch.disconnect();
+          resolve(performance.now());
+        });
+        watch.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+      });
+    },
+    [selector, gone],
+  );
+}
+
+/** A page where functions sent to it by tsx (which names them through `__name`) run. */
+async function newPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.addInitScript('window.__name = (f) => f');
+  return page;
+}
+
+const seenAt = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __seenAt: Promise<number> }).__seenAt);
+const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+async function freshLogin(page: Page, base: string): Promise<void> {
+  await fetch(base + '/__test/reset', { method: 'POST', body: '{}' });
+  await page.goto(base + '/login');
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    const req = indexedDB.deleteDatabase('klvdb');
+    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  }));
+  await page.goto(base + '/login');
+  await page.locator('input[name="idpengguna"]').fill(OWNER);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.locator(`[data-action="lanjut('login1')"]`).click();
+  await page.locator(`[data-action="lanjut('login2')"]`).waitFor();
+}
+
+/** "Lanjut" at the outlet to a menu with every list loaded, in ms of the page's clock. */
+async function signInToMenu(page: Page, base: string): Promise<{ ms: number; from: number }> {
+  await freshLogin(page, base);
+  const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
+  await watchFor(page, '[data-screen="menuutama"]', '[data-popup="loadingpopup"]');
+  const start = await now(page);
+  await page.locator(`[data-action="lanjut('login2')"]`).click();
+  const end = await seenAt(page);
+  await page.waitForFunction(() => (window as unknown as { __kulvano: { store: { masterproduk: unknown[] } } }).__kulvano.store.masterproduk.length > 0);
+  return { ms: end - start, from };
+}
+
+/** The floor: the same requests of the chain, fetched and JSON.parse'd one after another in the page. */
+async function chainFloor(page: Page, base: string, from: number): Promise<{ ms: number; requests: number }> {
+  const log = ((await (await fetch(base + '/__test/requests')).json()) as { endpoint: string; body: unknown }[]).slice(from);
+  return page.evaluate(async (requests) => {
+    const start = performance.now();
+    for (const r of requests) {
+      const res = await fetch('/' + r.endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(r.body) });
+      JSON.parse(await res.text());
+    }
+    return { ms: performance.now() - start, requests: requests.length };
+  }, log);
+}
+
+/** The product list answer as it came over the wire in the last sign-in. */
+async function productListBytes(page: Page): Promise<{ wire: number; json: number }> {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('api_menuutama.php')) as PerformanceResourceTiming[];
+    const biggest = entries.sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0];
+    return { wire: biggest.encodedBodySize, json: biggest.decodedBodySize };
+  });
+}
+
+async function openTill(page: Page): Promise<number> {
+  await watchFor(page, '[data-screen="kasir"] [data-produk]');
+  const start = await now(page);
+  await page.evaluate(() => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go('kasir'));
+  return (await seenAt(page)) - start;
+}
+
+/** One barcode add as the till takes it (typed, Enter), until the page has drawn the line. */
+function barcodeAdd(page: Page, code: string): Promise<number> {
+  return page.evaluate(async (c) => {
+    const input = document.querySelector('input[name="cariBarcode"]') as HTMLInputElement;
+    const start = performance.now();
+    input.value = c;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await new Promise<void>((r) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => r();
+      ch.port2.postMessage(0);
+    });
+    return performance.now() - start;
+  }, code);
+}
+
+/** A sale booked for the signed-in user, then the silent product refresh the till runs after it. */
+async function saleAndRefresh(page: Page, base: string, n: number): Promise<void> {
+  const token = await page.evaluate(() => (window as unknown as { __kulvano: { store: { token: string } } }).__kulvano.store.token);
+  const tanggal = new Date(Date.UTC(2027, 0, 1, 6, 0, n)).toISOString();
+  const body = {
+    token,
+    ajax_req_type: 'POST_PENJUALAN',
+    senddata: {
+      tanggal,
+      pelanggan: { idpelanggan: '1', namapelanggan: 'No Name (Retail)' },
+      detilproduk: [{ idproduk_var: '2.1', namaproduk: 'Teh Manis', jumlah: 1, hpp: 3000, hargajual: 8000, subtotal: 8000, potonganharga: 0, catatan: '' }],
+      subtotal: 8000,
+      totaldiskontambahan: 0,
+      grandtotal: 8000,
+      totalpembayaran: 8000,
+      kembalian: 0,
+      catatan: '',
+      pembayaran: [{ tipepembayaran: 'Tunai', nopembayaran: 1, idtipepembayaran: 1, jumlah: 8000, catatan: '' }],
+      pembayarankartu: [],
+    },
+    idklien: '1',
+    idoutlet: '1',
+    kodeoutlet: 'PST',
+    idpengguna: '1',
+    tanggal: tanggal.replace('T', ' ').slice(0, 19),
+  };
+  await fetch(base + '/api_kasir.php', { method: 'POST', body: JSON.stringify(body) });
+  await page.evaluate(async () => {
+    const { store } = (window as unknown as { __kulvano: { store: { masterproduk: unknown; syncproduk(): void } } }).__kulvano;
+    const before = store.masterproduk;
+    store.syncproduk();
+    while (store.masterproduk === before) await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+/** Two barcodes of the tree far apart, not of the product just sold. */
+function codesOf(page: Page, n: number): Promise<string[]> {
+  return page.evaluate((k) => {
+    const tree = (window as unknown as { __kulvano: { store: { masterproduk: { item: { idproduk: string; varian: { detilproduk: { barcode: unknown }[] }[] }[] }[] } } }).__kulvano.store.masterproduk;
+    const codes: string[] = [];
+    for (const c of tree) for (const p of c.item) for (const v of p.varian) for (const e of v.detilproduk) if (p.idproduk !== '2' && typeof e.barcode === 'string' && e.barcode !== '') codes.push(e.barcode);
+    return [codes[(k * 7919) % codes.length], codes[(k * 7919 + codes.length / 2) % codes.length]];
+  }, n);
+}
+
+/** Compressed bytes that arrived before the login screen took input, and all the start fetched. */
+async function startBytes(browser: Browser, base: string): Promise<{ before: number; all: number; names: string[] }> {
+  const page = await newPage(browser);
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      const input = document.querySelector('input[name="idpengguna"]');
+      if (!input) return;
+      watch.disconnect();
+      (window as unknown as { __inputAt: number }).__inputAt = performance.now();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(base + '/login');
+  await page.waitForFunction(() => (window as unknown as { __kulvano: { store: { masternegara: unknown[] } } }).__kulvano.store.masternegara.length > 0);
+  await page.waitForLoadState('networkidle');
+  const out = await page.evaluate(() => {
+    const at = (window as unknown as { __inputAt: number }).__inputAt;
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const entries = [nav, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])];
+    const size = (e: PerformanceResourceTiming): number => e.encodedBodySize;
+    const early = entries.filter((e) => e.responseEnd <= at);
+    return { before: early.reduce((n, e) => n + size(e), 0), all: entries.reduce((n, e) => n + size(e), 0), names: early.map((e) => e.name.replace(/^.*\//, '')) };
+  });
+  await page.close();
+  return out;
+}
+
+async function profileSignIn(page: Page, base: string, path: string): Promise<void> {
+  await freshLogin(page, base);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await watchFor(page, '[data-screen="menuutama"]', '[data-popup="loadingpopup"]');
+  await page.locator(`[data-action="lanjut('login2')"]`).click();
+  await seenAt(page);
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(path, JSON.stringify(profile));
+  await cdp.detach();
+}
+
+export async function benchBrowser(): Promise<BenchResult[]> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return [{ name: 'browser group skipped: no chromium (tsx scripts/ensure-chromium.ts)', ratio: NaN, details: '' }];
+  const work = mkdtempSync(join(tmpdir(), 'klv-bench-'));
+  const dist = join(work, 'dist');
+  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', 'build.ts'), '--outDir', dist], { cwd: root, stdio: 'ignore', env: process.env });
+  if (built.status !== 0) throw new Error('the build failed');
+  const servers: StandIn[] = [];
+  let browser: Browser | undefined;
+  try {
+    const [big, demo] = await Promise.all([startStandIn(dist, 8790, PRODUCTS, work), startStandIn(dist, 8791, 0, work)]);
+    servers.push(big, demo);
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const page = await newPage(browser);
+
+    if (process.env.BENCH_PROFILE) {
+      await profileSignIn(page, big.base, process.env.BENCH_PROFILE);
+      console.log(`profile of one sign-in written to ${process.env.BENCH_PROFILE}`);
+    }
+
+    const chain: number[] = [];
+    const floor: number[] = [];
+    const tillBig: number[] = [];
+    const tillDemo: number[] = [];
+    const firstAdd: number[] = [];
+    const secondAdd: number[] = [];
+    let requests = 0;
+    let wire = { wire: 0, json: 0 };
+    for (let r = 0; r < ROUNDS; r++) {
+      const run = await signInToMenu(page, big.base);
+      chain.push(run.ms);
+      wire = await productListBytes(page);
+      const f = await chainFloor(page, big.base, run.from);
+      floor.push(f.ms);
+      requests = f.requests;
+      tillBig.push(await openTill(page));
+      await page.locator('[data-action="setBarcodeMode(true)"]').click();
+      for (let s = 0; s < 2; s++) {
+        await saleAndRefresh(page, big.base, r * 10 + s);
+        const [a, b] = await codesOf(page, r * 10 + s);
+        firstAdd.push(await barcodeAdd(page, a));
+        secondAdd.push(await barcodeAdd(page, b));
+      }
+      await signInToMenu(page, demo.base);
+      tillDemo.push(await openTill(page));
+    }
+    const bytes = await startBytes(browser, big.base);
+    const [c, fl, tb, td, fa, sa] = [chain, floor, tillBig, tillDemo, firstAdd, secondAdd].map(median);
+    const aim = (met: boolean): string => (met ? 'met' : 'MISSED');
+    return [
+      {
+        name: `sign-in to a ready menu, ${PRODUCTS} products`,
+        ratio: c / fl,
+        details: `${ms(c)} vs floor (the chain's ${requests} answers fetched and JSON.parse'd in the page, one after another) ${ms(fl)}; aim ≤ 1.5: ${aim(c / fl <= 1.5)}`,
+      },
+      { name: `opening the till, ${PRODUCTS} products`, ratio: tb / td, details: `${ms(tb)} vs demo seed ${ms(td)}` },
+      {
+        name: `first barcode add after a sale, ${PRODUCTS} products`,
+        ratio: fa / sa,
+        details: `${fa.toFixed(2)} ms (index kept through the product refresh) vs the second add ${sa.toFixed(2)} ms; aim ≤ 2: ${aim(fa / sa <= 2)}`,
+      },
+      {
+        name: 'compressed bytes before the login screen takes input',
+        ratio: bytes.before / bytes.all,
+        details: `${kb(bytes.before)} (${bytes.names.length} responses) vs all the start fetches ${kb(bytes.all)} (engine and lists included); aim ≤ 150 kB: ${aim(bytes.before <= 150 * 1024)}`,
+      },
+      {
+        name: `product list answer on the wire, ${PRODUCTS} products`,
+        ratio: wire.wire / wire.json,
+        details: `${kb(wire.wire)} vs its JSON ${kb(wire.json)}; aim ≤ 0.1: ${aim(wire.wire / wire.json <= 0.1)}`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
