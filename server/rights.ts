@@ -10,7 +10,8 @@ import { isGranted, type RightFlag } from '../src/store/accessFlags';
  */
 const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_kategoriakses.php': { POST_KATEGORI_AKSES: 'kategoriakses' },
-  'api_daftarproduk.php': { CHANGE_PRODUCT_PHOTO: 'daftarproduk', DELETE_FOTO: 'daftarproduk', POST_MASTER_PRODUK: 'daftarproduk', HAPUS_PRODUK: 'daftarproduk' },
+  'api_daftarproduk.php': { CHANGE_PRODUCT_PHOTO: 'daftarproduk', DELETE_FOTO: 'daftarproduk', POST_MASTER_PRODUK: 'daftarproduk', HAPUS_PRODUK: 'daftarproduk',
+    EDIT_VARIAN: 'daftarproduk', POST_MASTER_KATEGORI_PRODUK: 'daftarproduk', POST_MASTER_SATUAN_PRODUK: 'daftarproduk' },
   // The queued-sale upload runs in the background under whoever is signed in; it books only
   // under a user of the business who works at the sale's outlet (see booking). A customer is quick-added from
   // several screens, so POST_MASTER_PELANGGAN has no single right.
@@ -20,6 +21,16 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_masterpelanggan.php': { HAPUS_PELANGGAN: 'masterpelanggan', POST_MASTER_KATEGORI_PELANGGAN: 'masterpelanggan' },
   'api_masterpemasok.php': { HAPUS_PEMASOK: 'masterpemasok' },
   'api_masterlogistik.php': { POST_MASTER_LOGISTIK: 'masterlogistik' },
+  'api_masterpengguna.php': { POST_MASTER_PENGGUNA: 'masterpengguna', HAPUS_PENGGUNA: 'masterpengguna' },
+  'api_create_id_card.php': { GENERATE_ID_CARD: 'masterpengguna' },
+  'api_masteroutlet.php': { POST_MASTER_OUTLET: 'masteroutlet' },
+  // A cancel also needs `bataltransaksi`, which the report endpoints check themselves.
+  'api_laporanreturpembelian.php': { BATAL_RETUR_PEMBELIAN: 'returpembelian' },
+  'api_laporanreturpenjualan.php': { BATAL_RETUR_PENJUALAN: 'returpenjualan' },
+  'api_transferproduk.php': { POST_TRANSFER_PRODUK: 'transferproduk' },
+  'api_kontrakpembelian.php': { POST_KONTRAK_PEMBELIAN: 'kontrakpembelian' },
+  'api_kontrakpenjualan.php': { POST_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
+  'api_sendemailkontrakpenjualan.php': { SHARE_EMAIL_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
 };
 
 const rights = new Map(Object.entries(WRITE_RIGHTS).map(([endpoint, kinds]) => [endpoint, new Map(Object.entries(kinds))]));

@@ -4,8 +4,10 @@ import { hashPassword } from './passwords';
 import { RIGHT_FLAGS } from '../src/store/accessFlags';
 import { seedStok } from './seed/stok';
 import { seedMaster } from './seed/master';
+import { seedUsers } from './seed/users';
 import { seedProduk } from './seed/produk';
 import { seedFinanceFlags } from './seed/financeFlags';
+import { seedReturns } from './seed/returns';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -329,9 +331,11 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedProducts(db, idklien, PRODUCTS, 1);
   seedStok(db, idklien);
   seedMaster(db, idklien);
+  seedUsers(db, idklien, c.password);
   seedProduk(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
+  if (!c.demo) seedReturns(db, idklien, c.password);
   seedFinanceFlags(db, idklien, '1');
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 

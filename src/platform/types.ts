@@ -77,9 +77,14 @@ export interface PhotoPicker {
   choose(): Promise<PhotoResult>;
 }
 
+/** Bytes received so far and the file's whole size (0 while the size is unknown). */
+export type DownloadProgress = { loaded: number; total: number };
+
 export interface FileDownloader {
-  /** Saves into the public Download folder under the URL's last segment; `onProgress` gets 0..1. */
-  download(url: string, onProgress: (fraction: number) => void): Promise<LinkResult>;
+  /** Location of the device's external storage, ending in "/" (e.g. "file:///storage/emulated/0/"). */
+  readonly storageRoot: string;
+  /** Fetches `url` (certificate checked) and writes it to the location `target`. */
+  download(url: string, target: string, onProgress: (progress: DownloadProgress) => void): Promise<LinkResult>;
 }
 
 export interface ContactEntry {

@@ -17,6 +17,7 @@ import type {
   Dialogs,
   Digest,
   EmailShare,
+  DownloadProgress,
   FileDownloader,
   LinkResult,
   PhotoPicker,
@@ -169,11 +170,19 @@ export class FakePhotos implements PhotoPicker {
   }
 }
 
+/** Records each download; a scripted failure answers the next one. Reports one half-way step and the end. */
 export class FakeDownloads implements FileDownloader {
-  readonly urls: string[] = [];
-  download(url: string, onProgress: (fraction: number) => void): Promise<LinkResult> {
-    this.urls.push(url);
-    onProgress(1);
+  readonly calls: { url: string; target: string }[] = [];
+  private failures: string[] = [];
+  constructor(public storageRoot = 'file:///storage/emulated/0/') {}
+  failNext(error: string): void {
+    this.failures.push(error);
+  }
+  download(url: string, target: string, onProgress: (progress: DownloadProgress) => void): Promise<LinkResult> {
+    this.calls.push({ url, target });
+    const error = this.failures.shift();
+    if (error !== undefined) return Promise.resolve({ ok: false, error });
+    for (const loaded of [50, 100]) onProgress({ loaded, total: 100 });
     return Promise.resolve({ ok: true });
   }
 }

@@ -10,13 +10,13 @@ import { RelayTcpClient } from './tcpRelay';
 import { withVirtualPrinter } from './virtualPrinter';
 import { WebBackButton, WebBusy, WebDialogs } from './ui';
 import { WebPhotoPicker } from './photos';
+import { WebDownloads } from './downloads';
 import { WebScanner } from './scanner';
 import { WebApps } from './apps';
 import { WebSocial } from './social';
 import {
   FakeBluetoothLink,
   FakeContacts,
-  FakeDownloads,
   NobleDigest,
   SystemClock,
 } from '../fake';
@@ -81,7 +81,7 @@ export function createWebPlatform(settings: Settings): WebPlatform {
     tcp: new RelayTcpClient(settings.apiHost),
     scanner: new WebScanner(),
     photos: new WebPhotoPicker(),
-    downloads: new FakeDownloads(),
+    downloads: new WebDownloads(),
     contacts: new FakeContacts(),
     social: new WebSocial(),
     apps: new WebApps(),

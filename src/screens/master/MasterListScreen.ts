@@ -27,6 +27,10 @@ export interface MasterListConfig {
   idField: string;
   nameField: string;
   search(list: readonly Loose[], text: string | undefined): Loose[];
+  /** Rows drawn at most (100 when not given). */
+  rowLimit?: number;
+  /** The record of id 1 is a real one here (the owner, the head outlet), not a default to hide. */
+  showsFirstRecord?: boolean;
   endpoint: string;
   saveKind: string;
   listKind: string;
@@ -186,8 +190,8 @@ export abstract class MasterListScreen {
   simpandata(): void {
     const form = this.popupvar.content;
     if (!form) return;
-    const senddata = [buildRecord(this.cfg.fields, form, this.store.idpengguna)];
-    if (this.cekkebenaraninput(senddata) !== 1) return;
+    const senddata = [this.buildSenddata(form)];
+    if (!this.maySave(senddata)) return;
     this.send(this.cfg.saveKind, { statusfasilitas: this.statusfasilitas, senddata }, (answer) => {
       if (answer.errcode !== 'OK') {
         // The form stays open with what was typed, so the user can put it right.
@@ -200,6 +204,16 @@ export abstract class MasterListScreen {
       this.closePopup('content');
       this.resetInit();
     });
+  }
+
+  /** The posted record built from the form. */
+  protected buildSenddata(form: MasterForm): Loose {
+    return buildRecord(this.cfg.fields, form, this.store.idpengguna);
+  }
+
+  /** Whether the built record goes out; screens with refusals before the input check extend it. */
+  protected maySave(senddata: Loose[]): boolean {
+    return this.cekkebenaraninput(senddata) === 1;
   }
 
   cekkebenaraninput(senddata: Loose[]): 0 | 1 {

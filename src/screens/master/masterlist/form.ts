@@ -1,5 +1,7 @@
 // The working copy of a master-list form and the record built from it: pure, over plain data.
+import { validateEmail } from '../../../filters/email';
 import { searchMasterArray } from '../../../store/lookups';
+import { localDateText } from '../../../time';
 import type { Loose } from '../../../store/records';
 
 /** The shared lists a master-list screen shows. */
@@ -27,10 +29,12 @@ export interface PickerSpec {
 /**
  * One member of the posted record. `id`: the record's own id, empty for a new one; `text`:
  * typed text without its outer blanks; `keep`: posted as loaded (`initial` for a new record);
- * `user`: the signed-in user.
+ * `user`: the signed-in user; `email`: an address box, left out while its text is not well
+ * formed; `password`: typed as is, left out when nothing is typed (the stored one stays);
+ * `date`: a date, posted "yyyy-MM-dd" (null when emptied); `flag`: a tick, posted 1 or 0.
  */
 export type FieldSpec =
-  | { name: string; kind: 'id' | 'text' | 'user' }
+  | { name: string; kind: 'id' | 'text' | 'user' | 'email' | 'password' | 'date' | 'flag' }
   | { name: string; kind: 'keep'; initial: unknown }
   | ChoiceSpec
   | PickerSpec;
@@ -55,6 +59,15 @@ type Lists = (name: string) => Loose[];
 
 const ROW_LIMIT = 100;
 
+/** What a list screen shows of its list: how many rows, and whether the default record (id 1) is one. */
+export interface RowRules {
+  idField: string;
+  nameField: string;
+  search(list: readonly Loose[], t: string | undefined): Loose[];
+  rowLimit?: number;
+  showsFirstRecord?: boolean;
+}
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
@@ -65,17 +78,32 @@ export function searchText(typed: string | undefined): string | undefined {
   return typed;
 }
 
-/** Ordered by name ignoring case, searched, cut to 100; a record whose id is not above 1 gets no row. */
-export function visibleRows(
-  list: readonly Loose[],
-  cfg: { idField: string; nameField: string; search(list: readonly Loose[], t: string | undefined): Loose[] },
-  search: string | undefined,
-): Loose[] {
+/** Ordered by name ignoring case, searched, cut (100 unless the screen says); the default record (id 1 or below) gets no row unless the screen shows it. */
+export function visibleRows(list: readonly Loose[], cfg: RowRules, search: string | undefined): Loose[] {
   const key = (r: Loose): string => text(r[cfg.nameField]).toLowerCase();
   const ordered = [...list].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
-  return cfg.search(ordered, search)
-    .slice(0, ROW_LIMIT)
-    .filter((r) => Number(r[cfg.idField]) > 1);
+  const rows = cfg.search(ordered, search).slice(0, cfg.rowLimit ?? ROW_LIMIT);
+  return cfg.showsFirstRecord ? rows : rows.filter((r) => Number(r[cfg.idField]) > 1);
+}
+
+/** The records whose `field` holds the text, letters compared without regard to case; no text keeps all. */
+export function searchByName(list: readonly Loose[], field: string, t: string | undefined): Loose[] {
+  if (t === undefined || t === '') return [...list];
+  const lower = t.toLowerCase();
+  return list.filter((r) => text(r[field]).toLowerCase().includes(lower));
+}
+
+/** A stored date text ("yyyy-MM-dd", maybe with a time) as a local date; nothing for an empty or bad text. */
+export function readDate(v: unknown): Date | null {
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(v));
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+/** What an address box gives: its text without outer blanks when empty or well formed, else nothing. */
+export function emailValue(v: unknown): string | undefined {
+  const t = text(v).trim();
+  return validateEmail(t) ? t : undefined;
 }
 
 /** The defaults of a new record: texts empty, each choice on its list's first entry, flags as given. */
@@ -84,6 +112,8 @@ export function newForm(fields: readonly FieldSpec[], lists: Lists): MasterForm 
   for (const f of fields) {
     if (f.kind === 'choice') form[f.name] = lists(f.list)[0] ?? null;
     else if (f.kind === 'keep') form[f.name] = f.initial;
+    else if (f.kind === 'date') form[f.name] = null;
+    else if (f.kind === 'flag') form[f.name] = false;
     else if (f.kind !== 'user') form[f.name] = '';
   }
   return form;
@@ -101,6 +131,12 @@ export function fillForm(fields: readonly FieldSpec[], record: Loose, lists: Lis
       form.storedIds[f.name] = v;
     } else if (f.kind === 'keep' || f.kind === 'id') {
       if (v !== undefined) form[f.name] = v;
+    } else if (f.kind === 'date') {
+      form[f.name] = readDate(v);
+    } else if (f.kind === 'flag') {
+      form[f.name] = v !== undefined && v !== null && String(v) === '1';
+    } else if (f.kind === 'password') {
+      // Never copied: the box opens empty whatever the record holds.
     } else if (f.kind !== 'user') {
       form[f.name] = text(v);
     }
@@ -130,6 +166,15 @@ export function buildRecord(fields: readonly FieldSpec[], form: MasterForm, idpe
   for (const f of fields) {
     const v = form[f.name];
     if (f.kind === 'text') rec[f.name] = text(v).trim();
+    else if (f.kind === 'email') {
+      const email = emailValue(v);
+      if (email !== undefined) rec[f.name] = email;
+    } else if (f.kind === 'password') {
+      if (text(v) !== '') rec[f.name] = text(v);
+    } else if (f.kind === 'date') {
+      const d = readDate(v);
+      rec[f.name] = d ? localDateText(d) : null;
+    } else if (f.kind === 'flag') rec[f.name] = v === true ? 1 : 0;
     else if (f.kind === 'choice') rec[f.name] = v !== null && typeof v === 'object' ? (v as Loose)[f.idField] : (form.storedIds[f.name] ?? '');
     else if (f.kind === 'picker') rec[f.name] = pickerName(v, f).trim();
     else if (f.kind === 'user') rec[f.name] = idpengguna;

@@ -1,0 +1,186 @@
+// The one helper behind the document reports: criteria checked, documents of the outlet and
+// period picked in SQL (criteria only as bound parameters), grouped into days newest first;
+// and the cancel that books stock back exactly once.
+import type { Rec, ServerDb } from './db';
+import { KINDS } from './seed';
+import { holdsRight } from './rights';
+import type { Ctx, Session } from './types';
+
+/** A search criterion: a text the document member (or a line's member) contains, ignoring case. */
+export interface ReportSearch {
+  use: string;
+  field: string;
+  /** The member sits on the document's lines (`detilproduk`), such as `namaproduk`. */
+  inLines?: boolean;
+}
+
+export interface ReportQuery {
+  /** Documents kind in the stand-in's documents table. */
+  kind: string;
+  searches: readonly ReportSearch[];
+  /** Status and kind pairs: the document member equals the number sent. */
+  pairs: readonly { use: string; field: string }[];
+  /** Extra members of each day (such as the label of its subtotal). */
+  dayExtra?: Rec;
+}
+
+/** Longest search text, in characters. */
+export const MAX_SEARCH = 100;
+/** Days listed when the request names no period, today included. */
+export const DEFAULT_DAYS = 30;
+
+const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function used(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** "yyyy-MM-dd" of the server's local day. */
+export function localDay(at: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}
+
+/** "Selasa, 5 Maret 2024" of a "yyyy-MM-dd" day. */
+export function dayText(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return `${HARI[date.getDay()]}, ${d} ${BULAN[m - 1]} ${y}`;
+}
+
+/** Whether the user is posted to an outlet of the client. */
+export function worksAt(db: ServerDb, session: Session, idoutlet: string): boolean {
+  if (idoutlet === '' || !db.get(session.idklien, KINDS.outlet, idoutlet)) return false;
+  const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
+  return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && textOf(o.idoutlet) === idoutlet);
+}
+
+interface Picked {
+  where: string[];
+  params: unknown[];
+}
+
+/** The criteria as SQL conditions, or the errcode that refuses them. */
+function conditions(query: ReportQuery, c: Rec, today: string): Picked | { errcode: string } {
+  let from: string;
+  let to: string;
+  if (used(c.usetanggal)) {
+    from = textOf(c.tanggalawal);
+    to = textOf(c.tanggalakhir);
+    if (!DAY_PATTERN.test(from) || !DAY_PATTERN.test(to)) return { errcode: 'INVALID_CRITERIA' };
+  } else {
+    const start = new Date(`${today}T00:00:00`);
+    start.setDate(start.getDate() - (DEFAULT_DAYS - 1));
+    [from, to] = [localDay(start), today];
+  }
+  const where = ['substr(tanggal, 1, 10) BETWEEN ? AND ?'];
+  const params: unknown[] = [from, to];
+  for (const s of query.searches) {
+    if (!used(c[s.use])) continue;
+    const text = c[s.field];
+    if (typeof text !== 'string' || text.length > MAX_SEARCH) return { errcode: 'INVALID_CRITERIA' };
+    if (text === '') continue;
+    if (s.inLines) {
+      where.push("EXISTS (SELECT 1 FROM json_each(documents.json, '$.detilproduk') AS l WHERE instr(lower(COALESCE(json_extract(l.value, ?), '')), lower(?)) > 0)");
+    } else {
+      where.push("instr(lower(COALESCE(json_extract(json, ?), '')), lower(?)) > 0");
+    }
+    params.push('$.' + s.field, text);
+  }
+  for (const p of query.pairs) {
+    if (!used(c[p.use])) continue;
+    const value = Number(c[p.field]);
+    if (c[p.field] === '' || !(value === 0 || value === 1)) return { errcode: 'INVALID_CRITERIA' };
+    where.push('CAST(json_extract(json, ?) AS INTEGER) = ?');
+    params.push('$.' + p.field, value);
+  }
+  return { where, params };
+}
+
+/** A list request: the documents of the criteria's outlet and period as `ReportDay` records, newest first. */
+export function listReport(ctx: Ctx, query: ReportQuery): Rec {
+  const { db, session } = ctx;
+  const list = ctx.body.senddata;
+  const c = Array.isArray(list) ? list[0] : undefined;
+  if (!isRecord(c)) return { errcode: 'INVALID_CRITERIA' };
+  const idoutlet = textOf(c.idoutlet);
+  if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+  const picked = conditions(query, c, localDay(ctx.now()));
+  if ('errcode' in picked) return picked;
+  const rows = db.sql
+    .prepare(`SELECT tanggal, json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND ${picked.where.join(' AND ')} ORDER BY tanggal DESC, nomor DESC`)
+    .all(session.idklien, query.kind, idoutlet, ...picked.params) as { tanggal: string; json: string }[];
+  if (rows.length === 0) return { errcode: 'NO_DATA' };
+  const outlet = db.get<Rec>(session.idklien, KINDS.outlet, idoutlet);
+  const simbol = isRecord(outlet?.satuanharga) ? textOf(outlet.satuanharga.simbolmatauang) : '';
+  const days: Rec[] = [];
+  let current = '';
+  for (const r of rows) {
+    const day = r.tanggal.slice(0, 10);
+    if (day !== current) {
+      current = day;
+      days.push({ tanggal: dayText(day), subtotal: 0, simbolmatauang: simbol, ...query.dayExtra, detillaporan: [] });
+    }
+    const doc = JSON.parse(r.json) as Rec;
+    const last = days[days.length - 1];
+    // The day's amount is what stands: cancelled documents count for nothing.
+    if (used(doc.statuskeaktifan)) last.subtotal = Number(last.subtotal) + (Number(doc.grandtotal) || 0);
+    (last.detillaporan as Rec[]).push({ ...doc, jam: r.tanggal.slice(11, 16) });
+  }
+  return { errcode: 'OK', isiajax: days };
+}
+
+export interface CancelKind {
+  kind: string;
+  /** Request member of the document's number, such as `noreturpembelian`. */
+  numberField: string;
+  /** Stock moved by the cancel per line quantity: +1 puts it back, -1 takes it out. */
+  stockSign: 1 | -1;
+}
+
+/** Lines that move stock: a known variant of a product that keeps stock, with a whole quantity. */
+function stockLines(db: ServerDb, idklien: string, doc: Rec): { id: string; jumlah: number }[] {
+  const lines = Array.isArray(doc.detilproduk) ? doc.detilproduk : [];
+  return lines.flatMap((l: unknown) => {
+    if (!isRecord(l)) return [];
+    const id = textOf(l.idproduk_var);
+    const product = id === '' ? undefined : db.get<Rec>(idklien, KINDS.produk, id.split('.')[0]);
+    const jumlah = Number(l.jumlah);
+    return product && Number(product.tipe) === 0 && Number.isFinite(jumlah) ? [{ id, jumlah }] : [];
+  });
+}
+
+/**
+ * A cancel: "OK" once (stock booked), then "BATAL"; "NOT_FOUND" for an unknown number. Needs
+ * `bataltransaksi` and an outlet the user works at. One write transaction taken up front, so two
+ * cancels at once cannot both book.
+ */
+export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
+  const { db, session } = ctx;
+  if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
+  const nomor = ctx.body[kind.numberField];
+  if (typeof nomor !== 'string' || nomor === '' || nomor.length > MAX_SEARCH) return { errcode: 'NOT_FOUND' };
+  return db.sql
+    .transaction((): Rec => {
+      const doc = db.getDocument<Rec>(session.idklien, kind.kind, nomor);
+      if (!doc) return { errcode: 'NOT_FOUND' };
+      const idoutlet = textOf(doc.idoutlet);
+      if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+      if (!used(doc.statuskeaktifan)) return { errcode: 'BATAL' };
+      const cancelled = { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() };
+      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(cancelled), session.idklien, kind.kind, nomor);
+      for (const l of stockLines(db, session.idklien, doc)) db.addStock(session.idklien, l.id, idoutlet, kind.stockSign * l.jumlah);
+      return { errcode: 'OK' };
+    })
+    .immediate();
+}

@@ -1,0 +1,103 @@
+// The report screens against the stand-in in-process (real HTTP), with the device clock fixed.
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../../../server/app';
+import { ServerDb, type Rec } from '../../../../server/db';
+import { createSession } from '../../../../server/sessions';
+import { FakeClock } from '../../../../src/platform/fake';
+import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
+import { FetchHttp } from '../../../../src/platform/web/http';
+import type { Http, HttpOutcome } from '../../../../src/platform/types';
+import { readSettings } from '../../../../src/settings';
+import type { AppContext } from '../../../../src/store/context';
+import { SharedState } from '../../../../src/store/state';
+
+export type Body = Record<string, unknown>;
+
+/** 2024-03-04 20:00 UTC: already 2024-03-05 (03:00) on a device in Jakarta. */
+export const DEVICE_NOW = Date.UTC(2024, 2, 4, 20, 0, 0);
+export const DEVICE_TZ = 'Asia/Jakarta';
+
+export class Backend {
+  private constructor(
+    readonly app: FastifyInstance,
+    readonly db: ServerDb,
+    readonly base: string,
+  ) {}
+
+  static async start(): Promise<Backend> {
+    const db = ServerDb.memory();
+    const app = await buildServer({ db, config: { testControl: true } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = app.server.address();
+    return new Backend(app, db, `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`);
+  }
+
+  async control(path: string, body: Body = {}): Promise<void> {
+    await this.app.inject({ method: 'POST', url: path, payload: body });
+  }
+
+  async reset(): Promise<void> {
+    await this.control('/__test/reset');
+  }
+
+  token(idpengguna: string, email: string): string {
+    return createSession(this.db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  }
+
+  /** The return numbers the seed gave, in list order. */
+  documents(kind: string): Body[] {
+    return this.db.listDocuments<Body>('1', kind);
+  }
+
+  close(): Promise<void> {
+    return this.app.close();
+  }
+}
+
+/** Real HTTP that counts the answers that reached the app. */
+class CountingHttp implements Http {
+  readonly sent: Body[] = [];
+  answered = 0;
+  private inner = new FetchHttp();
+  postJson(url: string, body: unknown, timeoutMs?: number): Promise<HttpOutcome> {
+    this.sent.push(JSON.parse(JSON.stringify(body)) as Body);
+    return this.inner.postJson(url, body, timeoutMs).then((o) => (this.answered++, o));
+  }
+  getPackaged(path: string): Promise<unknown> {
+    return this.inner.getPackaged(path);
+  }
+}
+
+export interface Device {
+  app: AppContext;
+  store: SharedState;
+  platform: FakePlatform;
+  http: CountingHttp;
+  routes: string[];
+}
+
+/** The owner signed in at "Pusat" (outlet id `idoutlet`), with the owner's category unless one is given. */
+export function device(backend: Backend, options: { idoutlet?: string; category?: Rec; idpengguna?: string; email?: string } = {}): Device {
+  const http = new CountingHttp();
+  const platform = createFakePlatform(http, { clock: new FakeClock(DEVICE_NOW) });
+  const routes: string[] = [];
+  const nav = { go: (name: string) => void routes.push(name), current: 'laporanreturpembelian', clearCache: () => {} };
+  const store = new SharedState(platform, nav, readSettings({ VITE_API_HOST: backend.base }));
+  const idpengguna = options.idpengguna ?? '1';
+  const outlet = backend.db.get<Rec>('1', 'masteroutlet', '1')!;
+  Object.assign(store, {
+    token: backend.token(idpengguna, options.email ?? 'pemilik@contoh.id'),
+    idklien: '1',
+    idpengguna,
+    idoutletlogin: '1',
+    outletvariable: { ...outlet, idoutlet: options.idoutlet ?? '1' },
+    kategoriaksesuser: options.category ?? backend.db.get<Rec>('1', 'masterkategoripengguna', '1')!,
+  });
+  return { app: { store, platform, nav, settings: store.settings }, store, platform, http, routes };
+}
+
+/** Waits (bounded) until every request sent has its answer, and the callbacks have run. */
+export async function answered(d: Device): Promise<void> {
+  for (let i = 0; i < 2000 && d.http.answered < d.http.sent.length; i++) await new Promise((r) => setTimeout(r, 2));
+  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+}
