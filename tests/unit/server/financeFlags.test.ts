@@ -47,7 +47,7 @@ describe('finance cancel rights of the seeded categories', () => {
 
   it('are not granted to a category made by the editor, even when posted', async () => {
     const token = await s.signIn(OWNER);
-    const answer = await s.post('api_kategoriakses.php', { token, ajax_req_type: 'POST_KATEGORI_AKSES', statusfasilitas: 'insert', senddata: [{ jabatan: 'Gudang', kasir: 1, ...all(1) }] });
+    const answer = await s.post('api_kategoriakses.php', { token, ajax_req_type: 'POST_KATEGORI_AKSES', statusfasilitas: 'insert', senddata: [{ jabatan: 'Gudang Baru', kasir: 1, ...all(1) }] });
     expect(answer.json.errcode).toBe('OK');
     const made = s.db.get<Rec>('1', KINDS.kategoriakses, String(answer.json.idkategoripengguna));
     for (const f of FINANCE_CANCEL_FLAGS) expect(made?.[f] === 1 || made?.[f] === '1').toBe(false);

@@ -96,8 +96,8 @@ describe('the owner keeps the rights in hand', () => {
   });
 
   it('a category held only by inactive users does not count', async () => {
-    const cashier = s.db.get<Rec>('1', KINDS.pengguna, '2') as Rec;
-    s.db.put('1', KINDS.pengguna, '2', { ...cashier, statuskeaktifan: 0 });
+    // Both cashiers of the seed stop working here.
+    for (const id of ['2', '4']) s.db.put('1', KINDS.pengguna, id, { ...(s.db.get<Rec>('1', KINDS.pengguna, id) as Rec), statuskeaktifan: 0 });
     const owner = await s.signIn(OWNER);
     expect((await saveCategory(owner, 'edit', { ...category('2'), kategoriakses: 1 })).json.errcode).toBe('OK');
     expect((await saveCategory(owner, 'edit', { ...category('1'), kategoriakses: 0 })).json.errcode).toBe('NO_KATEGORIAKSES_LEFT');
@@ -110,6 +110,6 @@ describe('the owner keeps the rights in hand', () => {
   ])('refuses a category name that is %s', async (_name, jabatan) => {
     const owner = await s.signIn(OWNER);
     expect((await saveCategory(owner, 'insert', { jabatan, ...allRights(0) })).json.errcode).toBe('INVALID_JABATAN');
-    expect(s.db.list<Rec>('1', KINDS.kategoriakses).map((c) => c.jabatan)).toEqual(['Pemilik', 'Kasir']);
+    expect(s.db.list<Rec>('1', KINDS.kategoriakses).map((c) => c.jabatan)).toEqual(['Pemilik', 'Kasir', 'Gudang']);
   });
 });

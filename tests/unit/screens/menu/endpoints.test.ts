@@ -36,9 +36,9 @@ describe('the load-chain requests of the stand-in', () => {
 
   it('gives the token user rights with the number of users of the category', async () => {
     const a = await ask('api_kategoriakses.php', { token: tokenOf('1', '2'), ajax_req_type: 'GET_KATEGORI_AKSES_USER', idpengguna: '1' });
-    expect(a).toMatchObject({ errcode: 'OK', isiajax: { idkategoripengguna: '2', jabatan: 'Kasir', kasir: 1, kategoriakses: 0, jumlah: 1 } });
+    expect(a).toMatchObject({ errcode: 'OK', isiajax: { idkategoripengguna: '2', jabatan: 'Kasir', kasir: 1, kategoriakses: 0, jumlah: 2 } });
     const list = await ask('api_kategoriakses.php', { token: tokenOf('1', '1'), ajax_req_type: 'GET_KATEGORI_AKSES_LIST' });
-    expect((list.isiajax as { jabatan: string; jumlah: number }[]).map((c) => [c.jabatan, c.jumlah])).toEqual([['Pemilik', 1], ['Kasir', 1]]);
+    expect((list.isiajax as { jabatan: string; jumlah: number }[]).map((c) => [c.jabatan, c.jumlah])).toEqual([['Pemilik', 1], ['Kasir', 2], ['Gudang', 1]]);
   });
 
   it('reads display settings at top level, the saved ones over the defaults', async () => {

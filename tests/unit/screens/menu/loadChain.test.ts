@@ -69,8 +69,8 @@ describe('the load chain', () => {
     await settle();
     const st = f.store;
     expect(st.outletvariable).toMatchObject({ idoutlet: '2', namaoutlet: 'Cabang' });
-    expect(st.kategoriaksesuser).toMatchObject({ jabatan: 'Kasir', kasir: 1, returpenjualan: 0, jumlah: 1 });
-    expect(st.masterkategoripengguna.map((c) => c.jabatan)).toEqual(['Pemilik', 'Kasir']);
+    expect(st.kategoriaksesuser).toMatchObject({ jabatan: 'Kasir', kasir: 1, returpenjualan: 0, jumlah: 2 });
+    expect(st.masterkategoripengguna.map((c) => c.jabatan)).toEqual(['Pemilik', 'Kasir', 'Gudang']);
     expect(st.masterpelanggan[0]).toMatchObject({ idpelanggan: '1', namapelanggan: 'No Name (Retail)' });
     expect(st.masterpemasok[0]).toMatchObject({ idpemasok: '1' });
     expect(st.listtableupdated.map((t) => t.namatabel)).toContain('masterproduk');
@@ -131,7 +131,7 @@ describe('the load chain', () => {
     // A stopped chain opens nothing, not even with the rights it did load.
     expect(st.kategoriaksesuser).toEqual({});
     expect(st.masterproduk).toEqual([]);
-    expect(st.mastersales).toHaveLength(kind === 'GET_MASTER_SATUANHARGA_LIST' ? 3 : 0);
+    expect(st.mastersales).toHaveLength(kind === 'GET_MASTER_SATUANHARGA_LIST' ? 5 : 0);
     expect(st.datapenjualan_kasir).toEqual({});
     if (kind !== 'GET_OUTLET_VARIABLE') expect(st.outletvariable).toMatchObject({ idoutlet: '1' });
   });

@@ -39,12 +39,12 @@ describe('the list', () => {
   it('filters from the 3rd character in any case, and keeps the search when the list is replaced', () => {
     const { ctl, store } = screen;
     const names = (): unknown[] => ctl.daftar.map((e) => e.jabatan);
-    expect(names()).toEqual(['Pemilik', 'Kasir']);
+    expect(names()).toEqual(['Pemilik', 'Kasir', 'Gudang']);
     ctl.cariNama = 'ka';
-    expect(names()).toEqual(['Pemilik', 'Kasir']);
+    expect(names()).toEqual(['Pemilik', 'Kasir', 'Gudang']);
     ctl.cariNama = 'KAS';
     expect(names()).toEqual(['Kasir']);
-    store.masterkategoripengguna = [...store.masterkategoripengguna, { idkategoripengguna: '3', jabatan: 'Kepala kasir', jumlah: 0 }];
+    store.masterkategoripengguna = [...store.masterkategoripengguna, { idkategoripengguna: '9', jabatan: 'Kepala kasir', jumlah: 0 }];
     expect(names()).toEqual(['Kasir', 'Kepala kasir']);
   });
 
@@ -99,14 +99,14 @@ describe('saving', () => {
     ctl.cariNama = 'Pem';
     ctl.showPopup('tambah');
     const form = ctl.popupvar.content!;
-    form.jabatan = '  Gudang  ';
+    form.jabatan = '  Gudang Baru  ';
     form.kelolaproduk = true;
     ctl.resetkelolaproduk();
     form.bataltransaksi = true;
 
     expect(await simpan()).toBe(SAVED);
     const [cek] = await backend.requests('CEK_JABATAN_GANDA');
-    expect(cek).toEqual({ token, ajax_req_type: 'CEK_JABATAN_GANDA', jabatan: 'Gudang' });
+    expect(cek).toEqual({ token, ajax_req_type: 'CEK_JABATAN_GANDA', jabatan: 'Gudang Baru' });
     const [post] = await backend.requests('POST_KATEGORI_AKSES');
     expect(Object.keys(post)).toEqual(['token', 'ajax_req_type', 'statusfasilitas', 'senddata']);
     expect(post.statusfasilitas).toBe('insert');
@@ -115,12 +115,12 @@ describe('saving', () => {
     const granted = RIGHT_FLAGS.filter((f) => sent[f] === 1);
     expect(granted).toEqual(['bataltransaksi', 'daftarproduk', 'transferproduk', 'kartustok']);
     expect(RIGHT_FLAGS.every((f) => sent[f] === 0 || sent[f] === 1)).toBe(true);
-    expect(sent).toMatchObject({ idkategoripengguna: '', jabatan: 'Gudang', idpengguna: '1' });
+    expect(sent).toMatchObject({ idkategoripengguna: '', jabatan: 'Gudang Baru', idpengguna: '1' });
 
     expect([ctl.popupOpen, ctl.cariNama, ctl.statusfasilitas]).toEqual(['', '', '']);
-    await until(() => store.masterkategoripengguna.length === 3, 'the refetched list');
+    await until(() => store.masterkategoripengguna.length === 4, 'the refetched list');
     expect((await kinds()).slice(0, 3)).toEqual(['CEK_JABATAN_GANDA', 'POST_KATEGORI_AKSES', 'CHECK_UPDATED_TABLE']);
-    expect(store.masterkategoripengguna[2]).toMatchObject({ jabatan: 'Gudang', jumlah: 0, namapembuat: 'Budi Santoso' });
+    expect(store.masterkategoripengguna[3]).toMatchObject({ jabatan: 'Gudang Baru', jumlah: 0, namapembuat: 'Budi Santoso' });
     expect(alerts()).toEqual([SAVED]);
   });
 
@@ -167,19 +167,19 @@ describe('saving', () => {
     const { ctl } = screen;
     await backend.control('/__test/script', { endpoint: 'api_kategoriakses.php', kind: 'POST_KATEGORI_AKSES', status: 500 });
     ctl.showPopup('tambah');
-    ctl.popupvar.content!.jabatan = 'Gudang';
+    ctl.popupvar.content!.jabatan = 'Gudang Baru';
     expect(await simpan()).toBe('AJAX Failed ERR_POST_KATEGORI_AKSES');
     expect(ctl.popupOpen).toBe('content');
     expect(await simpan()).toBe(SAVED);
     expect(await kinds()).toEqual(expect.arrayContaining(['CEK_JABATAN_GANDA', 'POST_KATEGORI_AKSES', 'CEK_JABATAN_GANDA', 'POST_KATEGORI_AKSES']));
-    expect(backend.categories().map((c) => c.jabatan)).toEqual(['Pemilik', 'Kasir', 'Gudang']);
+    expect(backend.categories().map((c) => c.jabatan)).toEqual(['Pemilik', 'Kasir', 'Gudang', 'Gudang Baru']);
   });
 
   it('keeps the busy overlay up while the post of a new category runs', async () => {
     const { ctl, platform } = screen;
     await backend.control('/__test/script', { endpoint: 'api_kategoriakses.php', kind: 'POST_KATEGORI_AKSES', delayMs: 300 });
     ctl.showPopup('tambah');
-    ctl.popupvar.content!.jabatan = 'Gudang';
+    ctl.popupvar.content!.jabatan = 'Gudang Baru';
     ctl.simpan();
     await until(async () => (await backend.requests('POST_KATEGORI_AKSES')).length === 1, 'the post');
     expect(platform.busy.shown).toBe(true);

@@ -29,7 +29,7 @@ describe('CEK_JABATAN_GANDA', () => {
     ['Kasir', undefined, 'FOUND'],
     ['  kasir ', undefined, 'FOUND'],
     ['PEMILIK', undefined, 'FOUND'],
-    ['Gudang', undefined, 'NOT_FOUND'],
+    ['Gudang Baru', undefined, 'NOT_FOUND'],
     ['', undefined, 'NOT_FOUND'],
     ['Kasir', '2', 'NOT_FOUND'],
     ['Kasir', '1', 'FOUND'],
@@ -45,10 +45,10 @@ describe('CEK_JABATAN_GANDA', () => {
 describe('POST_KATEGORI_AKSES', () => {
   it('adds a category under a fresh id with its creator, and moves the stamps the refetch reads', async () => {
     const held = backend.db.stamps('1');
-    const answer = await save('insert', [{ ...record('', '  Gudang '), kasir: '1', dp: true }]);
-    expect(answer).toMatchObject({ errcode: 'OK', idkategoripengguna: '3' });
-    const stored = backend.categories().find((c) => c.idkategoripengguna === '3');
-    expect(stored).toMatchObject({ jabatan: 'Gudang', kasir: 1, dp: 0, bataltransaksi: 0, namapembuat: 'Budi Santoso', namapengedit: '' });
+    const answer = await save('insert', [{ ...record('', '  Gudang Baru '), kasir: '1', dp: true }]);
+    expect(answer).toMatchObject({ errcode: 'OK', idkategoripengguna: '4' });
+    const stored = backend.categories().find((c) => c.idkategoripengguna === '4');
+    expect(stored).toMatchObject({ jabatan: 'Gudang Baru', kasir: 1, dp: 0, bataltransaksi: 0, namapembuat: 'Budi Santoso', namapengedit: '' });
     expect(stored).not.toHaveProperty('idpengguna');
 
     const check = await backend.post('api_menuutama.php', { token, ajax_req_type: 'CHECK_UPDATED_TABLE', listtabellama: held });
@@ -63,22 +63,22 @@ describe('POST_KATEGORI_AKSES', () => {
     expect(await save('edit', [record('2', 'Kasir', ['diskonpenjualan'])])).toMatchObject({ errcode: 'OK' });
     const stored = backend.categories().find((c) => c.idkategoripengguna === '2');
     expect(stored).toMatchObject({ jabatan: 'Kasir', kasir: 0, diskonpenjualan: 1, namapembuat: 'Sistem', namapengedit: 'Budi Santoso' });
-    expect(backend.categories().map((c) => c.idkategoripengguna)).toEqual(['1', '2']);
+    expect(backend.categories().map((c) => c.idkategoripengguna)).toEqual(['1', '2', '3']);
 
     const after = await backend.post(API, { token: sessionOf('2'), ajax_req_type: 'GET_KATEGORI_AKSES_USER', idpengguna: '2' });
-    expect(after.isiajax).toMatchObject({ kasir: 0, jumlah: 1 });
+    expect(after.isiajax).toMatchObject({ kasir: 0, jumlah: 2 });
   });
 
   it.each([
-    ['an unknown statusfasilitas', 'hapus', [record('', 'Gudang')], 'UNKNOWN_STATUSFASILITAS'],
+    ['an unknown statusfasilitas', 'hapus', [record('', 'Gudang Baru')], 'UNKNOWN_STATUSFASILITAS'],
     ['no record', 'insert', [], 'MALFORMED_SENDDATA'],
-    ['a record that is no object', 'insert', ['Gudang'], 'MALFORMED_SENDDATA'],
+    ['a record that is no object', 'insert', ['Gudang Baru'], 'MALFORMED_SENDDATA'],
     ['a blank name', 'insert', [record('', '   ')], 'EMPTY_JABATAN'],
     ['a name over 100 characters', 'insert', [record('', 'x'.repeat(101))], 'JABATAN_TOO_LONG'],
     ['a new category under a name in use', 'insert', [record('', 'kasir')], 'FOUND'],
     ['a rename to another category name', 'edit', [record('2', 'Pemilik')], 'FOUND'],
-    ['an edit of an unknown id', 'edit', [record('42', 'Gudang')], 'NOT_FOUND'],
-    ['an edit without id', 'edit', [record('', 'Gudang')], 'NOT_FOUND'],
+    ['an edit of an unknown id', 'edit', [record('42', 'Gudang Baru')], 'NOT_FOUND'],
+    ['an edit without id', 'edit', [record('', 'Gudang Baru')], 'NOT_FOUND'],
   ])('refuses %s, changing nothing', async (_name, status, senddata, errcode) => {
     const list = backend.categories();
     const stamps = backend.db.stamps('1');
