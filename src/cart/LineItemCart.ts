@@ -484,7 +484,7 @@ export class LineItemCart {
   }
 
   flipKategori(k: CategoryNode): void {
-    k.showkategorilist = !k.showkategorilist;
+    k.showkategorilist = k.showkategorilist === false;
     this.host.touchProductTree();
   }
 

@@ -69,7 +69,8 @@ export function productList(tree: ProductTree, search: string, profile: CartProf
   const limit = limitOf(limititem);
   const out: PickerCategory[] = [];
   for (const kategori of tree) {
-    if (!kategori.showkategorilist) continue;
+    // A category the filter never touched has no flag and shows.
+    if (kategori.showkategorilist === false) continue;
     const items = kategori.item ?? [];
     const lower = needle ? lowerNames(items) : [];
     const produk: ProductNode[] = [];

@@ -8,9 +8,10 @@ import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/loadChain';
 import type { ProductNode } from '../../store/records';
 import type { PickerCategory } from '../../cart';
+import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
 import { currentSale } from '../../store/saleRecord';
 import { getDataKontrak, type KontrakScreen } from './kasir/kontrak';
-import { StoreCartHost, type PartyDefaults } from './kasir/storeCartHost';
+import { StoreCartHost, type PartyDefaults } from '../../store/cartHost';
 
 export const MSG_TIDAK_ADA_PRODUK = 'Tidak ada produk yang diinput';
 
@@ -21,9 +22,8 @@ const SALE_PARTIES: PartyDefaults = {
 };
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | DocumentLine;
-type NumberField = 'jumlah' | 'diskon1' | 'diskon2' | 'potonganharga' | 'gratisproduk';
 
-export class KasirCtrl implements KontrakScreen {
+export class KasirCtrl implements KontrakScreen, CartPanelHost {
   readonly cart: LineItemCart;
 
   constructor(readonly app: AppContext) {
@@ -244,7 +244,7 @@ export class KasirCtrl implements KontrakScreen {
   }
 
   /** A number field of the line popup empties itself when it takes the focus. */
-  kosongkanPopup(field: NumberField): void {
+  kosongkanPopup(field: PopupNumberField): void {
     const w = this.cart.popup1;
     if (!w) return;
     if (field !== 'jumlah' && w.inputactive) return;

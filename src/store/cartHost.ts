@@ -2,11 +2,11 @@
 // that runs the cart. Members are read from the store at each use, so a refetch that
 // replaces a list is seen at once; the store is the reactive one the screens share, so
 // what the cart computes from these reads redraws when the lists change.
-import type { CartAnswer, CartHost } from '../../../cart';
-import type { Platform } from '../../../platform/types';
-import { unwatched } from '../../../store/loadChain';
-import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from '../../../store/records';
-import type { SharedState } from '../../../store/state';
+import type { CartAnswer, CartHost } from '../cart';
+import type { Platform } from '../platform/types';
+import { unwatched } from './loadChain';
+import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from './records';
+import type { SharedState } from './state';
 
 /** What "remove" gives back in the party popup; the till takes the sale record's. */
 export interface PartyDefaults {

@@ -1,4 +1,4 @@
-/** A picture of the till's screens, named from the app root whatever the route's address. */
+/** A picture of the screens, named from the app root whatever the route's address. */
 export function pic(name: string): string {
   return import.meta.env.BASE_URL + 'img/' + name + '.svg';
 }
