@@ -2,6 +2,7 @@ import type { Rec, ServerDb } from '../db';
 import { KINDS } from '../seed';
 import { withToken, type EndpointModule } from '../types';
 import { catalogueKinds } from './daftarproduk/catalogue';
+import { masterKinds } from './daftarproduk/masters';
 
 /** Largest picture accepted, in bytes after decoding. */
 export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
@@ -65,6 +66,7 @@ const daftarProduk: EndpointModule = {
   endpoint: 'api_daftarproduk.php',
   kinds: {
     ...catalogueKinds,
+    ...masterKinds,
     CHANGE_PRODUCT_PHOTO: withToken(({ db, body, session, now }) => {
       const key = typeof body.fname === 'string' ? FILE_KEY.exec(body.fname) : null;
       if (!key || key[1] !== session.idklien) return { errcode: 'INVALID_FNAME' };

@@ -5,6 +5,7 @@ import type { Rec, ServerDb } from '../../db';
 import { HARGA_OUTLET, soldAt, stockAt, type OutletPrice, type StoredProduct } from '../../productTree';
 import { KINDS } from '../../seed';
 import { withToken, type KindHandler, type Session } from '../../types';
+import { barcodeHolder } from './barcodes';
 import { readProductPost, type ProductPost } from './productPost';
 
 export interface CatalogueProduct extends StoredProduct {
@@ -139,6 +140,18 @@ function nameTaken(db: ServerDb, idklien: string, namaproduk: unknown, except = 
   return key !== '' && products(db, idklien).some((p) => nameKey(p.namaproduk) === key && text(p.idproduk) !== except);
 }
 
+/** Why the posted barcodes cannot stand: two rows share one, or another product's item holds one. */
+function barcodeClash(db: ServerDb, idklien: string, post: ProductPost, idproduk: string | undefined): string | undefined {
+  const seen = new Set<string>();
+  for (const r of post.daftarvarian) {
+    if (r.barcode === '') continue;
+    if (seen.has(r.barcode)) return `Barcode ${r.barcode} dipakai oleh lebih dari satu varian`;
+    seen.add(r.barcode);
+    if (barcodeHolder(db, idklien, r.barcode, { idproduk: idproduk ?? '' })) return 'Barcode ini sudah dipakai oleh produk/varian lain';
+  }
+  return undefined;
+}
+
 /** Writes a checked post: the product with its items, and stock and prices at the ticked outlets. */
 function storeProduct(db: ServerDb, idklien: string, post: ProductPost, old: CatalogueProduct | undefined, now: Date): string {
   const idproduk = old ? text(old.idproduk) : String(db.next(idklien, 'idproduk', 1 + Math.max(0, ...products(db, idklien).map((p) => Number(p.idproduk) || 0))));
@@ -240,6 +253,8 @@ export const catalogueKinds: Record<string, KindHandler> = {
     if (nameTaken(db, session.idklien, post.namaproduk, old ? text(old.idproduk) : '')) return { errcode: 'DUPLICATE_NAME', errmsg: 'Nama produk ini sudah digunakan' };
     const known = new Set(old ? itemsOf(old).map((i) => i.idproduk_var) : []);
     if (post.daftarvarian.some((r) => r.idproduk_var !== '' && !known.has(r.idproduk_var))) return { errcode: 'NOT_FOUND', errmsg: 'Varian produk tidak ditemukan' };
+    const clash = barcodeClash(db, session.idklien, post, old ? text(old.idproduk) : undefined);
+    if (clash) return { errcode: 'DUPLICATE_BARCODE', errmsg: clash };
     const idproduk = db.tx(() => storeProduct(db, session.idklien, post, old, now()));
     return { errcode: 'OK', idproduk };
   }),

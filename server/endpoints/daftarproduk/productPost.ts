@@ -88,7 +88,7 @@ function list(v: unknown, max = MAX_ROWS): unknown[] {
 
 function gridRow(v: unknown): PostedGridRow {
   if (!isRec(v)) throw INVALID();
-  return { idproduk_var: id(v.idproduk_var), varian1: words(v.varian1, 100).trim(), varian2: words(v.varian2, 100).trim(), barcode: words(v.barcode, 60).trim() };
+  return { idproduk_var: id(v.idproduk_var), varian1: words(v.varian1, 100).trim(), varian2: words(v.varian2, 100).trim(), barcode: words(v.barcode, 100).trim() };
 }
 
 function outletRow(v: unknown): PostedRow {

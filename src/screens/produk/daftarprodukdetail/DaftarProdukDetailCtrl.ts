@@ -5,13 +5,19 @@ import { isGranted } from '../../../store/accessFlags';
 import { updatemastertable } from '../../../store/tableRefetch';
 import { refusalText } from './answers';
 import { EMPTY_NAME, EMPTY_STOCK, NO_OUTLET, anyOutletTicked, nameMissing, newRowWithoutStock } from './checks';
-import { buildProductRecord, emptyForm, formFromProduct, insertDefaults, insertOutlets, type ProductForm, type ProductRecord } from './form';
+import { buildProductRecord, emptyForm, formFromProduct, insertDefaults, insertOutlets, type OutletVariantRow, type ProductForm, type ProductOutletEntry, type ProductRecord, type VariantValue } from './form';
+import { KATEGORI, SATUAN, applyHppSheet, cekBarcodeGanda, openHppSheet, sharedBarcode, tambahMaster, writeBarcode, type HppSheet } from './outletSheet';
+import * as varian from './variants';
 
 export const PRODUK_ENDPOINT = 'api_daftarproduk.php';
 const NO_PRODUCT = 'Data produk tidak ditemukan';
 
 export type StatusFasilitas = 'insert' | 'edit';
 export type TabName = 'showData1' | 'showData2' | 'showData3';
+export type PopupRef = 'hpp' | 'tambahkategori' | 'tambahsatuan';
+
+/** The open sheet's working record: the per-outlet sheet's fields, or the typed new name. */
+export type PopupVar = Partial<HppSheet> & { tambahkategoribaru?: string; tambahsatuanbaru?: string };
 
 export interface EditorParams {
   idproduk: unknown;
@@ -31,6 +37,9 @@ export class DaftarProdukDetailCtrl {
   /** Level 1 and level 2 of the variants are shown. */
   tambahvarianbaru = false;
   tambahsubvarianbaru = false;
+  /** The open sheet, '' when none. */
+  popup: PopupRef | '' = '';
+  popupvar: PopupVar = {};
   /** Counts resets, so an answer meant for an earlier working record never joins a later one. */
   private generation = 0;
 
@@ -73,8 +82,7 @@ export class DaftarProdukDetailCtrl {
     this.daftarproduk = emptyForm();
     if (this.statusfasilitas === 'insert') {
       this.daftarproduk = insertDefaults(store.masterkategoriproduk, store.mastersatuanproduk);
-      this.tambahvarianbaru = false;
-      this.tambahsubvarianbaru = false;
+      this.useVarian(0);
       const request = { token: store.token, ajax_req_type: 'GET_INPUT_OUTLET_INSERT' };
       void store.authAjax(store.api(PRODUK_ENDPOINT), request, 'AJAX Failed ERR_GET_INPUT_OUTLET_INSERT', (answer) => {
         if (generation !== this.generation) return;
@@ -97,8 +105,7 @@ export class DaftarProdukDetailCtrl {
       if (!p || typeof p !== 'object') return void this.app.platform.dialogs.alert(NO_PRODUCT);
       const { form, levels } = formFromProduct(p, { kategori: store.masterkategoriproduk, satuan: store.mastersatuanproduk });
       this.daftarproduk = form;
-      this.tambahvarianbaru = levels.varian1;
-      this.tambahsubvarianbaru = levels.varian2;
+      this.useVarian(levels.varian2 ? 2 : levels.varian1 ? 1 : 0);
     });
   }
 
@@ -121,6 +128,8 @@ export class DaftarProdukDetailCtrl {
   async simpan(): Promise<void> {
     const { store, platform } = this.app;
     if (!anyOutletTicked(this.daftarproduk)) return void platform.dialogs.alert(NO_OUTLET);
+    const shared = sharedBarcode(this.daftarproduk);
+    if (shared !== undefined) return void platform.dialogs.alert(`Barcode ${shared} dipakai oleh lebih dari satu varian`);
     const record = buildProductRecord(this.daftarproduk, { idklien: store.idklien, idpengguna: store.idpengguna, idproduk: this.idproduk });
     if ((await this.cekkebenaraninput(record)) === 0) return;
     if (this.statusfasilitas === 'edit') return this.simpandata(record);
@@ -173,6 +182,92 @@ export class DaftarProdukDetailCtrl {
       if (!ok) return void platform.dialogs.alert(NO_PRODUCT);
       if (insert) this.resetInitTambahData();
       else this.resetInit();
+    });
+  }
+
+  // --- variants ---
+
+  useVarian(n: 0 | 1 | 2): void {
+    Object.assign(this, varian.useVarian(n));
+  }
+
+  async inputDataVarian(level: varian.Level): Promise<void> {
+    const { alerts, changed } = varian.inputDataVarian(this.daftarproduk, level);
+    if (changed) this.penambahanvarianbaru = true;
+    for (const a of alerts) await this.app.platform.dialogs.alert(a);
+  }
+
+  /** A saved product asks the back end first: a value used in a transaction stays. */
+  hapusDataVarian(level: varian.Level, value: string, index: number): void {
+    const { store, platform } = this.app;
+    const form = this.daftarproduk;
+    if (this.statusfasilitas !== 'edit') return varian.hapusDataVarian(form, level, value, index);
+    const request = { token: store.token, ajax_req_type: 'CHECK_VARIAN_IS_USED', tipevarian: level, idproduk: this.idproduk, varian: value };
+    void store.authAjax(store.api('api_kasir.php'), request, 'AJAX Failed ERR_CHECK_VARIAN_IS_USED', (answer) => {
+      if (form !== this.daftarproduk) return;
+      if (answer.errcode === 'FOUND') return void platform.dialogs.alert('Varian ini tidak bisa dihapus karena sudah pernah digunakan di fasilitas lain');
+      varian.hapusDataVarian(form, level, value, index);
+    });
+  }
+
+  bukaRename(value: VariantValue, open: boolean): void {
+    value.editmode = open;
+  }
+
+  /** Renames a saved value on the back end at once; the rows follow on its "OK". */
+  editvarian(level: varian.Level, value: VariantValue, text: string): void {
+    const { store, platform } = this.app;
+    const form = this.daftarproduk;
+    const old = value.varian;
+    const refusal = varian.renameRefusal(form, level, old, text);
+    if (refusal) return void platform.dialogs.alert(refusal);
+    const request = { token: store.token, ajax_req_type: 'EDIT_VARIAN', tipe: varian.fieldOf(level), idproduk: this.idproduk, varianlama: old, varian: text };
+    void store.authAjax(store.api(PRODUK_ENDPOINT), request, 'AJAX Failed ERR_EDIT_VARIAN', (answer) => {
+      if (form !== this.daftarproduk) return;
+      if (answer.errcode !== 'OK') return void platform.dialogs.alert('Data varian gagal diubah');
+      varian.editvarian(form, level, old, text);
+    });
+  }
+
+  // --- sheets ---
+
+  showPopup(ref: string, first?: ProductOutletEntry, second?: OutletVariantRow): void {
+    if (ref === 'hpp') {
+      const sheet = first && second ? openHppSheet(this.daftarproduk, first, second) : undefined;
+      if (!sheet) return;
+      this.popupvar = sheet;
+    } else if (ref === 'tambahkategori' || ref === 'tambahsatuan') {
+      this.popupvar = {};
+    } else return;
+    this.popup = ref;
+  }
+
+  closePopup(ref: string): void {
+    if (this.popup === ref) this.popup = '';
+  }
+
+  confirmPopup(ref: string): void {
+    if (this.popup !== ref) return;
+    const form = this.daftarproduk;
+    const p = this.popupvar;
+    this.popup = '';
+    if (ref === 'tambahkategori') return tambahMaster(this.app, KATEGORI, p.tambahkategoribaru, (k) => (this.daftarproduk.i_idkategoriproduk = k));
+    if (ref === 'tambahsatuan') return tambahMaster(this.app, SATUAN, p.tambahsatuanbaru, (u) => (this.daftarproduk.i_idsatuanproduk = u));
+    const sheet = p as HppSheet;
+    const barcode = applyHppSheet(form, sheet, this.showHpp);
+    if (barcode === undefined) return;
+    cekBarcodeGanda(this.app, sheet.idproduk_var, barcode, (free) => {
+      if (free && form === this.daftarproduk) writeBarcode(form, sheet.varian1, sheet.varian2, barcode);
+    });
+  }
+
+  /** A scanned code fills the sheet's barcode box once no other item holds it. */
+  async getScanCode(): Promise<void> {
+    const sheet = this.popupvar;
+    const result = await this.app.platform.scanner.scan();
+    if (result.kind !== 'code' || this.popupvar !== sheet) return;
+    cekBarcodeGanda(this.app, sheet.idproduk_var ?? '', result.text, (free) => {
+      if (free) sheet.barcode = result.text;
     });
   }
 

@@ -53,6 +53,13 @@ export interface ProductForm {
   inputvarian2: VariantValue[];
   daftarvarian: VariantGridRow[];
   daftaroutlethpp: ProductOutletEntry[];
+  /** The product's single item as it was when its first level-1 value took it over; not posted. */
+  itemtunggal?: SingleItem;
+}
+
+export interface SingleItem {
+  grid: VariantGridRow;
+  outlets: { idoutlet: string; row: OutletVariantRow }[];
 }
 
 /** The record posted as the single element of `senddata` (field order matters to readers of the log). */
