@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
-import { CASHIER, settle, signedInStore, startStandIn, type StandIn } from './support';
+import { CASHIER, signedInStore, startStandIn, type StandIn } from './support';
 
 let s: StandIn;
 beforeAll(async () => (s = await startStandIn()));
@@ -14,8 +14,9 @@ function menuOn(who = CASHIER) {
   return { ...f, ctl, opened };
 }
 
+// The chain runs over real HTTP: under a loaded machine it needs more than a few turns.
 async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await settle(1);
+  for (let i = 0; i < 1000 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 describe('building the menu screen', () => {
