@@ -1,73 +1,16 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../server/app';
-import { ServerDb, type Rec } from '../../../../server/db';
-import { createSession } from '../../../../server/sessions';
+import type { Rec } from '../../../../server/db';
 import { FakeClock } from '../../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { FetchHttp } from '../../../../src/platform/web/http';
 import { readSettings } from '../../../../src/settings';
 import type { AppContext } from '../../../../src/store/context';
 import { SharedState } from '../../../../src/store/state';
+import { Backend, type Body } from '../../backend';
 
-export type Body = Record<string, unknown>;
+export { Backend, type Body };
 
 const FIXED = JSON.parse(readFileSync(new URL('../../../../public/img/global_vars.json', import.meta.url), 'utf8')) as Record<string, Rec[]>;
-
-/** The stand-in server in-process on a port of its own, with its database at hand. */
-export class Backend {
-  private constructor(
-    readonly app: FastifyInstance,
-    readonly db: ServerDb,
-    readonly base: string,
-  ) {}
-
-  static async start(): Promise<Backend> {
-    const db = ServerDb.memory();
-    const app = await buildServer({ db, config: { testControl: true } });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const addr = app.server.address();
-    return new Backend(app, db, `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`);
-  }
-
-  async control(path: string, body: Body = {}): Promise<unknown> {
-    return (await this.app.inject({ method: 'POST', url: path, payload: body })).json();
-  }
-
-  /** Scripts the next answer to one request kind. */
-  script(endpoint: string, kind: string, answer: Body): Promise<unknown> {
-    return this.control('/__test/script', { endpoint, kind, answer });
-  }
-
-  /** Back to the seed; a fresh session of the owner ("1") or the cashier ("2") of client 1. */
-  async reset(idpengguna = '1'): Promise<string> {
-    await this.control('/__test/reset');
-    const email = idpengguna === '1' ? 'pemilik@contoh.id' : 'kasir@contoh.id';
-    return createSession(this.db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
-  }
-
-  async post(endpoint: string, body: Body): Promise<Body> {
-    return (await this.app.inject({ method: 'POST', url: '/' + endpoint, payload: body })).json() as Body;
-  }
-
-  /** The request log, without the reads the test itself made through `post`. */
-  async requests(kind?: string): Promise<Body[]> {
-    const log = (await this.app.inject({ method: 'GET', url: '/__test/requests' })).json() as { body: Body }[];
-    return log.map((r) => r.body).filter((b) => kind === undefined || b.ajax_req_type === kind);
-  }
-
-  async kinds(): Promise<unknown[]> {
-    return (await this.requests()).map((b) => b.ajax_req_type);
-  }
-
-  list(kind: string): Rec[] {
-    return this.db.list<Rec>('1', kind);
-  }
-
-  close(): Promise<void> {
-    return this.app.close();
-  }
-}
 
 export interface Screen<C> {
   ctl: C;
