@@ -13,6 +13,11 @@ const TIMEOUT_MS = 60000;
 /** The quick-add stays locked this long at most: a request failing in transport calls nothing back. */
 export const QUICK_ADD_LOCK_MS = TIMEOUT_MS + 1000;
 const LIST_LIMIT = 100;
+
+/** The quick-add's failure text: the sales contract gives one plain text for all three requests. */
+function failure(cart: LineItemCart, kind: string): string {
+  return cart.profile.route === 'kontrakpenjualan' ? 'AJAX Failed' : 'AJAX Failed ERR_' + kind;
+}
 const SEARCH_MIN = 3;
 
 export type SalesPage = 'home' | 'searchpelanggan' | 'searchsales' | 'tambahpelanggan';
@@ -179,7 +184,7 @@ export function tambahPelanggan(cart: LineItemCart): void {
   }
   cart.quickAddSince = host.now();
   const body = { token: host.token, ajax_req_type: 'CEK_PELANGGAN_LAMA', telepon: f.telepon, email: f.email };
-  host.send(host.api(ENDPOINT), body, 'AJAX Failed ERR_CEK_PELANGGAN_LAMA', (a) => afterDuplicateCheck(cart, f, a), undefined, TIMEOUT_MS);
+  host.send(host.api(ENDPOINT), body, failure(cart, 'CEK_PELANGGAN_LAMA'), (a) => afterDuplicateCheck(cart, f, a), undefined, TIMEOUT_MS);
 }
 
 function afterDuplicateCheck(cart: LineItemCart, f: QuickAdd, answer: CartAnswer): void {
@@ -190,7 +195,7 @@ function afterDuplicateCheck(cart: LineItemCart, f: QuickAdd, answer: CartAnswer
     return;
   }
   const body = { token: host.token, ajax_req_type: 'POST_MASTER_PELANGGAN', statusfasilitas: 'insert', senddata: [insertRecord(cart, f)] };
-  host.send(host.api(ENDPOINT), body, 'AJAX Failed ERR_POST_MASTER_PELANGGAN', (a) => afterInsert(cart, f, a), undefined, TIMEOUT_MS);
+  host.send(host.api(ENDPOINT), body, failure(cart, 'POST_MASTER_PELANGGAN'), (a) => afterInsert(cart, f, a), undefined, TIMEOUT_MS);
 }
 
 /** The back end's words for a refusal, else its outcome code. */
@@ -220,7 +225,7 @@ function afterInsert(cart: LineItemCart, f: QuickAdd, answer: CartAnswer): void 
   }
   const id = insertedId(answer);
   const body = { token: host.token, ajax_req_type: 'GET_MASTER_PELANGGAN_LIST' };
-  host.send(host.api(ENDPOINT), body, 'AJAX Failed ERR_GET_MASTER_PELANGGAN_LIST', (a) => afterReread(cart, f, id, a), undefined, TIMEOUT_MS);
+  host.send(host.api(ENDPOINT), body, failure(cart, 'GET_MASTER_PELANGGAN_LIST'), (a) => afterReread(cart, f, id, a), undefined, TIMEOUT_MS);
 }
 
 function findNew(list: CustomerRecord[], id: unknown, phone: string): CustomerRecord | undefined {
@@ -253,4 +258,14 @@ function afterReread(cart: LineItemCart, f: QuickAdd, id: unknown, answer: CartA
   if (f.telepon !== '') host.addToWAContact(f.namapelanggan, f.telepon);
   fillFromCustomer(cart.ongkir, found);
   cart.addsales = null;
+}
+
+/** What the customer and salesperson popup needs of the screen that shows it. */
+export interface SalesPartyHost {
+  readonly cart: LineItemCart;
+  customerShown(): boolean;
+  salesShown(): boolean;
+  closePopup(ref: 'addsales'): void;
+  /** The search page's sync: re-reads the customer list. */
+  syncPelanggan(): void;
 }

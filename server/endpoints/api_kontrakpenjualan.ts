@@ -1,0 +1,137 @@
+// Sales contract saves. A new contract is numbered per outlet and day on the client's
+// counter; an edit replaces the contract under its number. Stored like the seed's
+// contracts, so the till's checkout and the contract receipt read it.
+import { randomBytes } from 'node:crypto';
+import type { Rec, ServerDb } from '../db';
+import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT } from '../booking';
+import { CONTRACT_KIND, type ContractDocument } from '../receiptData';
+import { KINDS } from '../seed';
+import { withToken, type EndpointModule, type Session } from '../types';
+
+type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
+
+const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
+const AMOUNTS = ['subtotal', 'totaldiskonmanualperproduk', 'totalservis', 'totaltax', 'grandtotal', 'biayaservis', 'persentasepajak'];
+const LINE_AMOUNTS = ['hargajual', 'hpp', 'subtotal', 'totaldiskonmanual', 'potonganharga'];
+
+function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function idText(value: unknown): string | null {
+  return (typeof value === 'string' && value !== '' && value.length <= 64) || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : null;
+}
+
+function saneAmount(value: unknown): boolean {
+  if (value === undefined) return true;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT;
+}
+
+function refuse(errcode: string, errmsg: string): Outcome {
+  return { ok: false, errcode, errmsg };
+}
+
+function textsShort(v: unknown, depth = 0): boolean {
+  if (depth > 6) return false;
+  if (typeof v === 'string') return v.length <= MAX_TEXT;
+  if (Array.isArray(v)) return v.length <= 1000 && v.every((x) => textsShort(x, depth + 1));
+  if (isRecord(v)) return Object.entries(v).every(([k, x]) => k.length <= 100 && textsShort(x, depth + 1));
+  return true;
+}
+
+function knownVariant(db: ServerDb, idklien: string, idproduk_var: string): boolean {
+  const product = db.get<Rec>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
+  if (!product || !Array.isArray(product.varian)) return false;
+  return product.varian.some((v: unknown) => isRecord(v) && Array.isArray(v.detilproduk) && v.detilproduk.some((d: unknown) => isRecord(d) && String(d.idproduk_var) === idproduk_var));
+}
+
+/** A refusal for the first unusable line, or null when every line can be stored. */
+function checkLines(db: ServerDb, idklien: string, lines: unknown): Outcome | null {
+  if (!Array.isArray(lines) || lines.length === 0) return refuse('NO_LINES', 'Kontrak penjualan tidak memiliki produk');
+  for (const line of lines) {
+    if (!isRecord(line)) return refuse('INVALID_LINE', 'Data produk kontrak tidak valid');
+    const id = idText(line.idproduk_var);
+    const jumlah = Number(line.jumlah);
+    if (id === null || !Number.isFinite(jumlah) || jumlah <= 0 || jumlah > MAX_QUANTITY || !LINE_AMOUNTS.every((k) => saneAmount(line[k]))) {
+      return refuse('INVALID_LINE', 'Data produk kontrak tidak valid');
+    }
+    if (!knownVariant(db, idklien, id)) return refuse('UNKNOWN_PRODUCT', 'Produk pada kontrak tidak ditemukan');
+  }
+  return null;
+}
+
+function worksAt(user: Rec | undefined, idoutlet: string): boolean {
+  return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && String(o.idoutlet) === idoutlet);
+}
+
+/** What makes two postings the same contract: everything the sender chose, not what the stand-in stamps on it. */
+function contentOf(record: Rec): string {
+  const { tanggal: _t, idklien: _k, idpengguna: _p, nokontrakpenjualan: _n, statuskeaktifan: _s, idoutlet: _o, kodeoutlet: _c, ...rest } = record;
+  return JSON.stringify(rest);
+}
+
+function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
+  const idklien = session.idklien;
+  const mode = body.statusfasilitas;
+  if (mode !== 'insert' && mode !== 'edit') return refuse('INVALID_STATUSFASILITAS', 'Permintaan tidak valid');
+  const list = body.senddata;
+  const record = Array.isArray(list) && list.length === 1 ? list[0] : undefined;
+  if (!isRecord(record) || !textsShort(record)) return refuse('INVALID_KONTRAK', 'Data kontrak penjualan tidak valid');
+  if (record.idklien !== undefined && String(record.idklien) !== idklien) return refuse('WRONG_CLIENT', 'Data kontrak penjualan tidak valid');
+  const tanggal = typeof record.tanggal === 'string' ? TANGGAL.exec(record.tanggal) : null;
+  if (!tanggal || !AMOUNTS.every((k) => saneAmount(record[k]))) return refuse('INVALID_KONTRAK', 'Data kontrak penjualan tidak valid');
+  const lineRefusal = checkLines(db, idklien, record.detilproduk);
+  if (lineRefusal) return lineRefusal;
+  const idpelanggan = idText(record.idpelanggan);
+  if (idpelanggan === null || !db.get(idklien, KINDS.pelanggan, idpelanggan)) return refuse('UNKNOWN_CUSTOMER', 'Pelanggan tidak ditemukan');
+  const idsales = idText(record.idsales) ?? '0';
+  if (idsales !== '0' && !db.get(idklien, KINDS.pengguna, idsales)) return refuse('UNKNOWN_SALES', 'Sales person tidak ditemukan');
+  const idoutlet = idText(record.idoutlet);
+  const outlet = idoutlet === null ? undefined : db.get<Rec>(idklien, KINDS.outlet, idoutlet);
+  if (!outlet || idoutlet === null) return refuse('UNKNOWN_OUTLET', 'Outlet tidak ditemukan');
+  if (!worksAt(db.get<Rec>(idklien, KINDS.pengguna, session.idpengguna), idoutlet)) return refuse('OUTLET_NOT_ALLOWED', 'Anda tidak bertugas di outlet ini');
+  const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
+  const bookkey = JSON.stringify([idklien, idoutlet, session.idpengguna, CONTRACT_KIND, record.tanggal]);
+
+  return db.sql
+    .transaction((): Outcome => {
+      const existing = db.findDocumentByKey(CONTRACT_KIND, bookkey);
+      if (existing) {
+        // A repeat of a booked save gets its number; a changed contract under that moment is refused.
+        const doc = JSON.parse(existing.json) as ContractDocument;
+        if (contentOf(doc.kontrakpenjualan) !== contentOf(record)) return refuse('KONTRAK_CHANGED', 'Kontrak penjualan ini sudah tersimpan dengan isi yang berbeda');
+        return { ok: true, nokontrakpenjualan: existing.nomor, urlcode: doc.urlcode };
+      }
+      let nomor: string;
+      let urlcode: string;
+      if (mode === 'edit') {
+        nomor = typeof record.nokontrakpenjualan === 'string' ? record.nokontrakpenjualan : '';
+        const old = nomor === '' ? undefined : db.getDocument<ContractDocument>(idklien, CONTRACT_KIND, nomor);
+        if (!old) return refuse('NOT_FOUND', 'No kontrak ini tidak ditemukan');
+        if (isRecord(old.kontrakpenjualan) && Number(old.kontrakpenjualan.statuskeaktifan ?? 1) === 0) return refuse('CANCELLED', 'No kontrak penjualan ini sudah dibatalkan');
+        urlcode = old.urlcode;
+      } else {
+        const running = db.next(idklien, 'nokontrakpenjualan');
+        nomor = `KJ-${kodeoutlet}-${tanggal[1]}${tanggal[2]}${tanggal[3]}-${String(running).padStart(6, '0')}`;
+        urlcode = 'econtract.php?kode=' + randomBytes(12).toString('hex');
+      }
+      const kontrak: Rec = { ...record, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, nokontrakpenjualan: nomor, statuskeaktifan: 1 };
+      const doc: ContractDocument = { nokontrakpenjualan: nomor, urlcode, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, tanggal: String(record.tanggal), kontrakpenjualan: kontrak };
+      db.putDocument(idklien, CONTRACT_KIND, nomor, doc, { bookkey, idoutlet, tanggal: String(record.tanggal) });
+      return { ok: true, nokontrakpenjualan: nomor, urlcode };
+    })
+    .immediate();
+}
+
+const kontrakPenjualan: EndpointModule = {
+  endpoint: 'api_kontrakpenjualan.php',
+  kinds: {
+    POST_KONTRAK_PENJUALAN: withToken(({ db, body, session, config }) => {
+      const r = saveContract(db, session, body);
+      return r.ok ? { errcode: 'OK', nokontrakpenjualan: r.nokontrakpenjualan, urlcode: config.publicUrl + r.urlcode } : { errcode: r.errcode, errmsg: r.errmsg };
+    }),
+  },
+};
+
+export default kontrakPenjualan;

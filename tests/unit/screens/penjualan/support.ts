@@ -1,0 +1,32 @@
+// The contract screen on a store signed in as the owner to the in-process stand-in.
+import { KontrakPenjualanCtrl } from '../../../../src/screens/penjualan/KontrakPenjualanCtrl';
+import type { CategoryNode, ProductNode } from '../../../../src/store/records';
+import { OWNER } from '../menu/support';
+import { signedInTill, type StandIn, type Till } from '../kasir/support';
+
+export { startStandIn, until, setTree, type StandIn, type Till } from '../kasir/support';
+
+export async function signedInOwner(standIn: StandIn): Promise<Till> {
+  return signedInTill(standIn, OWNER);
+}
+
+/** Opens the screen as the main menu does (the hand-over members left as they are). */
+export function enter(t: Till): KontrakPenjualanCtrl {
+  const ctl = new KontrakPenjualanCtrl(t.app);
+  ctl.resetInit();
+  return ctl;
+}
+
+/** Taps a product of the shared tree by name, and its variant names where it has them. */
+export function pick(ctl: KontrakPenjualanCtrl, nama: string, varian1?: string, idprodukVar?: string): void {
+  const tree = ctl.app.store.masterproduk as CategoryNode[];
+  for (const k of tree) {
+    const p = (k.item as ProductNode[]).find((x) => x.namaproduk === nama);
+    if (!p) continue;
+    ctl.cart.showData(k.idkategoriproduk, p.idproduk);
+    if (varian1 !== undefined) ctl.cart.showVarian2(varian1);
+    if (idprodukVar !== undefined) ctl.cart.insertIntoTable(idprodukVar);
+    return;
+  }
+  throw new Error('no product ' + nama);
+}
