@@ -20,12 +20,12 @@ test('the owner lists and searches the roles, and a name in use is refused befor
   await signIn(page, 'pemilik@contoh.id');
   await openKategoriAkses(page);
 
-  await expect(rows(page)).toHaveText([/Pemilik\s*1 orang/, /Kasir\s*1 orang/]);
+  await expect(rows(page)).toHaveText([/Pemilik\s*1 orang/, /Kasir\s*2 orang/, /Gudang\s*1 orang/]);
   const search = page.locator('input[name="cariNama"]');
   await search.fill('ka');
-  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page)).toHaveCount(3);
   await search.fill('KAS');
-  await expect(rows(page)).toHaveText([/Kasir\s*1 orang/]);
+  await expect(rows(page)).toHaveText([/Kasir\s*2 orang/]);
   await search.fill('');
   await shoot(page, 'kategoriakses-list');
 
@@ -62,18 +62,18 @@ test('the owner adds a role; the list shows it after the save through the refetc
   await signIn(page, 'pemilik@contoh.id');
   await openKategoriAkses(page);
   await page.locator(`[data-action="showPopup('tambah')"]`).click();
-  await editor(page).locator('input[name="jabatan"]').fill('  Gudang  ');
+  await editor(page).locator('input[name="jabatan"]').fill('  Gudang Baru  ');
   await editor(page).locator(`[data-action="showPage('showData2')"]`).click();
   await editor(page).locator('[data-action="resetkelolaproduk()"]').check();
   await editor(page).locator('input[name="kartustok"]').uncheck();
   await editor(page).locator('[data-action="simpan()"]').click();
   expect(await acceptDialog(page)).toBe('Kategori akses berhasil diupdate');
   await expect(editor(page)).toHaveCount(0);
-  await expect(rows(page)).toHaveText([/Pemilik\s*1 orang/, /Kasir\s*1 orang/, /Gudang\s*0 orang/]);
+  await expect(rows(page)).toHaveText([/Pemilik\s*1 orang/, /Kasir\s*2 orang/, /Gudang\s*1 orang/, /Gudang Baru\s*0 orang/]);
 
   const post = (await serverRequests(request)).find((r) => r.body.ajax_req_type === 'POST_KATEGORI_AKSES')!;
   const sent = (post.body.senddata as Record<string, unknown>[])[0];
-  expect(sent).toMatchObject({ idkategoripengguna: '', jabatan: 'Gudang', daftarproduk: 1, transferproduk: 1, kartustok: 0, kasir: 0, idpengguna: '1' });
+  expect(sent).toMatchObject({ idkategoripengguna: '', jabatan: 'Gudang Baru', daftarproduk: 1, transferproduk: 1, kartustok: 0, kasir: 0, idpengguna: '1' });
   expect(sent).not.toHaveProperty('kelolaproduk');
   expect(errors).toEqual([]);
 });
