@@ -9,6 +9,7 @@ import { seedProduk } from './seed/produk';
 import { seedFinanceFlags } from './seed/financeFlags';
 import { seedReturns } from './seed/returns';
 import { seedTransfer } from './seed/transfer';
+import { seedSuppliers } from './seed/suppliers';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -339,6 +340,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   if (!c.demo) seedReturns(db, idklien, c.password);
   seedFinanceFlags(db, idklien, '1');
   seedTransfer(db, idklien);
+  seedSuppliers(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
