@@ -9,6 +9,7 @@ import { seedProduk } from './seed/produk';
 import { seedFinanceFlags } from './seed/financeFlags';
 import { seedReturns } from './seed/returns';
 import { seedTransfer } from './seed/transfer';
+import { seedEditableContract } from './seed/contracts';
 import { seedSuppliers } from './seed/suppliers';
 
 export const DEMO_CLIENT = '1';
@@ -337,6 +338,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedProduk(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
+  seedEditableContract(db, idklien);
   if (!c.demo) seedReturns(db, idklien, c.password);
   seedFinanceFlags(db, idklien, '1');
   seedTransfer(db, idklien);

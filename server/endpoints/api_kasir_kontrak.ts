@@ -48,7 +48,7 @@ function header(contract: Rec, nokontrak: string): Rec {
 }
 
 /** Units of each variant already sold on the contract. */
-function soldOnContract(db: ServerDb, idklien: string, nokontrak: string): Map<string, number> {
+export function soldOnContract(db: ServerDb, idklien: string, nokontrak: string): Map<string, number> {
   const sold = new Map<string, number>();
   for (const doc of db.listDocuments<SaleDocument>(idklien, SALE_KIND)) {
     const sale = doc.penjualan;

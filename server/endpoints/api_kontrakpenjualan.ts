@@ -7,6 +7,7 @@ import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT } from '../booking';
 import { CONTRACT_KIND, type ContractDocument } from '../receiptData';
 import { KINDS } from '../seed';
 import { withToken, type EndpointModule, type Session } from '../types';
+import { soldOnContract } from './api_kasir_kontrak';
 
 type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
 
@@ -87,7 +88,18 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
   if (idpelanggan === null || !db.get(idklien, KINDS.pelanggan, idpelanggan)) return refuse('UNKNOWN_CUSTOMER', 'Pelanggan tidak ditemukan');
   const idsales = idText(record.idsales) ?? '0';
   if (idsales !== '0' && !db.get(idklien, KINDS.pengguna, idsales)) return refuse('UNKNOWN_SALES', 'Sales person tidak ditemukan');
-  const idoutlet = idText(record.idoutlet);
+  let nomor = '';
+  let old: ContractDocument | undefined;
+  if (mode === 'edit') {
+    nomor = typeof record.nokontrakpenjualan === 'string' ? record.nokontrakpenjualan.trim() : '';
+    old = nomor === '' ? undefined : db.getDocument<ContractDocument>(idklien, CONTRACT_KIND, nomor);
+    if (!old) return refuse('NOT_FOUND', 'No kontrak ini tidak ditemukan');
+    if (isRecord(old.kontrakpenjualan) && Number(old.kontrakpenjualan.statuskeaktifan ?? 1) === 0) return refuse('CANCELLED', 'No kontrak penjualan ini sudah dibatalkan');
+    // Sold quantities are booked against the stored lines; an edit would rewrite them.
+    if (soldOnContract(db, idklien, nomor).size > 0) return refuse('ALREADY_SOLD', 'Kontrak penjualan ini sudah memiliki penjualan dan tidak dapat diubah');
+  }
+  // An edit stays at the contract's own outlet.
+  const idoutlet = old ? String(old.idoutlet) : idText(record.idoutlet);
   const outlet = idoutlet === null ? undefined : db.get<Rec>(idklien, KINDS.outlet, idoutlet);
   if (!outlet || idoutlet === null) return refuse('UNKNOWN_OUTLET', 'Outlet tidak ditemukan');
   if (!worksAt(db.get<Rec>(idklien, KINDS.pengguna, session.idpengguna), idoutlet)) return refuse('OUTLET_NOT_ALLOWED', 'Anda tidak bertugas di outlet ini');
@@ -103,13 +115,8 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
         if (contentOf(doc.kontrakpenjualan) !== contentOf(record)) return refuse('KONTRAK_CHANGED', 'Kontrak penjualan ini sudah tersimpan dengan isi yang berbeda');
         return { ok: true, nokontrakpenjualan: existing.nomor, urlcode: doc.urlcode };
       }
-      let nomor: string;
       let urlcode: string;
-      if (mode === 'edit') {
-        nomor = typeof record.nokontrakpenjualan === 'string' ? record.nokontrakpenjualan : '';
-        const old = nomor === '' ? undefined : db.getDocument<ContractDocument>(idklien, CONTRACT_KIND, nomor);
-        if (!old) return refuse('NOT_FOUND', 'No kontrak ini tidak ditemukan');
-        if (isRecord(old.kontrakpenjualan) && Number(old.kontrakpenjualan.statuskeaktifan ?? 1) === 0) return refuse('CANCELLED', 'No kontrak penjualan ini sudah dibatalkan');
+      if (old) {
         urlcode = old.urlcode;
       } else {
         const running = db.next(idklien, 'nokontrakpenjualan');

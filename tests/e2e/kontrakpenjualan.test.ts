@@ -74,10 +74,11 @@ test('the owner saves a contract for a customer and salesperson, shares it, prin
   const share = page.locator('[data-popup="share"]');
   await expect(share).toContainText('Kontrak berhasil disimpan');
   const nomor = (await share.locator('[data-field="nokontrakpenjualan"]').textContent())!.trim();
-  expect(nomor).toMatch(/^KJ-PST-\d{8}-000003$/);
+  expect(nomor).toMatch(/^KJ-PST-\d{8}-000004$/);
   const stored = await bookedDocuments(request, 'kontrakpenjualan');
-  expect(stored.map((d) => d.nokontrakpenjualan)).toEqual(['KJ-PST-20261215-000001', 'KJ-PST-20261216-000002', nomor]);
-  const kontrak = stored[2].kontrakpenjualan as Record<string, unknown>;
+  const mine = stored.filter((d) => d.nokontrakpenjualan === nomor);
+  expect(mine).toHaveLength(1);
+  const kontrak = mine[0].kontrakpenjualan as Record<string, unknown>;
   expect(kontrak).toMatchObject({ idpelanggan: '2', idsales: '2', grandtotal: 64000 });
   expect((kontrak.detilproduk as Record<string, unknown>[]).map((l) => [l.namaproduk, l.varian1, l.jumlah])).toEqual([
     ['Nasi Goreng', '', 2],
@@ -110,5 +111,102 @@ test('the owner saves a contract for a customer and salesperson, shares it, prin
   await expect(page.locator('header [data-action="goBack()"]')).toBeVisible();
   await page.locator('header [data-action="goBack()"]').click();
   await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+const EDITABLE = 'KJ-PST-20261217-000003';
+
+/** The contract report's edit action: the hand-over through the store, then the screen. */
+async function handOver(page: Page, nomor: string, how: 'menu' | 'route'): Promise<void> {
+  await page.evaluate((no) => {
+    const store = window.__kulvano.store;
+    store.sumberdarilaporan = true;
+    store.temp_no = no;
+  }, nomor);
+  if (how === 'menu') await page.locator('[data-entry="kontrakpenjualan"]').click();
+  else await page.evaluate(() => window.__kulvano.nav.go('kontrakpenjualan'));
+  await expect(screen(page)).toBeVisible();
+}
+
+test('the owner opens a handed-over contract, changes a quantity, saves it under its number, and the till sells the new lines', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await handOver(page, EDITABLE, 'menu');
+  const header = page.locator('header');
+  await expect(header.locator('[data-block="kontrak"]')).toContainText(EDITABLE);
+  await expect(header.locator('[data-block="pelanggan"]')).toContainText('Toko Ani');
+  await expect(header.locator('[data-block="sales"]')).toContainText('Sari Wulandari');
+  await expect(header.locator('[data-action="resetInit()"]')).toBeVisible();
+  await expect(page.locator('.search-bar [data-total="grandtotal"]')).toHaveText('Rp 55,728.00');
+
+  await page.locator(`.search-bar [data-action="showRekapFull(true)"]`).click();
+  const recap = page.locator('[data-panel="rekapfull"]');
+  await expect(recap.locator('[data-line]')).toHaveCount(2);
+  await expect(recap.locator('[data-line="4.2"]')).toContainText('Disc 10% + 5%, Potongan 1,500.00');
+  await expect(recap.locator('[data-line="4.2"]')).toContainText('(Rp 5,560.00)');
+  await expect(recap.locator('[data-line="2.1"] .line-discount')).toHaveCount(0);
+  await expect(recap.locator('.totals')).toContainText('Diskon produk');
+  await expect(recap.locator('.totals')).toContainText('Servis');
+  await expect(recap.locator('.totals')).toContainText('Pajak');
+  await expect(recap.locator('[data-total="subtotal"]')).toHaveText('Rp 52,000.00');
+  await shoot(page, 'kontrakpenjualan-edit');
+
+  // One more Teh Manis: 60,000 less 5,560, with 5,444 each of service and tax.
+  await recap.locator(`[data-line="2.1"] [data-action="addsubstok('add', line)"]`).first().click();
+  await expect(recap.locator('[data-line="2.1"] .qty-number')).toHaveText('4');
+  await expect(recap.locator('[data-total="grandtotal"]')).toHaveText('Rp 65,328.00');
+  await recap.locator('[data-action="simpan()"]').click();
+  expect(await acceptDialog(page)).toBe(SAVED);
+  const share = page.locator('[data-popup="share"]');
+  await expect(share.locator('[data-field="nokontrakpenjualan"]')).toHaveText(EDITABLE);
+  const post = (await serverRequests(request)).filter((r) => r.endpoint === 'api_kontrakpenjualan.php');
+  expect(post.map((r) => r.body.statusfasilitas)).toEqual(['edit']);
+
+  const stored = (await bookedDocuments(request, 'kontrakpenjualan')).filter((d) => d.nokontrakpenjualan === EDITABLE);
+  expect(stored).toHaveLength(1);
+  const kontrak = stored[0].kontrakpenjualan as Record<string, unknown>;
+  expect(kontrak).toMatchObject({ idpelanggan: '4', idsales: '2', grandtotal: 65328, idoutlet: '1' });
+  expect((kontrak.detilproduk as Record<string, unknown>[]).map((l) => [l.idproduk_var, l.jumlah, l.totaldiskonmanual])).toEqual([
+    ['4.2', 2, 5560],
+    ['2.1', 4, 0],
+  ]);
+  await share.locator(`[data-action="closePopup('share')"]`).click();
+  await expect(header.locator('[data-block="kontrak"]')).toHaveCount(0);
+  await expect(header.locator('[data-action="goBack()"]')).toBeVisible();
+
+  // The till's checkout of the same contract offers the edited lines.
+  await header.locator('[data-action="goBack()"]').click();
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  await page.evaluate((no) => {
+    const app = window.__kulvano;
+    app.store.sumberdarilaporan = true;
+    app.store.temp_no = no;
+    app.nav.go('kasir');
+  }, EDITABLE);
+  await expect(page.locator('[data-screen="kasir"] [data-block="kontrak"]')).toContainText(EDITABLE);
+  await expect(page.locator('[data-screen="kasir"] [data-line="2.1"] .qty-number')).toHaveText('4');
+  await expect(page.locator('[data-screen="kasir"] [data-line="4.2"] .qty-number')).toHaveText('2');
+  expect(errors).toEqual([]);
+});
+
+test('a cancelled contract is said so, shows its customer, cannot be saved, and the refresh starts a new one', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await handOver(page, 'KJ-PST-20261216-000002', 'route');
+  expect(await acceptDialog(page)).toBe('No kontrak penjualan ini sudah dibatalkan');
+  const header = page.locator('header');
+  await expect(header.locator('[data-block="kontrak"]')).toContainText('Kontrak dibatalkan');
+  await expect(header.locator('[data-block="pelanggan"]')).toContainText("Kopi Pak'e");
+  await expect(page.locator('[data-panel="kontrakstatus"]')).toContainText('No kontrak penjualan ini sudah dibatalkan');
+  await expect(screen(page).locator('[data-action="simpan()"]')).toHaveCount(0);
+  await shoot(page, 'kontrakpenjualan-batal');
+  const kinds = (await serverRequests(request)).map((r) => r.body.ajax_req_type);
+  expect(kinds).toContain('GET_KONTRAK_DATA');
+  expect(kinds).not.toContain('GET_KONTRAK_DATAPRODUK');
+
+  await header.locator('[data-action="resetInit()"]').click();
+  await expect(page.locator('[data-panel="kontrakstatus"]')).toHaveCount(0);
+  await expect(header.locator('[data-action="goBack()"]')).toBeVisible();
+  await expect(product(page, 'Nasi Goreng')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,17 +1,19 @@
 // The sales contract screen: a pre-order for a customer and a salesperson on the cart's
 // contract profile, saved to the back end, then shared and printed from the share popup.
 import { LineItemCart, cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
+import { cutLabel, discountLabel, percentPart } from '../../cart/lines';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
 import type { SalesPartyHost } from '../../cart/parties';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
 import { documentShareText, shareDocument, type SharePort } from '../../cart/shareText';
 import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
-import { StoreCartHost } from '../../store/cartHost';
+import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/loadChain';
 import { searchMasterArray } from '../../store/lookups';
-import type { CurrencyRecord, ProductNode } from '../../store/records';
+import type { CurrencyRecord, Loose, ProductNode } from '../../store/records';
+import { LockableCartHost } from './kontrakpenjualan/pickLock';
 
 export const MSG = {
   tidakAdaProduk: 'Tidak ada produk yang diinput',
@@ -19,15 +21,30 @@ export const MSG = {
   berhasil: 'Kontrak penjualan berhasil ditambahkan/diupdate',
   gagal: 'Kontrak penjualan gagal ditambahkan/diupdate',
   mataUangTidakAda: 'Mata uang outlet tidak ditemukan pada daftar mata uang, kontrak memakai mata uang outlet',
+  tidakDitemukan: 'No kontrak ini tidak ditemukan',
+  dibatalkan: 'No kontrak penjualan ini sudah dibatalkan',
+  produkTidakDitemukan: 'Data produk pada no kontrak ini tidak ditemukan',
+  /** Followed by the missing parts and the rest of the sentence. */
+  dataTidakAda: 'Data ',
+  dataTidakAdaSesudah: ' pada no kontrak ini tidak ada di perangkat ini, silahkan ambil ulang datanya terlebih dahulu',
 } as const;
+
+const LOAD_ENDPOINT = 'api_kasir.php';
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | 'share' | DocumentLine;
 
+function entry<T extends object>(list: T[], field: string, value: unknown): T | null {
+  const i = searchMasterArray(list, field, value);
+  return i >= 0 ? list[i] : null;
+}
+
 export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   readonly cart: LineItemCart;
+  private readonly pickLock: LockableCartHost;
 
   constructor(readonly app: AppContext) {
-    this.cart = new LineItemCart(unwatched(new StoreCartHost(app.store, app.platform)), cartProfile('kontrakpenjualan'));
+    this.pickLock = unwatched(new LockableCartHost(app.store, app.platform));
+    this.cart = new LineItemCart(this.pickLock, cartProfile('kontrakpenjualan'));
   }
 
   statusfasilitas: 'insert' | 'edit' = 'insert';
@@ -43,6 +60,12 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   share = false;
   /** A save sent and not answered: its retry keeps the moment. */
   private pending: PendingSave | null = null;
+  /** A handed-over contract is on its way: from the header request until its lines are in. */
+  kontrakloading = false;
+  /** The loaded contract's status; 0 = cancelled, null for a new contract. */
+  statuskeaktifan: number | null = null;
+  /** Counts resets, so an answer to a load that a reset dropped changes nothing. */
+  private loadSeq = 0;
 
   // --- entry ---
 
@@ -61,7 +84,119 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     this.showrekapfull = false;
     this.listviewmode_f = store.listviewmode ? 1 : 0;
     this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.statuskeaktifan = null;
+    this.kontrakloading = false;
+    this.loadSeq++;
+    this.lockPicking();
     this.cart.calcSubtotal();
+    if (store.sumberdarilaporan) this.getDataKontrak();
+  }
+
+  // --- a contract handed over by the contract report ---
+
+  /** Loads contract `temp_no` for editing: the header, then, once its overlay is down, the lines. */
+  getDataKontrak(): void {
+    const store = this.app.store;
+    const nokontrak = text(store.temp_no).trim();
+    const seq = this.loadSeq;
+    let answered = false;
+    let header: Loose | null = null;
+    this.kontrakloading = true;
+    this.lockPicking();
+    const body = { token: store.token, ajax_req_type: 'GET_KONTRAK_DATA', nokontrak };
+    void store
+      .authAjax(store.api(LOAD_ENDPOINT), body, 'AJAX Failed ERR_GET_KONTRAK_DATA', (answer) => {
+        answered = true;
+        if (seq === this.loadSeq) header = this.takeHeader(nokontrak, answer);
+      })
+      .then(() => {
+        if (seq !== this.loadSeq) return;
+        // A lost answer leaves the hand-over set: the next entry asks for the same contract.
+        if (!answered) return this.loadEnded();
+        // Sent right after the header's overlay closed, so the overlay is up again before anything redraws.
+        if (header) this.getDataProduk(nokontrak, seq);
+      });
+  }
+
+  /** The header's values on the screen; the header when its lines are to follow, else null. */
+  private takeHeader(nokontrak: string, answer: Answer): Loose | null {
+    const store = this.app.store;
+    // A hand-over is used once.
+    store.sumberdarilaporan = false;
+    const h = Array.isArray(answer.isiajax) ? (answer.isiajax[0] as unknown) : undefined;
+    if (answer.errcode !== 'OK' || h === null || typeof h !== 'object') return this.refuseLoad(MSG.tidakDitemukan);
+    const header = h as Loose;
+    const pelanggan = entry(store.masterpelanggan, 'idpelanggan', header.idpelanggan);
+    const sales = entry(store.mastersales, 'idsales', header.idsales);
+    const currency = entry(store.mastersatuanharga, 'idsatuanharga', header.idsatuanharga);
+    // Saved without them, the contract would lose its customer, salesperson or currency.
+    if (!pelanggan || !sales || !currency) {
+      const missing = [!pelanggan && 'pelanggan', !sales && 'sales', !currency && 'mata uang'].filter((x): x is string => x !== false);
+      return this.refuseLoad(MSG.dataTidakAda + missing.join(', ') + MSG.dataTidakAdaSesudah);
+    }
+    const c = this.cart;
+    this.statusfasilitas = 'edit';
+    this.showrekapfull = false;
+    this.nokontrakpenjualan = nokontrak;
+    c.pelanggan = pelanggan;
+    c.sales = sales;
+    c.defaultcurrency = currency;
+    c.isdiffrate = 0;
+    c.kurs = num(header.kurs) || 1;
+    for (const m of ['subtotal', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'usetax', 'persentasepajak', 'totaltax'] as const) c[m] = num(header[m]);
+    c.grandtotal = num(header.totalharga);
+    this.statuskeaktifan = num(header.statuskeaktifan);
+    if (this.statuskeaktifan === 0) {
+      void this.app.platform.dialogs.alert(MSG.dibatalkan);
+      this.loadEnded();
+      return null;
+    }
+    return header;
+  }
+
+  private getDataProduk(nokontrak: string, seq: number): void {
+    const store = this.app.store;
+    let answered = false;
+    const body = { token: store.token, ajax_req_type: 'GET_KONTRAK_DATAPRODUK', nokontrak, idoutlet: store.outletvariable.idoutlet };
+    void store
+      .authAjax(store.api(LOAD_ENDPOINT), body, 'AJAX Failed ERR_GET_KONTRAK_DATAPRODUK', (answer) => {
+        answered = true;
+        if (seq !== this.loadSeq) return;
+        const lines = Array.isArray(answer.isiajax) ? answer.isiajax.filter((l): l is DocumentLine => l !== null && typeof l === 'object') : [];
+        if (answer.errcode !== 'OK' || lines.length === 0) return void this.refuseLoad(MSG.produkTidakDitemukan);
+        this.cart.dataitemintable = lines;
+        this.cart.clearnewdata();
+        this.cart.calcSubtotal();
+        this.loadEnded();
+      })
+      .then(() => {
+        // No half-loaded contract: without its lines the screen starts a new one.
+        if (!answered && seq === this.loadSeq) this.resetInit();
+      });
+  }
+
+  private refuseLoad(message: string): null {
+    void this.app.platform.dialogs.alert(message);
+    this.resetInit();
+    return null;
+  }
+
+  private loadEnded(): void {
+    this.kontrakloading = false;
+    this.lockPicking();
+  }
+
+  /** Picking stays shut while a contract loads and on a cancelled one. */
+  private lockPicking(): void {
+    this.pickLock.locked = this.pickingLocked();
+  }
+
+  pickingLocked(): boolean {
+    return this.kontrakloading || this.statuskeaktifan === 0;
+  }
+
+  cancelled(): boolean {
+    return this.statuskeaktifan === 0;
   }
 
   /** The currency list's entry of the outlet's currency, with its rate; the outlet's own record when the list lacks it. */
@@ -94,6 +229,11 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   // --- save ---
 
   simpan(): void {
+    if (this.kontrakloading) return;
+    if (this.cancelled()) {
+      void this.app.platform.dialogs.alert(MSG.dibatalkan);
+      return;
+    }
     if (!this.hasLines()) {
       void this.app.platform.dialogs.alert(MSG.tidakAdaProduk);
       return;
@@ -258,6 +398,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   // --- popups ---
 
   showPopup(ref: PopupRef): void {
+    if (this.pickingLocked()) return;
     if (ref === 'share') {
       this.cart.closeAll();
       this.share = true;
@@ -267,7 +408,26 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   }
 
   confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
+    const w = ref === 'popup1' ? this.cart.popup1 : null;
+    const line = w ? this.cart.dataitemintable[w.index] : undefined;
+    const carried = w ? { diskon1: num(w.diskon1), diskon2: num(w.diskon2), potonganharga: num(w.potonganharga) } : null;
+    if (!this.cart.confirmPopup(ref) || !line || !carried) return;
+    if (this.cart.dataitemintable.includes(line)) this.keepDiscount(line, carried);
+  }
+
+  /**
+   * The contract has no discount inputs, but a loaded line may carry a discount and a
+   * price cut: they stay on it through the line popup, over its new amount.
+   */
+  private keepDiscount(line: DocumentLine, carried: { diskon1: number; diskon2: number; potonganharga: number }): void {
+    const { diskon1, diskon2, potonganharga } = carried;
+    if (diskon1 === 0 && potonganharga === 0) return;
+    Object.assign(line, diskon1 !== 0 ? { usediskon: 1, diskon1, diskon2, diskon: discountLabel(diskon1, diskon2) } : { usediskon: 0, diskon1: 0, diskon2: 0, diskon: '' });
+    Object.assign(line, potonganharga !== 0 ? { usepotonganharga: 1, potonganharga, potongan: cutLabel(potonganharga) } : { usepotonganharga: 0, potonganharga: 0, potongan: '' });
+    const subtotal = num(line.subtotal);
+    line.totaldiskonmanual = this.cart.calcDiskonManual(this.cart.dataitemintable.indexOf(line), subtotal);
+    line.totaldiskon = num(line.usediskon) === 1 ? percentPart(subtotal, diskon1, diskon2) : 0;
+    this.cart.calcSubtotal();
   }
 
   closePopup(ref: 'addsales' | 'kategorilist' | 'share'): void {

@@ -185,7 +185,7 @@ describe('save', () => {
     ctl.cart.insertIntoTable(ctl.cart.datavarian2[1].idproduk_var);
     await saveAndWait(ctl);
     expect(t.platform.dialogs.alerts).toEqual([MSG.berhasil]);
-    expect(ctl.nokontrakpenjualan).toMatch(/^KJ-PST-\d{8}-000003$/);
+    expect(ctl.nokontrakpenjualan).toMatch(/^KJ-PST-\d{8}-000004$/);
     expect(ctl.urlcode).toMatch(/^http:\/\/.*econtract\.php\?kode=/);
     const record = (t.sent.find((r) => r.kind === 'POST_KONTRAK_PENJUALAN')!.body.senddata as Record<string, unknown>[])[0];
     expect(record).toMatchObject({ idklien: '1', idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', nokontrakpenjualan: '', idpelanggan: '2', persentasepajak: 11.125 });
@@ -220,6 +220,7 @@ describe('save', () => {
 
   it('a save whose answer was lost is booked once when sent again', async () => {
     await standIn.post('__test/script', { endpoint: 'api_kontrakpenjualan.php', dropAnswer: true });
+    const seeded = standIn.db.listDocuments(t.store.idklien, 'kontrakpenjualan').length;
     const ctl = enter(t);
     ctl.cart.usePelanggan(customer('Andi Wijaya'));
     pick(ctl, 'Nasi Goreng');
@@ -230,9 +231,9 @@ describe('save', () => {
     await saveAndWait(ctl);
     const bodies = t.sent.filter((r) => r.kind === 'POST_KONTRAK_PENJUALAN').map((r) => (r.body.senddata as Record<string, unknown>[])[0].tanggal);
     expect(bodies[0]).toBe(bodies[1]);
-    expect(standIn.db.listDocuments(t.store.idklien, 'kontrakpenjualan')).toHaveLength(3);
+    expect(standIn.db.listDocuments(t.store.idklien, 'kontrakpenjualan')).toHaveLength(seeded + 1);
     expect(t.platform.dialogs.alerts).toEqual(['AJAX Failed', MSG.berhasil]);
-    expect(ctl.nokontrakpenjualan).toMatch(/-000003$/);
+    expect(ctl.nokontrakpenjualan).toMatch(/-000004$/);
   });
 });
 

@@ -16,6 +16,7 @@ beforeEach(async () => {
 });
 
 const BATAL = 'KJ-PST-20261216-000002';
+const EDITABLE = 'KJ-PST-20261217-000003';
 const line = { idproduk_var: '1.1', namaproduk: 'Kopi Susu', varian1: 'Panas', varian2: 'Regular', jumlah: 2, hpp: 8000, hargajual: 15000, subtotal: 30000, catatan: '', berat: 0.3 };
 
 function record(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -28,12 +29,13 @@ const contracts = () => standIn.db.listDocuments('1', 'kontrakpenjualan');
 
 describe('sales contract saves on the stand-in', () => {
   it('numbers a new contract per outlet and day, and answers a repeat with that number', async () => {
+    const seeded = contracts().length;
     const a = await save('insert', record());
-    expect(a).toMatchObject({ errcode: 'OK', nokontrakpenjualan: 'KJ-PST-20270203-000003' });
+    expect(a).toMatchObject({ errcode: 'OK', nokontrakpenjualan: 'KJ-PST-20270203-000004' });
     expect(String(a.urlcode)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/econtract\.php\?kode=[0-9a-f]{24}$/);
     expect(await save('insert', record())).toMatchObject({ errcode: 'OK', nokontrakpenjualan: a.nokontrakpenjualan, urlcode: a.urlcode });
     expect(await save('insert', record({ detilproduk: [{ ...line, jumlah: 3, subtotal: 45000 }] }))).toMatchObject({ errcode: 'KONTRAK_CHANGED' });
-    expect(contracts()).toHaveLength(3);
+    expect(contracts()).toHaveLength(seeded + 1);
     const receipt = (await standIn.post('api_printreceiptkontrakpenjualan.php', { token, ajax_req_type: 'GET_RECEIPT_DATA_KONTRAK_PENJUALAN', nokontrakpenjualan: a.nokontrakpenjualan })) as Record<string, unknown>;
     expect(receipt.errcode).toBe('OK');
   });
@@ -57,12 +59,28 @@ describe('sales contract saves on the stand-in', () => {
   });
 
   it('an edit replaces the contract under its number and link', async () => {
+    const seeded = contracts().length;
     const a = await save('insert', record());
     const b = await save('edit', record({ nokontrakpenjualan: a.nokontrakpenjualan, tanggal: '2027-02-03 11:00:00', idpelanggan: '3' }));
     expect(b).toMatchObject({ errcode: 'OK', nokontrakpenjualan: a.nokontrakpenjualan, urlcode: a.urlcode });
     const doc = standIn.db.getDocument<{ kontrakpenjualan: Record<string, unknown> }>('1', 'kontrakpenjualan', String(a.nokontrakpenjualan))!;
     expect(doc.kontrakpenjualan.idpelanggan).toBe('3');
-    expect(contracts()).toHaveLength(3);
+    expect(contracts()).toHaveLength(seeded + 1);
+  });
+
+  it('an edit keeps the outlet of the stored contract', async () => {
+    const b = await save('edit', record({ nokontrakpenjualan: EDITABLE, idoutlet: '2', kodeoutlet: 'CBG' }));
+    expect(b).toMatchObject({ errcode: 'OK', nokontrakpenjualan: EDITABLE });
+    const doc = standIn.db.getDocument<{ idoutlet: string; kontrakpenjualan: Record<string, unknown> }>('1', 'kontrakpenjualan', EDITABLE)!;
+    expect([doc.idoutlet, doc.kontrakpenjualan.idoutlet, doc.kontrakpenjualan.kodeoutlet]).toEqual(['1', '1', 'PST']);
+  });
+
+  it('refuses an edit of a contract with a sale booked against it and changes nothing', async () => {
+    standIn.db.putDocument('1', 'penjualan', 'PJ-X', { penjualan: { nokontrakpenjualan: EDITABLE, detilproduk: [{ idproduk_var: '2.1', jumlah: 1 }] } });
+    const before = JSON.stringify(contracts());
+    const a = await save('edit', record({ nokontrakpenjualan: EDITABLE }));
+    expect([a.errcode, String(a.errmsg)]).toEqual(['ALREADY_SOLD', 'Kontrak penjualan ini sudah memiliki penjualan dan tidak dapat diubah']);
+    expect(JSON.stringify(contracts())).toBe(before);
   });
 
   it('keeps the contract mail in the outbox only for a known contract', async () => {
