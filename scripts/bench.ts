@@ -1,6 +1,7 @@
 // Speed figures, each a ratio against a baseline measured in the same run.
 import { benchBrowser } from './bench-browser';
 import { benchCart } from './bench-cart';
+import { benchKatalog } from './bench-katalog';
 import { benchLoadChain } from './bench-loadchain';
 import { benchRefetch } from './bench-refetch';
 import { benchProduk } from './bench-produk';
@@ -16,6 +17,7 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['load chain', benchLoadChain],
   ['list refetch and lookups', benchRefetch],
   ['cart', benchCart],
+  ['online catalogue', benchKatalog],
   ['browser (Chromium, stand-in seeded with 20,000 products)', benchBrowser],
   ['product list', benchProduk],
   ['stock list', benchStok],

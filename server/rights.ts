@@ -23,14 +23,19 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_masterlogistik.php': { POST_MASTER_LOGISTIK: 'masterlogistik' },
   'api_masterpengguna.php': { POST_MASTER_PENGGUNA: 'masterpengguna', HAPUS_PENGGUNA: 'masterpengguna' },
   'api_create_id_card.php': { GENERATE_ID_CARD: 'masterpengguna' },
+  'api_printbarcode.php': { PRINT_BARCODE: 'daftarproduk' },
   'api_masteroutlet.php': { POST_MASTER_OUTLET: 'masteroutlet' },
   // A cancel also needs `bataltransaksi`, which the report endpoints check themselves.
   'api_laporanreturpembelian.php': { BATAL_RETUR_PEMBELIAN: 'returpembelian' },
   'api_laporanreturpenjualan.php': { BATAL_RETUR_PENJUALAN: 'returpenjualan' },
+  'api_returpenjualan.php': { POST_RETUR_PENJUALAN: 'returpenjualan' },
   'api_transferproduk.php': { POST_TRANSFER_PRODUK: 'transferproduk' },
   'api_kontrakpembelian.php': { POST_KONTRAK_PEMBELIAN: 'kontrakpembelian' },
+  'api_penerimaanproduk.php': { POST_PENERIMAAN_PRODUK: 'penerimaanproduk' },
+  'api_returpembelian.php': { POST_RETUR_PEMBELIAN: 'returpembelian' },
   'api_kontrakpenjualan.php': { POST_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
   'api_sendemailkontrakpenjualan.php': { SHARE_EMAIL_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
+  'api_katalogproduk.php': { SHARE_PRODUK: 'goonline' },
 };
 
 const rights = new Map(Object.entries(WRITE_RIGHTS).map(([endpoint, kinds]) => [endpoint, new Map(Object.entries(kinds))]));

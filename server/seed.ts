@@ -11,6 +11,8 @@ import { seedReturns } from './seed/returns';
 import { seedTransfer } from './seed/transfer';
 import { seedEditableContract } from './seed/contracts';
 import { seedSuppliers } from './seed/suppliers';
+import { seedFotoProduk } from './seed/fotoproduk';
+import { seedKatalog } from './seed/katalog';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -336,6 +338,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedMaster(db, idklien);
   seedUsers(db, idklien, c.password);
   seedProduk(db, idklien);
+  seedFotoProduk(db, idklien);
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
   seedEditableContract(db, idklien);
@@ -343,6 +346,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedFinanceFlags(db, idklien, '1');
   seedTransfer(db, idklien);
   seedSuppliers(db, idklien);
+  seedKatalog(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));

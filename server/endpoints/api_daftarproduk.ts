@@ -3,6 +3,9 @@ import { KINDS } from '../seed';
 import { withToken, type EndpointModule } from '../types';
 import { catalogueKinds } from './daftarproduk/catalogue';
 import { masterKinds } from './daftarproduk/masters';
+import { photoKey, photoUrl, type StoredPhoto } from './daftarproduk/photoStore';
+
+export { photoKey, photoUrl, type StoredPhoto };
 
 /** Largest picture accepted, in bytes after decoding. */
 export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
@@ -10,19 +13,6 @@ const DATA_URL = /^data:image\/(jpe?g|png);base64,([A-Za-z0-9+/]+={0,2})$/;
 /** The product editor's file key: idklien _ idproduk _ idproduk_var (empty for the main photo). */
 const FILE_KEY = /^([^_]+)_([^_]+)_([^_]*)$/;
 
-export interface StoredPhoto {
-  mime: string;
-  base64: string;
-}
-
-export function photoKey(idklien: string, n: string): string {
-  return `foto:${idklien}:${n}`;
-}
-
-/** Address the stand-in serves a stored photo under (see the photo plugin). */
-export function photoUrl(idklien: string, n: string): string {
-  return `/foto/${encodeURIComponent(idklien)}/${n}.jpg`;
-}
 
 function decodePhoto(foto: unknown): StoredPhoto | null {
   const m = typeof foto === 'string' ? DATA_URL.exec(foto) : null;
@@ -56,6 +46,15 @@ function findVariant(db: ServerDb, idklien: string, idprodukVar: string, product
   return null;
 }
 
+/** Demo businesses are shared by everyone who tries the app: their pictures stay as seeded. */
+const DEMO_FOTO = { errcode: 'DEMO', errmsg: 'Update foto tidak bisa dilakukan pada aplikasi demo' };
+
+function isDemoClient(db: ServerDb, idklien: string): boolean {
+  return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;
+}
+
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
 function saveProduct(db: ServerDb, idklien: string, product: Rec, now: Date): void {
   db.put(idklien, KINDS.produk, String(product.idproduk), product);
   db.touch(idklien, KINDS.produk, now);
@@ -68,6 +67,7 @@ const daftarProduk: EndpointModule = {
     ...catalogueKinds,
     ...masterKinds,
     CHANGE_PRODUCT_PHOTO: withToken(({ db, body, session, now }) => {
+      if (isDemoClient(db, session.idklien)) return DEMO_FOTO;
       const key = typeof body.fname === 'string' ? FILE_KEY.exec(body.fname) : null;
       if (!key || key[1] !== session.idklien) return { errcode: 'INVALID_FNAME' };
       const photo = decodePhoto(body.foto);
@@ -87,6 +87,7 @@ const daftarProduk: EndpointModule = {
     }),
 
     DELETE_FOTO: withToken(({ db, body, session, now }) => {
+      if (isDemoClient(db, session.idklien)) return DEMO_FOTO;
       if (body.tujuan === 'fotoprodukutama') {
         const id = String(body.idproduk ?? '');
         const product = db.get<Rec>(session.idklien, KINDS.produk, id);
@@ -102,6 +103,21 @@ const daftarProduk: EndpointModule = {
         place.variant.fotoproduk = '';
         saveProduct(db, session.idklien, place.product, now());
         return { errcode: 'DELETE_OK', modified_id: id };
+      }
+      return { errcode: 'UNKNOWN_TUJUAN' };
+    }),
+
+    /** The stored address of one photo, "" when it has none. */
+    REFRESH_FOTO: withToken(({ db, body, session }) => {
+      if (body.tujuan === 'fotoprodukutama') {
+        const id = idText(body.idproduk);
+        const product = id === '' ? undefined : db.get<Rec>(session.idklien, KINDS.produk, id);
+        return product ? { errcode: 'OK', fotoproduk: idText(product.fotoprodukutama) } : { errcode: 'NOT_FOUND' };
+      }
+      if (body.tujuan === 'fotoprodukvarian') {
+        const id = idText(body.idproduk_var);
+        const place = id === '' ? null : findVariant(db, session.idklien, id);
+        return place ? { errcode: 'OK', fotoproduk: idText(place.variant.fotoproduk) } : { errcode: 'NOT_FOUND' };
       }
       return { errcode: 'UNKNOWN_TUJUAN' };
     }),

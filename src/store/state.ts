@@ -240,6 +240,8 @@ export class SharedState {
   /** Hooks of the open product editor, called after a photo upload or deletion. */
   reload_foto_produk: ((modified_id: unknown) => void) | null = null;
   reset_foto_produk: ((modified_id: unknown) => void) | null = null;
+  /** Set with the hooks: each character of a text and how often it occurs. */
+  getFrequency: ((value: unknown) => Map<string, number>) | null = null;
 
   cekupdatedtable(): void {
     tableRefetch.cekupdatedtable(this);

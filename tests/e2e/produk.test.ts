@@ -159,3 +159,149 @@ test('the owner gives a product a new colour and size, sets one outlet for all i
     .toEqual(['Biru/M 85000 8993001005', 'Biru/L 85000 1.7.6', 'Biru/XL 85000 1.7.9']);
   expect(errors).toEqual([]);
 });
+
+/** The editor's controller: the photo tab and the barcode sheets have no control on the page. */
+function editorCall(page: Page, call: string, ...args: unknown[]): Promise<unknown> {
+  return page.locator('[data-screen="daftarprodukdetail"]').evaluate(
+    (el, [name, list]) => {
+      const ctl = (el as unknown as { produkCtl: Record<string, (...a: unknown[]) => unknown> }).produkCtl;
+      return JSON.parse(JSON.stringify(ctl[name as string](...(list as unknown[])) ?? null));
+    },
+    [call, args] as const,
+  );
+}
+
+const gridBarcodes = (page: Page) =>
+  page.locator('[data-screen="daftarprodukdetail"]').evaluate((el) =>
+    (el as unknown as { produkCtl: { daftarproduk: { daftarvarian: { idproduk_var: string; barcode: string }[] } } }).produkCtl.daftarproduk.daftarvarian.map((r) => `${r.idproduk_var} ${r.barcode}`),
+  );
+
+async function choosePicture(page: Page, click: () => Promise<void>, colour: string): Promise<void> {
+  const png = await page.evaluate((fill) => {
+    const c = document.createElement('canvas');
+    c.width = 400;
+    c.height = 400;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 400, 400);
+    return c.toDataURL('image/png').split(',')[1];
+  }, colour);
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+}
+
+test('the owner scans barcodes into an item, makes a default one, prints labels and replaces, deletes and uploads the main photo', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await go(page, 'daftarproduk');
+  await page.locator('[data-screen="daftarproduk"] [data-row="7"] [data-action="showData(idproduk)"]').click();
+  const editor = page.locator('[data-screen="daftarprodukdetail"]');
+  await expect(editor.locator('input[name="i_namaproduk"]')).toHaveValue('Kaos Polos');
+
+  // A scanned code another product holds is refused; a free one fills the box.
+  await editor.locator(`[data-action="showPage('showData2')"]`).click();
+  await editor.locator('[data-outlet="1"] [data-row="7.1:Merah:M"]').click();
+  const sheet = page.locator('[data-popup="hpp"]');
+  const scanDialog = page.locator('[data-popup="ScanDialog"]');
+  await sheet.locator('[data-action="getScanCode()"]').click();
+  await expect(scanDialog.locator('input[name="barcode"]')).toBeFocused();
+  await page.keyboard.type('8991001001');
+  await page.keyboard.press('Enter');
+  expect(await acceptDialog(page)).toBe('Barcode ini sudah dipakai oleh produk/varian lain');
+  await expect(sheet.locator('input[name="barcode"]')).toHaveValue('8993001001');
+  await sheet.locator('[data-action="getScanCode()"]').click();
+  await page.keyboard.type('8993009001');
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('input[name="barcode"]')).toHaveValue('8993009001');
+  await shoot(page, 'daftarprodukdetail-hpp-scan');
+  await sheet.locator(`[data-action="confirmPopup('hpp')"]`).click();
+  await expect.poll(() => gridBarcodes(page)).toContain('7.1 8993009001');
+
+  // Hitam - M takes its default barcode.
+  await editorCall(page, 'showPopup', 'buatbarcode', 'Kaos Polos', 2);
+  const buat = page.locator('[data-popup="buatbarcode"]');
+  await expect(buat).toContainText('Kaos Polos - Hitam - M');
+  await expect(buat.locator('[data-action="getScanCode()"]')).toBeVisible();
+  await shoot(page, 'daftarprodukdetail-buatbarcode');
+  await buat.getByRole('button', { name: 'Default', exact: true }).click();
+  await expect(buat.locator('[data-action="getScanCode()"]')).toHaveCount(0);
+  await buat.locator(`[data-action="confirmPopup('buatbarcode')"]`).click();
+  await expect.poll(() => gridBarcodes(page)).toContain('7.3 1.7.3');
+  const checks = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'CEK_BARCODE_GANDA').map((r) => `${r.body.idproduk_var} ${r.body.barcode}`);
+  expect(checks).toEqual(['7.1 8991001001', '7.1 8993009001', '7.1 8993009001', '7.3 1.7.3']);
+
+  await editor.locator('[data-action="simpan()"]').click();
+  expect(await acceptDialog(page)).toBe('Master produk berhasil diupdate');
+  const saved = (await stored(page, request, '7'))!.daftarvarian as { idproduk_var: string; barcode: string }[];
+  expect(saved.map((r) => `${r.idproduk_var} ${r.barcode}`)).toEqual(['7.1 8993009001', '7.2 8993001002', '7.3 1.7.3', '7.4 8993001004']);
+
+  // Labels of Merah - M at Pusat, two sheets, into the download folder.
+  await expect(editor.locator('input[name="i_namaproduk"]')).toHaveValue('Kaos Polos');
+  await editorCall(page, 'showPopup', 'cetakbarcode', 'Kaos Polos', 0);
+  const cetak = page.locator('[data-popup="cetakbarcode"]');
+  await expect(cetak.locator('select[name="outlet"] option:checked')).toHaveText('Pusat');
+  await cetak.locator('input[name="jumlahcetak"]').fill('2');
+  await shoot(page, 'daftarprodukdetail-cetakbarcode');
+  const download = page.waitForEvent('download');
+  await cetak.locator('[data-action="exportPDFBarcode()"]').click();
+  expect((await download).suggestedFilename()).toBe('barcode_8993009001.pdf');
+  expect(await acceptDialog(page)).toBe('File barcode_8993009001.pdf sukses didownload dan diletakkan di Folder Download (Download/barcode_8993009001.pdf)');
+  const print = (await serverRequests(request)).find((r) => r.body.ajax_req_type === 'PRINT_BARCODE')!;
+  expect(print.body).toMatchObject({ namaoutlet: 'Pusat', harga: 'Rp 75000', idprodukvar: '7.1', barcode: '8993009001', jumlahbarcode: 2 });
+  await cetak.locator(`[data-action="closePopup('cetakbarcode')"]`).click();
+
+  // The photo tab: the seeded main photo and the Merah - M tile.
+  await editorCall(page, 'showPage', 'showData3');
+  const tab = editor.locator('[data-tab="showData3"]');
+  const main = tab.locator('img.foto-utama');
+  await expect(tab).toContainText('Foto produk utama');
+  await expect(tab).toContainText('Foto produk tambahan');
+  await expect(tab.locator('[data-foto="7.1"]')).toContainText('Merah');
+  await expect.poll(() => main.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await shoot(page, 'daftarprodukdetail-foto');
+  const seeded = await main.getAttribute('src');
+
+  // Replace it from the gallery.
+  await tab.locator(`[data-action="showPopup('pilihfoto', 'fotoprodukutama')"]`).click();
+  const pilih = page.locator('[data-popup="pilihfoto"]');
+  await expect(pilih).toContainText('Edit/hapus foto produk');
+  await shoot(page, 'daftarprodukdetail-pilihfoto');
+  await choosePicture(page, () => pilih.locator(`[data-action="pilihinputfoto('galeri', 'pilihfoto')"]`).click(), '#2e7d32');
+  expect(await acceptDialog(page)).toBe('Foto Sukses Diupload');
+  await expect(main).not.toHaveAttribute('src', seeded!);
+  const replaced = String((await stored(page, request, '7'))!.fotoprodukutama);
+  expect(await main.getAttribute('src')).toContain(replaced);
+  const upload = (await serverRequests(request)).find((r) => r.body.ajax_req_type === 'CHANGE_PRODUCT_PHOTO')!;
+  expect(upload.body.fname).toBe('1_7_');
+
+  // Delete it: the main photo leaves the tab.
+  await tab.locator(`[data-action="showPopup('pilihfoto', 'fotoprodukutama')"]`).click();
+  await pilih.locator(`[data-action="pilihinputfoto('hapus', 'pilihfoto')"]`).click();
+  expect(await acceptDialog(page)).toBe('Penghapusan Berhasil');
+  await expect(main).toHaveCount(0);
+  expect((await stored(page, request, '7'))!.fotoprodukutama).toBe('');
+
+  // Fill the missing main photo: camera and gallery, no delete.
+  await editor.locator(`[data-action="showPopup('foto')"]`).click();
+  await expect(pilih).toContainText('Isi foto produk utama');
+  await expect(pilih.locator(`[data-action="pilihinputfoto('hapus', 'pilihfoto')"]`)).toHaveCount(0);
+  await choosePicture(page, () => pilih.locator(`[data-action="pilihinputfoto('galeri', 'pilihfoto')"]`).click(), '#f9a825');
+  expect(await acceptDialog(page)).toBe('Foto Sukses Diupload');
+  await expect(main).toBeVisible();
+  await expect.poll(() => main.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await stored(page, request, '7'))!.fotoprodukutama).not.toBe('');
+
+  // A new photo for an item: the new-photo sheet.
+  await editor.locator(`[data-action="showPopup('foto')"]`).click();
+  const baru = page.locator('[data-popup="addfotobaru"]');
+  await baru.locator('select[name="var1"]').selectOption({ label: 'Hitam' });
+  await expect(baru.locator(`[data-action="pilihinputfoto('galeri', 'addfotobaru')"]`)).toHaveCount(0);
+  await baru.locator('select[name="var2"]').selectOption({ label: 'L' });
+  await shoot(page, 'daftarprodukdetail-addfotobaru');
+  await choosePicture(page, () => baru.locator(`[data-action="pilihinputfoto('galeri', 'addfotobaru')"]`).click(), '#212121');
+  expect(await acceptDialog(page)).toBe('Foto Sukses Diupload');
+  await expect(tab.locator('[data-foto="7.4"]')).toContainText('Hitam');
+  await shoot(page, 'daftarprodukdetail-foto-baru');
+  expect(errors).toEqual([]);
+});

@@ -6,18 +6,22 @@ import { updatemastertable } from '../../../store/tableRefetch';
 import { refusalText } from './answers';
 import { EMPTY_NAME, EMPTY_STOCK, NO_OUTLET, anyOutletTicked, nameMissing, newRowWithoutStock } from './checks';
 import { buildProductRecord, emptyForm, formFromProduct, insertDefaults, insertOutlets, type OutletVariantRow, type ProductForm, type ProductOutletEntry, type ProductRecord, type VariantValue } from './form';
-import { KATEGORI, SATUAN, applyHppSheet, cekBarcodeGanda, openHppSheet, sharedBarcode, tambahMaster, writeBarcode, type HppSheet } from './outletSheet';
+import { KATEGORI, SATUAN, applyHppSheet, openHppSheet, sharedBarcode, tambahMaster, writeBarcode, type HppSheet } from './outletSheet';
 import * as varian from './variants';
+import * as barcodes from './barcodes';
+import * as photos from './photos';
+import { downloadIDPenggunaFile } from '../../../store/download';
+import type { VariantGridRow } from './form';
 
 export const PRODUK_ENDPOINT = 'api_daftarproduk.php';
 const NO_PRODUCT = 'Data produk tidak ditemukan';
 
 export type StatusFasilitas = 'insert' | 'edit';
 export type TabName = 'showData1' | 'showData2' | 'showData3';
-export type PopupRef = 'hpp' | 'tambahkategori' | 'tambahsatuan';
+export type PopupRef = 'hpp' | 'tambahkategori' | 'tambahsatuan' | 'buatbarcode' | 'cetakbarcode' | photos.FotoSheetRef;
 
-/** The open sheet's working record: the per-outlet sheet's fields, or the typed new name. */
-export type PopupVar = Partial<HppSheet> & { tambahkategoribaru?: string; tambahsatuanbaru?: string };
+/** The open sheet's working record: the fields of whichever sheet is open, or the typed new name. */
+export type PopupVar = Partial<HppSheet & barcodes.BuatBarcodeSheet & barcodes.CetakBarcodeSheet & photos.PhotoSheet> & { tambahkategoribaru?: string; tambahsatuanbaru?: string };
 
 export interface EditorParams {
   idproduk: unknown;
@@ -40,6 +44,12 @@ export class DaftarProdukDetailCtrl {
   /** The open sheet, '' when none. */
   popup: PopupRef | '' = '';
   popupvar: PopupVar = {};
+  /** File name of the next photo upload; empty while no item is chosen. */
+  foto_produk = '';
+  /** Some item has a photo (worked out when the product loads). */
+  adafotoproduktambahan = false;
+  /** Percent of the running label download, 0 when none runs. */
+  downloadProgress = 0;
   /** Counts resets, so an answer meant for an earlier working record never joins a later one. */
   private generation = 0;
 
@@ -80,6 +90,8 @@ export class DaftarProdukDetailCtrl {
     const { store } = this.app;
     const generation = ++this.generation;
     this.daftarproduk = emptyForm();
+    this.adafotoproduktambahan = false;
+    this.installPhotoHooks();
     if (this.statusfasilitas === 'insert') {
       this.daftarproduk = insertDefaults(store.masterkategoriproduk, store.mastersatuanproduk);
       this.useVarian(0);
@@ -106,6 +118,7 @@ export class DaftarProdukDetailCtrl {
       const { form, levels } = formFromProduct(p, { kategori: store.masterkategoriproduk, satuan: store.mastersatuanproduk });
       this.daftarproduk = form;
       this.useVarian(levels.varian2 ? 2 : levels.varian1 ? 1 : 0);
+      this.cekadafotoproduktambahan();
     });
   }
 
@@ -231,15 +244,29 @@ export class DaftarProdukDetailCtrl {
 
   // --- sheets ---
 
-  showPopup(ref: string, first?: ProductOutletEntry, second?: OutletVariantRow): void {
-    if (ref === 'hpp') {
-      const sheet = first && second ? openHppSheet(this.daftarproduk, first, second) : undefined;
-      if (!sheet) return;
-      this.popupvar = sheet;
-    } else if (ref === 'tambahkategori' || ref === 'tambahsatuan') {
-      this.popupvar = {};
-    } else return;
-    this.popup = ref;
+  showPopup(ref: 'hpp', entry: ProductOutletEntry, row: OutletVariantRow): void;
+  showPopup(ref: 'buatbarcode' | 'cetakbarcode', namaproduk: string, index: number): void;
+  showPopup(ref: 'pilihfoto', target: 'fotoprodukutama' | VariantGridRow): void;
+  showPopup(ref: 'foto' | 'tambahkategori' | 'tambahsatuan'): void;
+  showPopup(ref: string, first?: unknown, second?: unknown): void;
+  showPopup(ref: string, first?: unknown, second?: unknown): void {
+    const { idklien } = this.app.store;
+    const f = this.daftarproduk;
+    let sheet: PopupVar | undefined;
+    let open: PopupRef = ref as PopupRef;
+    if (ref === 'hpp') sheet = first && second ? openHppSheet(f, first as ProductOutletEntry, second as OutletVariantRow) : undefined;
+    else if (ref === 'tambahkategori' || ref === 'tambahsatuan') sheet = {};
+    else if (ref === 'buatbarcode') sheet = barcodes.openBuatBarcode(f, idklien, String(first ?? ''), Number(second));
+    else if (ref === 'cetakbarcode') sheet = barcodes.openCetakBarcode(this.app, f, String(first ?? ''), Number(second));
+    else if (ref === 'foto' || (ref === 'pilihfoto' && first)) {
+      const opened = ref === 'foto' ? photos.openFoto(f, idklien, this.idproduk) : photos.openPilihFoto(first as 'fotoprodukutama' | VariantGridRow, idklien, this.idproduk);
+      sheet = opened.sheet;
+      open = opened.ref;
+      this.foto_produk = opened.foto_produk;
+    }
+    if (!sheet) return;
+    this.popupvar = sheet;
+    this.popup = open;
   }
 
   closePopup(ref: string): void {
@@ -253,22 +280,72 @@ export class DaftarProdukDetailCtrl {
     this.popup = '';
     if (ref === 'tambahkategori') return tambahMaster(this.app, KATEGORI, p.tambahkategoribaru, (k) => (this.daftarproduk.i_idkategoriproduk = k));
     if (ref === 'tambahsatuan') return tambahMaster(this.app, SATUAN, p.tambahsatuanbaru, (u) => (this.daftarproduk.i_idsatuanproduk = u));
+    if (ref === 'buatbarcode') return this.applyBuatBarcode(form, p as barcodes.BuatBarcodeSheet);
     const sheet = p as HppSheet;
     const barcode = applyHppSheet(form, sheet, this.showHpp);
     if (barcode === undefined) return;
-    cekBarcodeGanda(this.app, sheet.idproduk_var, barcode, (free) => {
+    barcodes.cekBarcodeGanda(this.app, sheet.idproduk_var, barcode, (free) => {
       if (free && form === this.daftarproduk) writeBarcode(form, sheet.varian1, sheet.varian2, barcode);
     });
   }
 
-  /** A scanned code fills the sheet's barcode box once no other item holds it. */
-  async getScanCode(): Promise<void> {
-    const sheet = this.popupvar;
-    const result = await this.app.platform.scanner.scan();
-    if (result.kind !== 'code' || this.popupvar !== sheet) return;
-    cekBarcodeGanda(this.app, sheet.idproduk_var ?? '', result.text, (free) => {
-      if (free) sheet.barcode = result.text;
+  /** A changed code reaches the row only once no other item holds it, the default one too. */
+  private applyBuatBarcode(form: ProductForm, sheet: barcodes.BuatBarcodeSheet): void {
+    const row = form.daftarvarian[sheet.index];
+    const code = barcodes.chosenBarcode(sheet, this.app.store.idklien);
+    if (!row || code === row.barcode) return;
+    if (code === '') return void (row.barcode = '');
+    barcodes.cekBarcodeGanda(this.app, sheet.idproduk_var, code, (free) => {
+      if (free && form === this.daftarproduk) row.barcode = code;
     });
+  }
+
+  getScanCode(): Promise<void> {
+    const sheet = this.popupvar;
+    const open = this.popup;
+    return barcodes.getScanCode(this.app, sheet, () => this.popup === open && this.popupvar === sheet);
+  }
+
+  exportPDFBarcode(): void {
+    barcodes.exportPDFBarcode(this.app, this.popupvar as barcodes.CetakBarcodeSheet, this.simbol, (url) => this.downloadFile(url));
+  }
+
+  downloadFile(url: string | null | undefined): Promise<void> {
+    return downloadIDPenggunaFile(this.app.platform, url, (percent) => {
+      this.downloadProgress = percent;
+    });
+  }
+
+  // --- photos ---
+
+  /** A photo's address on the API host; empty when there is no photo. */
+  fotoSrc(path: unknown): string {
+    const p = typeof path === 'string' ? path.trim() : '';
+    if (!photos.hasPhoto(p)) return '';
+    return /^[a-z]+:/i.test(p) ? p : this.app.store.api(p.replace(/^\/+/, ''));
+  }
+
+  cekadafotoproduktambahan(): void {
+    this.adafotoproduktambahan = photos.cekadafotoproduktambahan(this.daftarproduk);
+  }
+
+  getIDProdukVarFoto(): void {
+    this.foto_produk = photos.getIDProdukVarFoto(this.daftarproduk, this.popupvar as photos.PhotoSheet, this.app.store.idklien, this.idproduk);
+  }
+
+  /** The service starts and the sheet closes at once; the upload or deletion answers later. */
+  pilihinputfoto(source: photos.FotoSource, sheet: photos.FotoSheetRef): void {
+    photos.pilihinputfoto(this.app, source, this.popupvar as photos.PhotoSheet, this.foto_produk);
+    this.closePopup(source === 'hapus' ? 'pilihfoto' : sheet);
+  }
+
+  /** The store's photo routines report to the editor built last. */
+  private installPhotoHooks(): void {
+    // Called through the page's proxy, so the hooks write where the screen reads.
+    const host: photos.PhotoHost = { form: () => this.daftarproduk, closePhotoSheet: () => this.closePopup('pilihfoto') };
+    this.app.store.reload_foto_produk = (id) => photos.reloadFotoProduk(this.app, host, id);
+    this.app.store.reset_foto_produk = (id) => photos.resetFotoProduk(host, id);
+    this.app.store.getFrequency = photos.getFrequency;
   }
 
   resetInitTambahData(): void {

@@ -25,8 +25,6 @@ export interface HppSheet {
   hargajualsemuavarian: boolean;
 }
 
-export const BARCODE_DIPAKAI = 'Barcode ini sudah dipakai oleh produk/varian lain';
-
 /** A fresh sheet for the row at its stored position in the entry, whatever order the tab shows. */
 export function openHppSheet(f: ProductForm, entry: ProductOutletEntry, row: OutletVariantRow): HppSheet | undefined {
   const firstindex = f.daftaroutlethpp.indexOf(entry);
@@ -97,16 +95,6 @@ export function sharedBarcode(f: ProductForm): string | undefined {
     seen.add(code);
   }
   return undefined;
-}
-
-/** CEK_BARCODE_GANDA: `free` is true unless another item of the client holds the code. */
-export function cekBarcodeGanda(app: AppContext, idproduk_var: string, barcode: string, done: (free: boolean) => void): void {
-  const { store, platform } = app;
-  const request = { token: store.token, ajax_req_type: 'CEK_BARCODE_GANDA', idproduk_var, barcode };
-  void store.authAjax(store.api('api_cekbarcodeganda.php'), request, 'AJAX Failed ERR_CEK_BARCODE_GANDA', (answer) => {
-    if (answer.errcode === 'FOUND') void platform.dialogs.alert(BARCODE_DIPAKAI);
-    done(answer.errcode !== 'FOUND');
-  });
 }
 
 // --- new category and unit ---

@@ -1,0 +1,64 @@
+// The catalogue's cart: a product tap opens the description in promotion mode and picks
+// into the order in online-cashier mode; choosing a customer without a password asks the
+// back end to make one and e-mail it. Mode and description live here so every change
+// goes through the cart's own reactive proxy.
+import { LineItemCart } from '../../../cart';
+import type { CartHost } from '../../../cart/host';
+import type { CartProfile } from '../../../cart/profiles';
+import { getIdProdukPointer } from '../../../store/lookups';
+import type { CustomerRecord } from '../../../store/records';
+import { deskripsiProduk } from './deskripsi';
+
+/** The description popup `share`; edits of its text stay in it. */
+export interface SharePopupVar {
+  idproduk: unknown;
+  catatan: string;
+}
+
+export class KatalogCart extends LineItemCart {
+  constructor(
+    host: CartHost,
+    profile: CartProfile,
+    private readonly idklien: () => string,
+  ) {
+    super(host, profile);
+  }
+
+  /** 0: product promotion; 1: online cashier. */
+  katalogmode = 0;
+  share: SharePopupVar | null = null;
+
+  showData(idkategoriproduk: unknown, idproduk: unknown): void {
+    if (this.katalogmode === 0) this.openShare(idproduk);
+    else super.showData(idkategoriproduk, idproduk);
+  }
+
+  openShare(idproduk: unknown): void {
+    const tree = this.host.masterproduk;
+    const pos = getIdProdukPointer(tree, idproduk);
+    if (!pos) return;
+    this.closeAll();
+    this.share = { idproduk, catatan: deskripsiProduk(tree[pos.posisiidkategoriproduk].item[pos.posisiidproduk]) };
+  }
+
+  closeAll(): void {
+    super.closeAll();
+    this.share = null;
+  }
+
+  usePelanggan(c: CustomerRecord | 'none'): void {
+    super.usePelanggan(c);
+    if (c !== 'none' && c.password === '') this.sendPassword(c);
+  }
+
+  /** The password is made first; its e-mail follows whatever the answer says. Neither answer is read. */
+  private sendPassword(c: CustomerRecord): void {
+    const host = this.host;
+    const o = host.outletvariable;
+    const body = { token: host.token, ajax_req_type: 'GENERATE_PASWORD', idpelanggan: c.idpelanggan, namapelanggan: c.namapelanggan };
+    host.send(host.api('api_masterpelanggan.php'), body, 'AJAX Failed ERR_GENERATE_PASWORD', () => {
+      const mail = { token: host.token, ajax_req_type: 'SHARE_EMAIL', idklien: this.idklien(), idpelanggan: c.idpelanggan, idoutlet: o.idoutlet, namaoutlet: o.namaoutlet, emailoutlet: o.email };
+      host.send(host.api('api_sendemailpasspelanggan.php'), mail, 'AJAX Failed ERR_SHARE_EMAIL', () => undefined);
+    });
+  }
+}

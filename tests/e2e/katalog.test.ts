@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, serverRequests, shoot, signIn, watchErrors } from './support';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  // The networks' share pages open in a new tab; nothing leaves the machine.
+  await context.route(/^https:\/\/(api\.whatsapp\.com|www\.facebook\.com|www\.instagram\.com)\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>share</p>' }));
+});
+
+const shares = (page: Page) => page.evaluate(() => window.__kulvano.platform.social.shares as Record<string, unknown>[]);
+
+test('the owner browses the catalogue, shares a product to WhatsApp, and picks two products into an online order', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  // The catalogue has no grid: it lists products only under the list view setting.
+  await page.evaluate(() => Object.assign(window.__kulvano.store, { listviewmode: false, rekapviewmode: false }));
+  await page.locator('[data-entry="katalogproduk"]').click();
+  const screen = page.locator('[data-screen="katalogproduk"]');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('[data-action="goBack()"]')).toBeVisible();
+  await expect(screen.locator('input[name="katalogmode"]')).not.toBeChecked();
+  await shoot(page, 'katalogproduk-promosi');
+
+  // Only "Pakaian", then by name.
+  await screen.locator(`[data-action="showPopup('kategorilist')"]`).click();
+  const kategori = page.locator('[data-popup="kategorilist"]');
+  await kategori.locator(`[data-action="centangKategori('reverse')"]`).click();
+  await kategori.locator('[data-kategori="3"] [data-action="flipKategori(k)"]').click();
+  await kategori.locator(`[data-action="closePopup('kategorilist')"]`).click();
+  await expect(screen.locator('section.kategori')).toHaveCount(1);
+  await expect(screen.locator('.kategori-nama')).toHaveText(['Pakaian']);
+  await screen.locator('input[name="cariItem"]').fill('kem');
+  await expect(screen.locator('[data-produk]')).toHaveText([/Kemeja Batik/]);
+
+  await screen.locator('[data-produk]').first().click();
+  const share = page.locator('[data-popup="share"]');
+  await expect(share.locator('.head-title')).toHaveText('Deskripsi');
+  await expect(share.locator('textarea[name="catatan"]')).toHaveValue('Kemeja Batik\n\nKemeja batik cap, bahan katun halus\n\nVarian:\nBiru\nCoklat\n\nSub-varian:\nS\nM\nL');
+  await shoot(page, 'katalogproduk-deskripsi');
+
+  const tab = page.context().waitForEvent('page');
+  await share.locator(`[data-action="shareMedsos('wa', idproduk)"]`).click();
+  const opened = await tab;
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  const [wa] = await shares(page);
+  expect(wa).toMatchObject({ target: 'whatsapp', text: 'Kemeja Batik', link: expect.stringMatching(/\/produk\.php\?k=1&o=1&p=8$/) });
+  expect(opened.url()).toContain('api.whatsapp.com/send?text=Kemeja%20Batik');
+  await opened.close();
+  const posted = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'SHARE_PRODUK');
+  expect(posted.map((r) => (r.body.senddata as Record<string, unknown>[])[0].idproduk)).toEqual(['8']);
+  await expect(share).toBeVisible();
+  await share.locator(`[data-action="closePopup('share')"]`).click();
+
+  // Online cashier: a shirt through both variant panels, and a drink by tap.
+  await screen.locator(`[data-action="showPopup('kategorilist')"]`).click();
+  await kategori.locator(`[data-action="centangKategori('reverse')"]`).click();
+  await kategori.locator(`[data-action="closePopup('kategorilist')"]`).click();
+  await screen.locator('.mode-switch .track').click();
+  await expect(screen.locator('input[name="katalogmode"]')).toBeChecked();
+  await expect(screen.locator(`[data-action="showPopup('addsales')"]`)).toBeVisible();
+  // The switch started a new order: the search is empty again.
+  await expect(screen.locator('input[name="cariItem"]')).toHaveValue('');
+  await screen.locator('input[name="cariItem"]').fill('kem');
+  await screen.locator('[data-produk="8"]').click();
+  await shoot(page, 'katalogproduk-varian1');
+  await screen.locator('[data-varian1="Coklat"]').click();
+  await screen.locator('[data-panel="varian2"] [data-varian2]').click();
+  await screen.locator('input[name="cariItem"]').fill('teh');
+  await screen.locator('[data-produk="2"]').click();
+  const order = screen.locator('[data-panel="minirekap"]');
+  await expect(order.locator('[data-line]')).toHaveText([/Teh Manis/, /Kemeja Batik\s*Coklat M/]);
+  await expect(screen.locator('[data-action="resetInit()"]')).toBeVisible();
+  await expect(page.locator('[data-popup="share"]')).toHaveCount(0);
+  await shoot(page, 'katalogproduk-kasironline');
+
+  // A customer hides the mode switch; the refresh brings the default back and keeps the mode.
+  await screen.locator(`[data-action="showPopup('addsales')"]`).click();
+  const party = page.locator('[data-popup="addsales"]');
+  await party.locator(`[data-action="refreshSales('searchpelanggan')"]`).click();
+  await party.locator('[data-action="usePelanggan(c)"]', { hasText: 'Andi Wijaya' }).click();
+  await expect(screen.locator('[data-block="pelanggan"]')).toContainText('Andi Wijaya');
+  await expect(screen.locator('input[name="katalogmode"]')).toHaveCount(0);
+  await shoot(page, 'katalogproduk-pelanggan');
+  await screen.locator('[data-action="resetInit()"]').click();
+  await expect(screen.locator('input[name="katalogmode"]')).toBeChecked();
+  await expect(screen.locator('[data-line]')).toHaveCount(0);
+  await screen.locator('[data-action="goBack()"]').click();
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a user without the right to sell online cannot open the catalogue, from the menu or by address', async ({ page }) => {
+  await signIn(page, 'kasir@contoh.id');
+  const entry = page.locator('[data-entry="katalogproduk"]');
+  await expect(entry).not.toHaveClass(/show-clear/);
+  await entry.click();
+  await page.evaluate(() => window.__kulvano.nav.go('katalogproduk'));
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  await expect(page.locator('[data-screen="katalogproduk"]')).toHaveCount(0);
+});
