@@ -26,7 +26,7 @@ test('the owner searches the product list, edits a product, and creates one the 
   await list.locator('input[name="cariItem"]').fill('kopi');
   await expect(list.locator('[data-row]')).toHaveCount(1);
   await list.locator('input[name="cariItem"]').fill('');
-  await expect(list.locator('[data-row]')).toHaveCount(7);
+  await expect(list.locator('[data-row]')).toHaveCount(8);
 
   // Ticking swaps the scan picture for the delete picture.
   await list.locator('[data-row="3"] input[name="maudihapus"]').check();

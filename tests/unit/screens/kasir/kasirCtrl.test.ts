@@ -45,7 +45,7 @@ describe('header', () => {
 
 describe('product list', () => {
   const names = (ctl: ReturnType<typeof enterFromMenu>) => ctl.daftarProduk().flatMap((g) => g.produk.map((p) => p.namaproduk));
-  const stocked = ['Kopi Susu', 'Teh Manis', 'Roti Bakar', 'Nasi Goreng', 'Donat Gula', 'Kaos Polos'];
+  const stocked = ['Kopi Susu', 'Teh Manis', 'Roti Bakar', 'Nasi Goreng', 'Donat Gula', 'Kaos Polos', 'Kemeja Batik'];
 
   it.each([
     ['', stocked],

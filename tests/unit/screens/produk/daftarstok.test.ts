@@ -34,8 +34,8 @@ describe('loading', () => {
     expect(s.http.sent.map((r) => [r.body, r.timeoutMs, r.overlay])).toEqual([[{ token, ajax_req_type: 'GET_DAFTAR_STOK', idoutlet: '1', idklien: '1' }, 600000, false]]);
     expect(s.platform.busy.shows).toBe(0);
     expect(ctl.cariOutlet?.namaoutlet).toBe('Pusat');
-    expect(listed()).toEqual(['Minuman', 'Kopi Susu', 'Teh Manis', 'Susu Kotak', 'Makanan', 'Roti Bakar', 'Donat Gula', 'Pakaian', 'Kaos Polos']);
-    expect(ctl.totalstok).toBe(100 + 50 + 40 + 45 + 35 + 0 + 30 + 30 + 80 + 44);
+    expect(listed()).toEqual(['Minuman', 'Kopi Susu', 'Teh Manis', 'Susu Kotak', 'Makanan', 'Roti Bakar', 'Donat Gula', 'Pakaian', 'Kaos Polos', 'Kemeja Batik']);
+    expect(ctl.totalstok).toBe(100 + 50 + 40 + 45 + 35 + 0 + 30 + 30 + 80 + 44 + 26);
   });
 
   it('a non-"OK" answer alerts, empties the list and shows a total of 0', async () => {
@@ -136,9 +136,9 @@ describe('categories and scan', () => {
     ctl.centangSemua(false);
     expect(listed()).toEqual([]);
     ctl.kategoriSheet[2].showkategorilist = true;
-    expect(listed()).toEqual(['Pakaian', 'Kaos Polos']);
+    expect(listed()).toEqual(['Pakaian', 'Kaos Polos', 'Kemeja Batik']);
     ctl.centangKategori('reverse');
-    expect(listed()).toEqual(['Minuman', 'Kopi Susu', 'Teh Manis', 'Susu Kotak', 'Makanan', 'Roti Bakar', 'Donat Gula', 'Pakaian', 'Kaos Polos']);
+    expect(listed()).toEqual(['Minuman', 'Kopi Susu', 'Teh Manis', 'Susu Kotak', 'Makanan', 'Roti Bakar', 'Donat Gula', 'Pakaian', 'Kaos Polos', 'Kemeja Batik']);
     ctl.centangSemua(false);
     ctl.closePopup('kategorilist');
     expect(ctl.checkallkategori).toBe(false);

@@ -294,7 +294,7 @@ describe('the stand-in refuses a bad product', () => {
   ])('%s', async (_what, mode, over, outlets, errmsg) => {
     const answer = await post(mode, over, outlets);
     expect([answer.errcode === 'OK', answer.errmsg]).toEqual([false, errmsg]);
-    expect(backend.db.list('1', 'masterproduk')).toHaveLength(7);
+    expect(backend.db.list('1', 'masterproduk')).toHaveLength(8);
   });
 
   it('a save moves the product stamp and the name check ignores case and outer blanks', async () => {
