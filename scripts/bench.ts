@@ -6,6 +6,7 @@ import { benchLoadChain } from './bench-loadchain';
 import { benchRefetch } from './bench-refetch';
 import { benchProduk } from './bench-produk';
 import { benchStok } from './bench-stok';
+import { benchNilaiStok } from './bench-nilaistok';
 
 interface Row {
   name: string;
@@ -21,6 +22,7 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['browser (Chromium, stand-in seeded with 20,000 products)', benchBrowser],
   ['product list', benchProduk],
   ['stock list', benchStok],
+  ['stock value report', benchNilaiStok],
 ];
 
 for (const [title, run] of groups) {

@@ -4,6 +4,7 @@
 import type { Rec, ServerDb } from './db';
 import { KINDS } from './seed';
 import { holdsRight } from './rights';
+import { pricesAt, type StoredProduct } from './productTree';
 import type { Ctx, Session } from './types';
 
 /** A search criterion: a text the document member (or a line's member) contains, ignoring case. */
@@ -183,4 +184,34 @@ export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
       return { errcode: 'OK' };
     })
     .immediate();
+}
+
+/** Unit cost of every item at one outlet: the outlet's kept cost, else the product's own. */
+export function costsAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, number> {
+  const kept = pricesAt(db, idklien, idoutlet);
+  const out = new Map<string, number>();
+  for (const p of db.list<StoredProduct>(idklien, KINDS.produk)) {
+    for (const v1 of p.varian ?? []) {
+      for (const v of v1.detilproduk ?? []) out.set(v.idproduk_var, Number(kept.get(v.idproduk_var)?.hpp ?? v.hpp) || 0);
+    }
+  }
+  return out;
+}
+
+/** The period a request names, or `days` days up to today when it names none; undefined when a date is not "yyyy-MM-dd". */
+export function periodOf(c: Rec, today: string, days = DEFAULT_DAYS): { from: string; to: string } | undefined {
+  if (!used(c.usetanggal)) {
+    const start = new Date(`${today}T00:00:00`);
+    start.setDate(start.getDate() - (days - 1));
+    return { from: localDay(start), to: today };
+  }
+  const from = textOf(c.tanggalawal);
+  const to = textOf(c.tanggalakhir);
+  return DAY_PATTERN.test(from) && DAY_PATTERN.test(to) ? { from, to } : undefined;
+}
+
+/** The server's local moment as "yyyy-MM-dd HH:mm:ss". */
+export function localMoment(at: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${localDay(at)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }

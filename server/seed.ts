@@ -13,6 +13,7 @@ import { seedEditableContract } from './seed/contracts';
 import { seedSuppliers } from './seed/suppliers';
 import { seedFotoProduk } from './seed/fotoproduk';
 import { seedKatalog } from './seed/katalog';
+import { seedStockTakes } from './seed/stocktake';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -347,6 +348,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedTransfer(db, idklien);
   seedSuppliers(db, idklien);
   seedKatalog(db, idklien);
+  seedStockTakes(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));

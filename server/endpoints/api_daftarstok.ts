@@ -2,6 +2,7 @@ import type { Rec, ServerDb } from '../db';
 import { stockAt, type StoredProduct } from '../productTree';
 import { KINDS } from '../seed';
 import { withToken, type EndpointModule, type Session } from '../types';
+import { recordStockTake } from './api_laporanstokopname';
 
 /** Records of the per-outlet item settings (low-stock threshold and notice). */
 const STOCK_SETTING = 'stoksetting';
@@ -151,6 +152,9 @@ const daftarStok: EndpointModule = {
       const checked = readStockSetting(db, session, body.senddata);
       if (!checked.ok) return { errcode: checked.errcode, errmsg: checked.errmsg };
       db.tx(() => {
+        const counted = checked.changes.map((c) => ({ idproduk_var: c.idproduk_var, stokawal: db.stock(session.idklien, c.idproduk_var, checked.idoutlet), stokakhir: c.stokakhir }));
+        // The stock report lists each save that changed a count as a stock take.
+        recordStockTake(db, session, checked.idoutlet, counted, now());
         for (const c of checked.changes) {
           db.setStock(session.idklien, c.idproduk_var, checked.idoutlet, c.stokakhir);
           putStockSetting(db, session.idklien, checked.idoutlet, c.idproduk_var, c.setting);

@@ -1,0 +1,129 @@
+import type { Answer } from '../../store/authAjax';
+import type { AppContext } from '../../store/context';
+import type { OutletRef } from '../../store/records';
+import { NOT_FOUND } from '../../store/lookups';
+import { outletSymbol, productNameOf } from './report/outlets';
+import { categoriesByName, shownValue, sortedVariants, type ShownValueCategory, type StockValueCategory, type StockValueProduct, type StockValueVariant } from './laporannilaistok/stockValue';
+
+export const NILAI_STOK_ENDPOINT = 'api_laporannilaistok.php';
+/** Valuing a whole outlet's stock can take the back end long. */
+export const NILAI_STOK_TIMEOUT_MS = 600000;
+export const NO_STOCK_VALUE = 'Data stok produk tidak ditemukan';
+
+export type NilaiStokPopup = '' | 'isistok' | 'kategorilist';
+
+export interface NilaiStokPopupVar {
+  namaproduk?: string;
+  detilproduk?: StockValueVariant[];
+  checkallkategori?: boolean;
+}
+
+/** What one outlet's stock is worth at cost, by category, product and variant; filtered on the device. */
+export class LaporanNilaiStokCtrl {
+  cariOutlet: OutletRef | undefined = undefined;
+  cariItem = '';
+  daftarproduk: StockValueCategory[] = [];
+  grandtotal = 0;
+  checkallkategori = true;
+  popupvar: NilaiStokPopupVar = {};
+  popupOpen: NilaiStokPopup = '';
+
+  constructor(private app: AppContext) {}
+
+  get outlets(): OutletRef[] {
+    return this.app.store.posisioutlet;
+  }
+
+  get simbol(): string {
+    return outletSymbol(this.app.store.outletvariable);
+  }
+
+  get tampil(): ShownValueCategory[] {
+    return shownValue(this.daftarproduk, this.cariItem);
+  }
+
+  get varianSheet(): StockValueVariant[] {
+    return sortedVariants(this.popupvar.detilproduk ?? []);
+  }
+
+  get kategoriSheet(): StockValueCategory[] {
+    return categoriesByName(this.daftarproduk);
+  }
+
+  resetInit(): void {
+    this.cariItem = '';
+    this.checkallkategori = true;
+    const { store } = this.app;
+    const i = store.searchMasterArray(store.posisioutlet, 'idoutlet', store.outletvariable.idoutlet);
+    this.cariOutlet = i >= 0 ? store.posisioutlet[i] : undefined;
+    this.resetDaftarProduk();
+  }
+
+  /** The screen holds the overlay itself, and takes it down however the request ends. */
+  resetDaftarProduk(): Promise<void> {
+    const { store, platform } = this.app;
+    platform.busy.show();
+    const request = { token: store.token, ajax_req_type: 'GET_LAPORAN_NILAI_STOK', idoutlet: this.cariOutlet?.idoutlet, idklien: store.idklien };
+    return store.authAjax(store.api(NILAI_STOK_ENDPOINT), request, 'AJAX Failed ERR_GET_LAPORAN_NILAI_STOK', (answer) => this.takeAnswer(answer), false, NILAI_STOK_TIMEOUT_MS).then(() => platform.busy.hide());
+  }
+
+  private takeAnswer(answer: Answer): void {
+    this.app.platform.busy.hide();
+    if (answer.errcode === 'OK' && Array.isArray(answer.isiajax)) {
+      this.daftarproduk = answer.isiajax as StockValueCategory[];
+      this.grandtotal = Number(answer.grandtotal) || 0;
+      return;
+    }
+    void this.app.platform.dialogs.alert(NO_STOCK_VALUE);
+    this.daftarproduk = [];
+    this.grandtotal = 0;
+  }
+
+  /** The search field empties itself when it gets focus. */
+  kosongkanCari(): void {
+    this.cariItem = '';
+  }
+
+  scanBarcode(): void {
+    const { store } = this.app;
+    store.showScanBarcode((id) => {
+      const nama = id === NOT_FOUND ? undefined : productNameOf(store, id);
+      if (nama === undefined) return void this.app.platform.dialogs.alert('Data produk tidak ditemukan');
+      this.cariItem = nama;
+    });
+  }
+
+  showPopup(ref: string, kategori?: StockValueCategory, produk?: StockValueProduct): void {
+    if (ref === 'isistok') {
+      if (!kategori || !produk || !(Number(produk.totalvarian1) > 0)) return;
+      this.popupvar = { namaproduk: produk.namaproduk, detilproduk: produk.detilproduk ?? [] };
+      this.popupOpen = 'isistok';
+    } else if (ref === 'kategorilist') {
+      this.popupvar = { checkallkategori: this.checkallkategori };
+      this.popupOpen = 'kategorilist';
+    }
+  }
+
+  closePopup(ref: string): void {
+    if (ref !== this.popupOpen) return;
+    if (ref === 'kategorilist') this.checkallkategori = this.popupvar.checkallkategori !== false;
+    this.popupOpen = '';
+  }
+
+  /** Sets every category's tick from the all-categories tick; "reverse" flips that tick first. */
+  centangKategori(ref: string): void {
+    if (ref === 'reverse') this.popupvar.checkallkategori = !this.popupvar.checkallkategori;
+    const all = this.popupvar.checkallkategori === true;
+    for (const k of this.daftarproduk) k.showkategorilist = all;
+  }
+
+  /** The all-categories tick as the box was changed to. */
+  centangSemua(checked: boolean): void {
+    this.popupvar.checkallkategori = checked;
+    this.centangKategori('normal');
+  }
+
+  goBack(): void {
+    this.app.nav.go('menuutama');
+  }
+}

@@ -1,0 +1,109 @@
+import type { AppContext } from '../../store/context';
+import type { OutletRef } from '../../store/records';
+import { NOT_FOUND } from '../../store/lookups';
+import { ReportScreen, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { outletSymbol, productNameOf } from './report/outlets';
+import { shownDays, tanggalText } from './laporanstokopname/stockTake';
+
+export const STOK_OPNAME: ReportSpec = {
+  route: 'laporanstokopname',
+  endpoint: 'api_laporanstokopname.php',
+  listKind: 'GET_LAPORAN_STOK_OPNAME',
+  numberField: 'nostokopname',
+  searches: [
+    { label: 'Pembuat', use: 'usepembuat', field: 'namapembuat' },
+    { label: 'Nama produk', use: 'usenamaproduk', field: 'namaproduk' },
+  ],
+  switches: [{ use: 'useperubahanstok', field: 'perubahanstok', popupUse: 'usePerubahanStok', popupField: 'perubahanstok', caption: 'Perubahan stok', left: 'Stok bertambah', right: 'Stok berkurang', sent: [0, 1] }],
+  priceField: 'hppakhir',
+  detailFields: ['namapembuat', 'jam', 'namaproduk', 'varian1', 'varian2', 'stokawal', 'stokakhir', 'selisihstok', 'hppawal', 'hppakhir', 'selisihhpp', 'subtotal'],
+};
+
+/** The figures of the detail sheet, in their order; each is red below 0. */
+export const DETIL_FIGURES = ['stokawal', 'stokakhir', 'selisihstok', 'hppawal', 'hppakhir', 'selisihhpp', 'subtotal'] as const;
+
+/** Stock takes of one outlet by day, searched by product name from the first letter; read only. */
+export class LaporanStokOpnameCtrl extends ReportScreen {
+  cariOutlet: OutletRef | undefined = undefined;
+  cariItem = '';
+
+  constructor(app: AppContext) {
+    super(app, STOK_OPNAME);
+  }
+
+  /** Only the outlets the user works in: the back end lists no others. */
+  get outlets(): OutletRef[] {
+    return this.app.store.posisioutlet;
+  }
+
+  get uangTampil(): boolean {
+    return true;
+  }
+
+  get subtotalHariTampil(): boolean {
+    return true;
+  }
+
+  get fakta(): ReportFact[] {
+    return [];
+  }
+
+  /** Amounts carry the sign-in outlet's symbol whichever outlet is chosen. */
+  get simbol(): string {
+    return outletSymbol(this.app.store.outletvariable);
+  }
+
+  /** The days with the lines that pass the name search; a day with none is left out. */
+  get tampil(): ReportDay[] {
+    return shownDays(this.datalaporan, this.cariItem);
+  }
+
+  get tanggalDetil(): string {
+    return tanggalText(this.text('tanggal'));
+  }
+
+  protected criteriaHead(): Record<string, unknown> {
+    return { idoutlet: this.cariOutlet?.idoutlet };
+  }
+
+  resetInit(): void {
+    this.cariItem = '';
+    const { store } = this.app;
+    const i = store.searchMasterArray(store.posisioutlet, 'idoutlet', store.outletvariable.idoutlet);
+    this.cariOutlet = i >= 0 ? store.posisioutlet[i] : undefined;
+    super.resetInit();
+  }
+
+  showdatastokopname(): void {
+    this.showList();
+  }
+
+  /** The search field empties itself when it gets focus. */
+  kosongkanCari(): void {
+    this.cariItem = '';
+  }
+
+  scanBarcode(): void {
+    const { store } = this.app;
+    store.showScanBarcode((id) => {
+      const nama = id === NOT_FOUND ? undefined : productNameOf(store, id);
+      if (nama === undefined) return void this.app.platform.dialogs.alert('Data produk tidak ditemukan');
+      this.cariItem = nama;
+    });
+  }
+
+  /** The sheet shows one counted item and the outlet chosen when it was tapped. */
+  insertDetilPopup(day: ReportDay, row: ReportRow): void {
+    const sheet: Record<string, unknown> = { namaoutlet: this.cariOutlet?.namaoutlet ?? '', tanggal: day.tanggal };
+    for (const field of this.spec.detailFields) sheet[field] = row[field];
+    this.popupvar = sheet;
+  }
+
+  figure(member: string): number {
+    return numberOf(this.popupvar[member]);
+  }
+
+  textOf(member: string): string {
+    return this.text(member);
+  }
+}
