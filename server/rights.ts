@@ -28,6 +28,9 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   // A cancel also needs `bataltransaksi`, which the report endpoints check themselves.
   'api_laporanreturpembelian.php': { BATAL_RETUR_PEMBELIAN: 'returpembelian' },
   'api_laporanreturpenjualan.php': { BATAL_RETUR_PENJUALAN: 'returpenjualan' },
+  'api_laporankontrakpembelian.php': { BATAL_KONTRAK_PEMBELIAN: 'kontrakpembelian' },
+  'api_laporanpenerimaanproduk.php': { BATAL_PENERIMAAN_PRODUK: 'penerimaanproduk' },
+  'api_laporantransferproduk.php': { BATAL_TRANSFER_PRODUK: 'transferproduk' },
   'api_returpenjualan.php': { POST_RETUR_PENJUALAN: 'returpenjualan' },
   'api_transferproduk.php': { POST_TRANSFER_PRODUK: 'transferproduk' },
   'api_kontrakpembelian.php': { POST_KONTRAK_PEMBELIAN: 'kontrakpembelian' },

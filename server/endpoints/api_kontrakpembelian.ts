@@ -139,7 +139,8 @@ const kontrakpembelian: EndpointModule = {
         const existing = db.findDocumentByKey(KONTRAK_PEMBELIAN_KIND, bookkey);
         if (existing) return { errcode: 'OK', nokontrakpembelian: existing.nomor };
         const day = String(c.tanggal).slice(0, 10).replace(/-/g, '');
-        const nomor = `KB-${String(c.kodeoutlet)}-${day}-${String(db.next(idklien, 'nokontrakpembelian')).padStart(6, '0')}`;
+        // Counted per outlet: each outlet's contracts run 1, 2, 3 in their own numbers.
+        const nomor = `KB-${String(c.kodeoutlet)}-${day}-${String(db.next(idklien, 'nokontrakpembelian:' + String(c.kodeoutlet))).padStart(6, '0')}`;
         db.putDocument(idklien, KONTRAK_PEMBELIAN_KIND, nomor, { nokontrakpembelian: nomor, ...c }, { bookkey, idoutlet: String(c.idoutlet), tanggal: String(c.tanggal) });
         return { errcode: 'OK', nokontrakpembelian: nomor };
       }).immediate();

@@ -50,6 +50,8 @@ export interface PemasokPopupVar {
   namapemasok: string;
   telepon: string;
   email: string;
+  /** Goods receipt only: the delivery-note field of the home page. */
+  nosuratjalan?: string;
 }
 
 /** A screen holding one supplier. */

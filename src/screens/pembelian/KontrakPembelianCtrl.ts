@@ -12,7 +12,7 @@ import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/loadChain';
 import type { ProductNode, SupplierRecord } from '../../store/records';
-import { StoreSupplierHost } from './kontrakpembelian/supplierHost';
+import { StoreSupplierHost } from './shared/supplierHost';
 
 const SAVE = PURCHASE_SAVES.kontrakpembelian;
 

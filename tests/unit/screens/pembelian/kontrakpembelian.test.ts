@@ -48,7 +48,8 @@ function enter(s: Signed): KontrakPembelianCtrl {
   return ctl;
 }
 
-const contracts = (): Rec[] => backend.db.listDocuments('1', 'kontrakpembelian');
+// The seed's contracts (numbers of December 10 to 12) are not the test's.
+const contracts = (): Rec[] => backend.db.listDocuments('1', 'kontrakpembelian').filter((c) => !String(c.__nomor).startsWith('KB-PST-2026121'));
 const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
 const sentKinds = (s: Signed): unknown[] => s.http.sent.map((r) => r.body.ajax_req_type);
 

@@ -1,0 +1,351 @@
+// The sales return: goods a customer brings back, against one sale handed over by the
+// sales report (its lines capped by what may still come back) or freely for a customer.
+// Saved to the back end, then back to the sales report, which reloads.
+import { cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
+import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import type { SalesPartyHost } from '../../cart/parties';
+import { MSG_CAP_NOTA_PENJUALAN } from '../../cart/profiles';
+import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
+import { num, text } from '../../cart/values';
+import { moneyText } from '../../money';
+import type { Answer } from '../../store/authAjax';
+import { StoreCartHost } from '../../store/cartHost';
+import type { AppContext } from '../../store/context';
+import { unwatched } from '../../store/loadChain';
+import { searchMasterArray } from '../../store/lookups';
+import type { CurrencyRecord, Loose, ProductNode } from '../../store/records';
+import { ReturCart } from './returpenjualan/ReturCart';
+
+export const MSG = {
+  tidakAdaProduk: 'Tidak ada produk yang diinput',
+  untukNoName: 'Apakah retur penjualan ini ditujukan untuk pelanggan No Name (Retail)',
+  berhasil: 'Retur penjualan berhasil ditambahkan',
+  gagal: 'Retur penjualan gagal ditambahkan',
+  notaTidakAda: 'Nota penjualan ini tidak ditemukan',
+  notaBatal: 'No nota penjualan ini sudah dibatalkan',
+  produkTidakAda: 'Data produk pada nota penjualan ini tidak ditemukan',
+  dataTidakAda: 'Pelanggan, sales person atau mata uang nota penjualan ini tidak ada di perangkat ini. Ambil ulang data pelanggan lalu buka lagi notanya',
+  melebihi: MSG_CAP_NOTA_PENJUALAN,
+} as const;
+
+const API = 'api_returpenjualan.php';
+
+type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | DocumentLine;
+
+export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
+  readonly cart: ReturCart;
+
+  constructor(readonly app: AppContext) {
+    this.cart = new ReturCart(unwatched(new StoreCartHost(app.store, app.platform)), cartProfile('returpenjualan'));
+  }
+
+  readonly statusfasilitas = 'insert';
+  /** The sale returned against; set once its lines have arrived. */
+  nopenjualan = '';
+  nokontrakpenjualan = '';
+  showrekapfull = false;
+  listviewmode_f = 0;
+  rekapviewmode_f = 0;
+  /** The sale being loaded: answers for any other are dropped. */
+  private loading = '';
+  /** A save sent and not answered: its retry keeps the moment. */
+  private pending: PendingSave | null = null;
+
+  // --- entry ---
+
+  resetInit(): void {
+    const store = this.app.store;
+    this.openingState();
+    if (store.sumberdarilaporan) {
+      this.loading = text(store.temp_no);
+      this.getDataPenjualan();
+      // The hand-over is used once, whatever the load's outcome.
+      store.sumberdarilaporan = false;
+      store.temp_no = '';
+    }
+    this.cart.calcSubtotal();
+  }
+
+  private openingState(): void {
+    const store = this.app.store;
+    const c = this.cart;
+    c.resetEntry();
+    c.newDocument();
+    c.salesubtotal = 0;
+    c.salepromo = 0;
+    c.useservis = 0;
+    c.useongkir = 0;
+    this.useOutletCurrency();
+    this.nopenjualan = '';
+    this.nokontrakpenjualan = '';
+    this.loading = '';
+    this.pending = null;
+    this.showrekapfull = false;
+    this.listviewmode_f = store.listviewmode ? 1 : 0;
+    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+  }
+
+  private useOutletCurrency(): void {
+    const own = this.app.store.outletvariable.satuanharga as CurrencyRecord | undefined;
+    const list = this.app.store.mastersatuanharga;
+    const i = searchMasterArray(list, 'idsatuanharga', own?.idsatuanharga);
+    this.cart.defaultcurrency = i >= 0 ? list[i] : (own ?? null);
+    this.cart.kurs = i >= 0 && num(list[i].kurs) > 0 ? num(list[i].kurs) : 1;
+    this.cart.isdiffrate = 0;
+  }
+
+  private send(kind: string, fields: Record<string, unknown>, onAnswer: (a: Answer) => void): void {
+    const store = this.app.store;
+    store.authAjax(store.api(API), { token: store.token, ajax_req_type: kind, ...fields }, 'AJAX Failed ERR_' + kind, onAnswer);
+  }
+
+  private alert(message: string): void {
+    void this.app.platform.dialogs.alert(message);
+  }
+
+  /** Back to a plain free return: nothing of the sale can be saved against it. */
+  private dropSale(message: string): void {
+    this.alert(message);
+    this.openingState();
+    this.cart.calcSubtotal();
+  }
+
+  // --- load of the sale ---
+
+  getDataPenjualan(): void {
+    const nomor = this.loading;
+    this.send('GET_PENJUALAN_DATA', { nopenjualan: nomor }, (a) => {
+      if (this.loading !== nomor) return;
+      const head = Array.isArray(a.isiajax) ? (a.isiajax[0] as Loose | undefined) : undefined;
+      if (a.errcode !== 'OK' || !head) return this.dropSale(MSG.notaTidakAda);
+      if (num(head.statuskeaktifan) === 0) return this.dropSale(MSG.notaBatal);
+      this.send('GET_PENJUALAN_DATAPRODUK', { nopenjualan: nomor }, (b) => {
+        if (this.loading !== nomor) return;
+        if (b.errcode !== 'OK' || !Array.isArray(b.isiajax) || b.isiajax.length === 0) return this.dropSale(MSG.produkTidakAda);
+        if (!this.takeHeader(head)) return this.dropSale(MSG.dataTidakAda);
+        this.cart.dataitemintable = b.isiajax as DocumentLine[];
+        this.cart.modeshortcut = true;
+        this.nopenjualan = nomor;
+        this.loading = '';
+        this.showrekapfull = true;
+        this.cart.calcSubtotal();
+      });
+    });
+  }
+
+  /** The sale's party, currency, rate, tax and invoice discount; false when the device lacks its party or currency. */
+  private takeHeader(h: Loose): boolean {
+    const store = this.app.store;
+    const c = this.cart;
+    const ip = searchMasterArray(store.masterpelanggan, 'idpelanggan', h.idpelanggan);
+    const is = searchMasterArray(store.mastersales, 'idsales', h.idsales);
+    const ic = searchMasterArray(store.mastersatuanharga, 'idsatuanharga', h.idsatuanharga);
+    if (ip < 0 || is < 0 || ic < 0) return false;
+    c.pelanggan = store.masterpelanggan[ip];
+    c.sales = store.mastersales[is];
+    c.defaultcurrency = store.mastersatuanharga[ic];
+    c.isdiffrate = num(h.isdiffrate);
+    c.kurs = num(h.kurs) > 0 ? num(h.kurs) : 1;
+    c.salesubtotal = num(h.subtotal);
+    c.salepromo = num(h.totaldiskondaripromo);
+    c.usediskontambahan = num(h.usediskontambahan);
+    c.diskontambahan1 = num(h.diskontambahan1);
+    c.diskontambahan2 = num(h.diskontambahan2);
+    c.usetax = num(h.usetax);
+    c.persentasepajak = num(h.persentasepajak);
+    this.nokontrakpenjualan = text(h.nokontrakpenjualan);
+    return true;
+  }
+
+  // --- the return's own cart forms ---
+
+  insertIntoTable(idprodukVar: unknown): void {
+    this.cart.insertIntoTable(idprodukVar);
+  }
+
+  calcDiskonManual(index: number, subtotal: number): number {
+    return this.cart.calcDiskonManual(index, subtotal);
+  }
+
+  // --- save ---
+
+  simpan(): void {
+    if (!this.hasLines()) return this.alert(MSG.tidakAdaProduk);
+    if (this.cart.modeshortcut && this.cart.dataitemintable.some((l) => this.overCap(l))) return this.alert(MSG.melebihi);
+    if (this.customerShown()) return this.post();
+    void this.app.platform.dialogs.confirm(MSG.untukNoName).then((yes) => {
+      if (yes) this.post();
+    });
+  }
+
+  /** A loaded line holding more than may still come back. */
+  overCap(line: DocumentLine): boolean {
+    const cap = this.cart.capOf(line);
+    return cap !== null && num(line.jumlah) > cap;
+  }
+
+  private post(): void {
+    const store = this.app.store;
+    const o = store.outletvariable;
+    const c = this.cart;
+    const record = buildSalesDocument('salesreturn', {
+      idklien: text(store.idklien),
+      idoutlet: (o.idoutlet as string | number | undefined) ?? '',
+      kodeoutlet: text(o.kodeoutlet),
+      idpengguna: store.idpengguna,
+      tanggal: '',
+      nopenjualan: this.nopenjualan,
+      nokontrakpenjualan: this.nokontrakpenjualan,
+      idpelanggan: c.pelanggan?.idpelanggan ?? 1,
+      idsales: c.sales?.idsales ?? 0,
+      totals: c,
+      totalberat: c.totalberat,
+      lines: c.dataitemintable,
+      ongkir: c.ongkir,
+    });
+    const attempt = stampSave(this.pending, record, this.app.platform.clock.now());
+    this.pending = attempt;
+    const post = SALES_DOCUMENT_POSTS.salesreturn;
+    const body = salesDocumentRequest('salesreturn', store.token, record);
+    store.authAjax(store.api(post.endpoint), body, post.failure, (answer) => this.saved(answer));
+  }
+
+  private saved(answer: Record<string, unknown>): void {
+    this.pending = null;
+    if (answer.errcode !== 'OK') return this.alert(MSG.gagal);
+    this.alert(MSG.berhasil);
+    this.openingState();
+    this.cart.calcSubtotal();
+    this.app.nav.go('laporankasir');
+    this.app.store.events.emit('resetlaporankasir');
+  }
+
+  goBack(): void {
+    this.app.nav.go('laporankasir');
+  }
+
+  syncProduk(): void {
+    this.app.store.syncData('produk');
+  }
+
+  syncPelanggan(): void {
+    this.app.store.syncData('pelanggan');
+  }
+
+  scanBarcode(): void {
+    this.cart.scanBarcode();
+  }
+
+  // --- what the page shows ---
+
+  hasLines(): boolean {
+    return this.cart.dataitemintable.length > 0;
+  }
+
+  recapLines(): DocumentLine[] {
+    return [...this.cart.dataitemintable].reverse();
+  }
+
+  salesShown(): boolean {
+    return num(this.cart.sales?.idsales) > 0;
+  }
+
+  customerShown(): boolean {
+    return num(this.cart.pelanggan?.idpelanggan) > 1;
+  }
+
+  /** The plain back picture while nothing is entered; the refresh picture otherwise. Both only leave. */
+  showBack(): boolean {
+    return !this.salesShown() && !this.customerShown() && !this.hasLines();
+  }
+
+  showAddPerson(): boolean {
+    return !this.salesShown() && !this.customerShown() && !this.cart.modeshortcut;
+  }
+
+  /** A sale's lines keep the picker out of reach, even once every line was removed. */
+  pickerView(): boolean {
+    return !this.cart.modeshortcut && (!this.showrekapfull || !this.hasLines());
+  }
+
+  miniRecapShown(): boolean {
+    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
+  }
+
+  /** The way from the full recap back to the picker; a sale's return has none. */
+  feederShown(): boolean {
+    return !this.cart.modeshortcut;
+  }
+
+  hppLabel(): string {
+    return this.cart.modeshortcut ? 'HPP saat penjualan' : 'HPP saat ini';
+  }
+
+  symbol(): string {
+    return text(this.cart.defaultcurrency?.simbolmatauang);
+  }
+
+  uang(x: unknown): string {
+    const s = this.symbol();
+    return (s ? s + ' ' : '') + moneyText(num(x));
+  }
+
+  foto(path: unknown): string {
+    const p = text(path).trim();
+    if (p === '') return '';
+    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
+  }
+
+  fotoProduk(p: ProductNode): string {
+    return this.foto(p.fotoprodukutama);
+  }
+
+  rentangParts(range: string): string[] {
+    const s = this.symbol();
+    return range.split(' - ').map((part) => {
+      const t = part.trim();
+      return s === '' || t.startsWith(s) ? t : s + ' ' + t;
+    });
+  }
+
+  /** This screen has no grid: with the shared grid setting on, products still show as a list, as on the contract. */
+  daftarProduk(): PickerCategory[] {
+    return this.cart.productList();
+  }
+
+  showRekapFull(on: boolean): void {
+    if (!on && this.cart.modeshortcut) return;
+    this.showrekapfull = on;
+  }
+
+  // --- popups ---
+
+  showPopup(ref: PopupRef): void {
+    this.cart.showPopup(ref);
+  }
+
+  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
+    this.cart.confirmPopup(ref);
+  }
+
+  closePopup(ref: 'popup1' | 'addsales' | 'addlainlain' | 'kategorilist'): void {
+    this.cart.closePopup(ref);
+  }
+
+  centangKategori(ref: 'normal' | 'reverse'): void {
+    this.cart.centangKategori(ref);
+  }
+
+  ubahJumlahPopup(delta: number): void {
+    const w = this.cart.popup1;
+    if (w) w.jumlah = num(w.jumlah) + delta;
+  }
+
+  /** A number field empties itself on focus; the sale's discounts stay as they are. */
+  kosongkanPopup(field: PopupNumberField): void {
+    const w = this.cart.popup1;
+    if (!w || field === 'gratisproduk') return;
+    if (field !== 'jumlah' && w.inputactive) return;
+    w[field] = '';
+  }
+}
