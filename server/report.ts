@@ -13,6 +13,25 @@ export interface ReportSearch {
   field: string;
   /** The member sits on the document's lines (`detilproduk`), such as `namaproduk`. */
   inLines?: boolean;
+  /** Where the member sits when not at `$.<field>`: a path in the document, or in each element of `list`. */
+  path?: string;
+  /** A list of the document whose elements hold the member (`inLines` is `$.detilproduk`). */
+  list?: string;
+  /** The value must equal the member (an id) rather than be contained in it. */
+  exact?: boolean;
+}
+
+/** A status or kind pair: the member (or a fixed SQL expression over `json`) equals the number sent. */
+export interface ReportPair {
+  use: string;
+  field: string;
+  path?: string;
+  /** Taken when the document has no such member. */
+  whenMissing?: number;
+  /** A constant SQL expression of the document instead of a member; never built from a request. */
+  expr?: string;
+  /** The numbers a request may send; 0 and 1 when not given. */
+  values?: readonly number[];
 }
 
 export interface ReportQuery {
@@ -20,9 +39,11 @@ export interface ReportQuery {
   kind: string;
   searches: readonly ReportSearch[];
   /** Status and kind pairs: the document member equals the number sent. */
-  pairs: readonly { use: string; field: string }[];
+  pairs: readonly ReportPair[];
   /** Extra members of each day (such as the label of its subtotal). */
   dayExtra?: Rec;
+  /** The `ReportRow` of a stored document, when it is not the document itself. */
+  row?: (doc: Rec) => Rec;
 }
 
 /** Longest search text, in characters. */
@@ -66,13 +87,30 @@ export function worksAt(db: ServerDb, session: Session, idoutlet: string): boole
   return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && textOf(o.idoutlet) === idoutlet);
 }
 
-interface Picked {
+interface Conditions {
   where: string[];
   params: unknown[];
+  from: string;
+  to: string;
+}
+
+function searchCondition(s: ReportSearch, text: string): { sql: string; params: unknown[] } {
+  const list = s.list ?? (s.inLines ? '$.detilproduk' : undefined);
+  const member = s.path ?? '$.' + s.field;
+  const test = s.exact ? 'CAST(json_extract(%, ?) AS TEXT) = ?' : "instr(lower(COALESCE(json_extract(%, ?), '')), lower(?)) > 0";
+  if (list === undefined) return { sql: test.replace('%', 'json'), params: [member, text] };
+  return { sql: `EXISTS (SELECT 1 FROM json_each(documents.json, ?) AS l WHERE ${test.replace('%', 'l.value')})`, params: [list, member, text] };
+}
+
+function pairCondition(p: ReportPair, value: number): { sql: string; params: unknown[] } {
+  if (p.expr !== undefined) return { sql: `(${p.expr}) = ?`, params: [value] };
+  const path = p.path ?? '$.' + p.field;
+  if (p.whenMissing !== undefined) return { sql: 'CAST(COALESCE(json_extract(json, ?), ?) AS INTEGER) = ?', params: [path, p.whenMissing, value] };
+  return { sql: 'CAST(json_extract(json, ?) AS INTEGER) = ?', params: [path, value] };
 }
 
 /** The criteria as SQL conditions, or the errcode that refuses them. */
-function conditions(query: ReportQuery, c: Rec, today: string): Picked | { errcode: string } {
+function conditions(query: ReportQuery, c: Rec, today: string): Conditions | { errcode: string } {
   let from: string;
   let to: string;
   if (used(c.usetanggal)) {
@@ -88,55 +126,87 @@ function conditions(query: ReportQuery, c: Rec, today: string): Picked | { errco
   const params: unknown[] = [from, to];
   for (const s of query.searches) {
     if (!used(c[s.use])) continue;
-    const text = c[s.field];
+    // An id may come as a number; a search text only as text.
+    const raw = c[s.field];
+    const text = s.exact && typeof raw === 'number' ? textOf(raw) : raw;
     if (typeof text !== 'string' || text.length > MAX_SEARCH) return { errcode: 'INVALID_CRITERIA' };
     if (text === '') continue;
-    if (s.inLines) {
-      where.push("EXISTS (SELECT 1 FROM json_each(documents.json, '$.detilproduk') AS l WHERE instr(lower(COALESCE(json_extract(l.value, ?), '')), lower(?)) > 0)");
-    } else {
-      where.push("instr(lower(COALESCE(json_extract(json, ?), '')), lower(?)) > 0");
-    }
-    params.push('$.' + s.field, text);
+    const cond = searchCondition(s, text);
+    where.push(cond.sql);
+    params.push(...cond.params);
   }
   for (const p of query.pairs) {
     if (!used(c[p.use])) continue;
     const value = Number(c[p.field]);
-    if (c[p.field] === '' || !(value === 0 || value === 1)) return { errcode: 'INVALID_CRITERIA' };
-    where.push('CAST(json_extract(json, ?) AS INTEGER) = ?');
-    params.push('$.' + p.field, value);
+    if (c[p.field] === '' || !(p.values ?? [0, 1]).includes(value)) return { errcode: 'INVALID_CRITERIA' };
+    const cond = pairCondition(p, value);
+    where.push(cond.sql);
+    params.push(...cond.params);
   }
-  return { where, params };
+  return { where, params, from, to };
 }
 
-/** A list request: the documents of the criteria's outlet and period as `ReportDay` records, newest first. */
-export function listReport(ctx: Ctx, query: ReportQuery): Rec {
-  const { db, session } = ctx;
+/** The criteria record of a report request, once its outlet is one the user works at. */
+export function reportCriteria(ctx: Ctx): { criteria: Rec } | { errcode: string } {
   const list = ctx.body.senddata;
   const c = Array.isArray(list) ? list[0] : undefined;
   if (!isRecord(c)) return { errcode: 'INVALID_CRITERIA' };
-  const idoutlet = textOf(c.idoutlet);
-  if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+  if (!worksAt(ctx.db, ctx.session, textOf(c.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
+  return { criteria: c };
+}
+
+export interface PickedDocuments {
+  /** The period searched, "yyyy-MM-dd" both. */
+  from: string;
+  to: string;
+  /** Newest first; `tanggal` is the document's "yyyy-MM-dd HH:mm:ss". */
+  docs: { tanggal: string; doc: Rec }[];
+}
+
+/** The documents of an already checked criteria record (`reportCriteria`), newest first. */
+export function pickDocuments(ctx: Ctx, query: ReportQuery, c: Rec): PickedDocuments | { errcode: string } {
+  const { db, session } = ctx;
   const picked = conditions(query, c, localDay(ctx.now()));
   if ('errcode' in picked) return picked;
   const rows = db.sql
     .prepare(`SELECT tanggal, json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND ${picked.where.join(' AND ')} ORDER BY tanggal DESC, nomor DESC`)
-    .all(session.idklien, query.kind, idoutlet, ...picked.params) as { tanggal: string; json: string }[];
-  if (rows.length === 0) return { errcode: 'NO_DATA' };
-  const outlet = db.get<Rec>(session.idklien, KINDS.outlet, idoutlet);
-  const simbol = isRecord(outlet?.satuanharga) ? textOf(outlet.satuanharga.simbolmatauang) : '';
+    .all(session.idklien, query.kind, textOf(c.idoutlet), ...picked.params) as { tanggal: string; json: string }[];
+  return { from: picked.from, to: picked.to, docs: rows.map((r) => ({ tanggal: r.tanggal, doc: JSON.parse(r.json) as Rec })) };
+}
+
+/** "Selasa, 5 Maret 2024", or both ends joined by "s/d". */
+export function periodText(from: string, to: string): string {
+  return from === to ? dayText(from) : `${dayText(from)} s/d ${dayText(to)}`;
+}
+
+/** The currency symbol of an outlet's prices. */
+export function outletSymbol(db: ServerDb, idklien: string, idoutlet: string): string {
+  const outlet = db.get<Rec>(idklien, KINDS.outlet, idoutlet);
+  return isRecord(outlet?.satuanharga) ? textOf(outlet.satuanharga.simbolmatauang) : '';
+}
+
+/** A list request: the documents of the criteria's outlet and period as `ReportDay` records, newest first. */
+export function listReport(ctx: Ctx, query: ReportQuery): Rec {
+  const checked = reportCriteria(ctx);
+  if ('errcode' in checked) return checked;
+  const c = checked.criteria;
+  const picked = pickDocuments(ctx, query, c);
+  if ('errcode' in picked) return picked;
+  if (picked.docs.length === 0) return { errcode: 'NO_DATA' };
+  const simbol = outletSymbol(ctx.db, ctx.session.idklien, textOf(c.idoutlet));
   const days: Rec[] = [];
   let current = '';
-  for (const r of rows) {
+  for (const r of picked.docs) {
     const day = r.tanggal.slice(0, 10);
     if (day !== current) {
       current = day;
       days.push({ tanggal: dayText(day), subtotal: 0, simbolmatauang: simbol, ...query.dayExtra, detillaporan: [] });
     }
-    const doc = JSON.parse(r.json) as Rec;
+    const row = query.row ? query.row(r.doc) : r.doc;
     const last = days[days.length - 1];
     // The day's amount is what stands: cancelled documents count for nothing.
-    if (used(doc.statuskeaktifan)) last.subtotal = Number(last.subtotal) + (Number(doc.grandtotal) || 0);
-    (last.detillaporan as Rec[]).push({ ...doc, jam: r.tanggal.slice(11, 16) });
+    if (used(row.statuskeaktifan)) last.subtotal = Number(last.subtotal) + (Number(row.grandtotal) || 0);
+    (last.detillaporan as Rec[]).push({ ...row, jam: r.tanggal.slice(11, 16) });
   }
   return { errcode: 'OK', isiajax: days };
 }
@@ -147,6 +217,8 @@ export interface CancelKind {
   numberField: string;
   /** Stock moved by the cancel per line quantity: +1 puts it back, -1 takes it out. */
   stockSign: 1 | -1;
+  /** The errcode that refuses the cancel of a document still in force (read inside the write), if any. */
+  refuse?: (doc: Rec) => string | undefined;
 }
 
 /** Lines that move stock: a known variant of a product that keeps stock, with a whole quantity. */
@@ -178,6 +250,8 @@ export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
       const idoutlet = textOf(doc.idoutlet);
       if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
       if (!used(doc.statuskeaktifan)) return { errcode: 'BATAL' };
+      const refused = kind.refuse?.(doc);
+      if (refused) return { errcode: refused };
       const cancelled = { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() };
       db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(cancelled), session.idklien, kind.kind, nomor);
       for (const l of stockLines(db, session.idklien, doc)) db.addStock(session.idklien, l.id, idoutlet, kind.stockSign * l.jumlah);

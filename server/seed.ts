@@ -8,6 +8,7 @@ import { seedUsers } from './seed/users';
 import { seedProduk } from './seed/produk';
 import { seedFinanceFlags } from './seed/financeFlags';
 import { seedReturns } from './seed/returns';
+import { seedSales } from './seed/sales';
 import { seedReturnSales } from './seed/returnSales';
 import { seedTransfer } from './seed/transfer';
 import { seedEditableContract } from './seed/contracts';
@@ -346,6 +347,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedCancelledContract(db, idklien);
   seedEditableContract(db, idklien);
   if (!c.demo) seedReturns(db, idklien, c.password);
+  if (!c.demo) seedSales(db, idklien);
   if (!c.demo) seedReturnSales(db, idklien);
   seedFinanceFlags(db, idklien, '1');
   seedTransfer(db, idklien);

@@ -25,6 +25,8 @@ export interface SwitchPair {
   right: string;
   /** Value sent with the switch off and on. */
   sent: readonly [off: number, on: number];
+  /** A picker instead of the switch (`mastertipestatuskeaktifan`): its entries, the first primed; the picked id is sent. */
+  choices?: readonly { idtipestatuskeaktifan: number; tipestatuskeaktifan: string }[];
 }
 
 /** What the back end's answer to a cancel leads to. */
@@ -46,6 +48,8 @@ export interface ReportSpec {
   cancelConfirm?: string;
   cancelOutcomes?: readonly CancelOutcome[];
   searches: readonly SearchPair[];
+  /** Pairs set by the report's own controls rather than a switch, sent between the searches and the switches. */
+  pairs?: readonly { use: string; field: string }[];
   /** Status and kind pairs, in the order the request carries them (last in the criteria). */
   switches: readonly SwitchPair[];
   /** The line member that holds the unit price or cost, e.g. `hargabeli`. */
@@ -58,7 +62,8 @@ export type CriterionValue = number | string | Date;
 
 /** Criterion names of a report except `idoutlet`, in request order. */
 export function criterionNames(spec: ReportSpec): string[] {
-  return ['usetanggal', 'tanggalawal', 'tanggalakhir', ...spec.searches.flatMap((s) => [s.use, s.field]), ...spec.switches.flatMap((s) => [s.use, s.field])];
+  const pairs = [...spec.searches, ...(spec.pairs ?? []), ...spec.switches];
+  return ['usetanggal', 'tanggalawal', 'tanggalakhir', ...pairs.flatMap((s) => [s.use, s.field])];
 }
 
 /** Every criterion at rest: use flags 0, texts and switch values empty, both dates `now`. */
@@ -112,7 +117,7 @@ export function primedSheet(spec: ReportSpec, now: number, first?: { namacariber
   };
   for (const s of spec.switches) {
     sheet[s.popupUse] = false;
-    sheet[s.popupField] = 0;
+    sheet[s.popupField] = s.choices ? s.choices[0].idtipestatuskeaktifan : 0;
   }
   return sheet;
 }
@@ -153,7 +158,8 @@ export function applySheet(spec: ReportSpec, sheet: FilterSheet): AppliedFilter 
     if (sheet[s.popupUse] !== true) continue;
     reload = true;
     set.set(s.use, 1);
-    set.set(s.field, s.sent[sheet[s.popupField] === 1 ? 1 : 0]);
+    const picked = s.choices?.find((c) => c.idtipestatuskeaktifan === Number(sheet[s.popupField]));
+    set.set(s.field, s.choices ? (picked ?? s.choices[0]).idtipestatuskeaktifan : s.sent[sheet[s.popupField] === 1 ? 1 : 0]);
   }
   return { set, reload };
 }

@@ -1,0 +1,259 @@
+// Sales of "Toko Contoh" on the seeding day and the day before, booked through the till's own
+// booking so numbers and stock agree; one voided, one on a sales contract; and two online orders.
+// The seeded stock figures are what stands after these sales: the opening stock held what they
+// sold on top.
+import { bookSale } from '../booking';
+import type { Rec, ServerDb } from '../db';
+import { localDay } from '../report';
+import { ONLINE_ORDER_KIND } from '../endpoints/api_laporankasir';
+
+const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
+const OUTLETS = new Map([
+  ['1', { kodeoutlet: 'PST', namaoutlet: 'Pusat', persentasepajak: 0 }],
+  ['2', { kodeoutlet: 'CBG', namaoutlet: 'Cabang', persentasepajak: 11 }],
+]);
+const KASIR = new Map([
+  ['1', 'Budi Santoso'],
+  ['2', 'Sari Wulandari'],
+  ['4', 'Dewi Lestari'],
+]);
+const WALK_IN = { idpelanggan: '1', namapelanggan: 'No Name (Retail)' };
+const ANDI = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id' };
+
+interface Line {
+  id: string;
+  nama: string;
+  v1?: string;
+  v2?: string;
+  jumlah: number;
+  harga: number;
+}
+
+interface Payment {
+  idtipepembayaran: number;
+  tipepembayaran: string;
+  jumlah: number;
+}
+
+interface SeedSale {
+  day: string;
+  time: string;
+  idoutlet: string;
+  idpengguna: string;
+  lines: Line[];
+  payments: Payment[];
+  pelanggan?: Rec;
+  sales?: Rec;
+  nokontrakpenjualan?: string;
+  card?: { tipebayar: number; apprcode: string };
+  ongkir?: number;
+  catatan?: string;
+  batal?: boolean;
+}
+
+function at(day: string, time: string): Date {
+  return new Date(`${day}T${time}`);
+}
+
+function saleLines(lines: Line[]): Rec[] {
+  return lines.map((l) => ({ idproduk_var: l.id, namaproduk: l.nama, varian1: l.v1 ?? '', varian2: l.v2 ?? '', jumlah: l.jumlah, hpp: 0, hargajual: l.harga, subtotal: l.jumlah * l.harga, catatan: '', berat: 0 }));
+}
+
+function saleRequest(s: SeedSale, idklien: string): Rec {
+  const outlet = OUTLETS.get(s.idoutlet)!;
+  const detilproduk = saleLines(s.lines);
+  const subtotal = detilproduk.reduce((sum, l) => sum + Number(l.subtotal), 0);
+  const totaltax = Math.round((subtotal * outlet.persentasepajak) / 100);
+  const totalongkir = s.ongkir ?? 0;
+  const grandtotal = subtotal + totaltax + totalongkir;
+  const totalpembayaran = s.payments.reduce((sum, p) => sum + p.jumlah, 0);
+  return {
+    idklien,
+    idoutlet: s.idoutlet,
+    kodeoutlet: outlet.kodeoutlet,
+    idpengguna: s.idpengguna,
+    tanggal: `${s.day} ${s.time}`,
+    senddata: {
+      tanggal: at(s.day, s.time).toISOString(),
+      namaoutlet: outlet.namaoutlet,
+      pelanggan: s.pelanggan ?? WALK_IN,
+      sales: s.sales ?? { idsales: 0, namasales: 'Tanpa sales' },
+      namakasir: KASIR.get(s.idpengguna) ?? '',
+      nokontrakpenjualan: s.nokontrakpenjualan ?? '',
+      kurs: 1,
+      defaultcurrency: RUPIAH,
+      simbolmatauang: 'Rp',
+      subtotal,
+      totaldiskonmanualperproduk: 0,
+      totaldiskondaripromo: 0,
+      totaldiskontambahan: 0,
+      useongkir: totalongkir > 0 ? 1 : 0,
+      totalongkir,
+      usetax: totaltax > 0 ? 1 : 0,
+      persentasepajak: outlet.persentasepajak,
+      totaltax,
+      totaldonasi: 0,
+      totallainlain: 0,
+      grandtotal,
+      totalpembayaran,
+      // Change given is negative, as the payment screen keeps it.
+      kembalian: grandtotal - totalpembayaran,
+      catatan: s.catatan ?? '',
+      detilproduk,
+      pembayaran: s.payments.map((p, i) => ({ ...p, nopembayaran: i + 1, catatan: '' })),
+      pembayarankartu: s.card ? [{ nopembayaran: 1, tipebayar: s.card.tipebayar, apprcode: s.card.apprcode, txid: '', idsourcepembayaran: 1, biayacharge: 0 }] : [],
+      pembayarangiro: [],
+      pembayaranpromopoin: [],
+      pembayarantransfer: [],
+    },
+  };
+}
+
+function book(db: ServerDb, idklien: string, s: SeedSale): string {
+  const session = { token: '', idklien, idpengguna: s.idpengguna, email: '' };
+  const result = bookSale(db, session, saleRequest(s, idklien), 'online', at(s.day, s.time));
+  if (!result.ok) throw new Error('seed sale refused: ' + result.errcode);
+  return result.nopenjualan;
+}
+
+/** A void as a cancel does it: the sale stays, marked cancelled, its goods back on the shelf. */
+function voidSale(db: ServerDb, idklien: string, nopenjualan: string, s: SeedSale): void {
+  const doc = db.getDocument<Rec>(idklien, 'penjualan', nopenjualan)!;
+  db.sql.prepare("UPDATE documents SET json = ? WHERE idklien = ? AND kind = 'penjualan' AND nomor = ?").run(JSON.stringify({ ...doc, statuskeaktifan: 0, idpembatal: '1' }), idklien, nopenjualan);
+  for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
+}
+
+/** The contract the Cabang sale below delivers in full. */
+function seedCabangContract(db: ServerDb, idklien: string, day: string, lines: Line[]): string {
+  const nomor = `KJ-CBG-${day.replace(/-/g, '')}-000001`;
+  const tanggal = `${day} 09:00:00`;
+  const detilproduk = saleLines(lines);
+  const subtotal = detilproduk.reduce((sum, l) => sum + Number(l.subtotal), 0);
+  const totaltax = Math.round(subtotal * 0.11);
+  const kontrak: Rec = { idklien, idoutlet: '2', nokontrakpenjualan: nomor, tanggal, idpelanggan: '4', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, persentasepajak: 11, totaltax, grandtotal: subtotal + totaltax, statuskeaktifan: 1, detilproduk };
+  db.putDocument(idklien, 'kontrakpenjualan', nomor, { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=cabang' + idklien, idklien, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '1', tanggal, kontrakpenjualan: kontrak }, { idoutlet: '2', tanggal });
+  return nomor;
+}
+
+function onlineOrder(db: ServerDb, idklien: string, day: string, time: string, o: Rec, lines: Line[]): void {
+  const nopenjualan = `PO-PST-${day.replace(/-/g, '')}-${String(db.next(idklien, 'nopesananonline')).padStart(6, '0')}`;
+  const detilproduk = lines.map((l) => ({ namaproduk: l.nama, varian1: l.v1 ?? '', varian2: l.v2 ?? '', jumlah: l.jumlah, hargajual: l.harga, jumlahretur: 0, catatan: '', usediskon: 0, diskon1: 0, diskon2: 0, usepotonganharga: 0, potonganharga: 0, totaldiskonmanual: 0 }));
+  const subtotal = lines.reduce((sum, l) => sum + l.jumlah * l.harga, 0);
+  const totalongkir = Number(o.totalongkir ?? 0);
+  const grandtotal = subtotal + totalongkir;
+  const paid = o.sudahbayar === 1;
+  const courier = totalongkir > 0;
+  const doc: Rec = {
+    nopenjualan,
+    idoutlet: '1',
+    statuskeaktifan: 1,
+    noshareproduk: '',
+    simbolmatauang: 'Rp',
+    subtotal,
+    totaldiskonmanualperproduk: 0,
+    totaldiskondaripromo: 0,
+    totaldiskontambahan: 0,
+    diskontambahan1: 0,
+    diskontambahan2: 0,
+    totalservis: 0,
+    biayaservis: 0,
+    totaltax: 0,
+    persentasepajak: 0,
+    totalongkir,
+    totaldonasi: 0,
+    totallainlain: 0,
+    grandtotal,
+    totalpembayaran: paid ? grandtotal : 0,
+    kembalian: 0,
+    useongkir: courier ? 1 : 0,
+    tipepengiriman: courier ? 1 : 0,
+    namapenerima: String(o.namapelanggan ?? ''),
+    alamatpenerima: 'Jl. Cihampelas No. 5',
+    kodepos: '40131',
+    namanegara: 'Indonesia',
+    propinsi: 'Jawa Barat',
+    kota: 'Kota Bandung',
+    kecamatan: 'Coblong',
+    telepon: String(o.telepon ?? ''),
+    namalogistik: courier ? 'JNE' : '',
+    namaservislogistik: courier ? 'REG' : '',
+    totalberat: 1,
+    totalstok: lines.reduce((sum, l) => sum + l.jumlah, 0),
+    detilpembayaran: paid ? [{ idtipepembayaran: '5', namatipepembayaran: 'Transfer', jumlah: grandtotal }] : [],
+    sudahkirim: 0,
+    ...o,
+    detilproduk,
+  };
+  db.putDocument(idklien, ONLINE_ORDER_KIND, nopenjualan, doc, { idoutlet: '1', tanggal: `${day} ${time}` });
+}
+
+export function seedSales(db: ServerDb, idklien: string, now = new Date()): void {
+  const today = localDay(now);
+  const before = new Date(now);
+  before.setDate(before.getDate() - 1);
+  const yesterday = localDay(before);
+  const kontrakLines: Line[] = [{ id: '4.1', nama: 'Roti Bakar', v1: 'Coklat', jumlah: 4, harga: 12000 }];
+  const nokontrak = seedCabangContract(db, idklien, yesterday, kontrakLines);
+  const sales: SeedSale[] = [
+    {
+      day: yesterday,
+      time: '09:15:00',
+      idoutlet: '1',
+      idpengguna: '2',
+      lines: [
+        { id: '1.2', nama: 'Kopi Susu', v1: 'Panas', v2: 'Large', jumlah: 2, harga: 18000 },
+        { id: '6.1', nama: 'Donat Gula', jumlah: 1, harga: 5000 },
+      ],
+      payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 50000 }],
+    },
+    { day: yesterday, time: '13:40:00', idoutlet: '1', idpengguna: '1', lines: [{ id: '7.1', nama: 'Kaos Polos', v1: 'Merah', v2: 'M', jumlah: 1, harga: 75000 }], payments: [{ idtipepembayaran: 3, tipepembayaran: 'Kartu debit', jumlah: 75000 }], card: { tipebayar: 0, apprcode: 'A51207' } },
+    { day: yesterday, time: '16:20:00', idoutlet: '2', idpengguna: '2', lines: kontrakLines, payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 60000 }], pelanggan: { idpelanggan: '4', namapelanggan: 'Toko Ani' }, nokontrakpenjualan: nokontrak },
+    {
+      day: today,
+      time: '08:30:00',
+      idoutlet: '1',
+      idpengguna: '2',
+      lines: [
+        { id: '4.2', nama: 'Roti Bakar', v1: 'Keju', jumlah: 2, harga: 14000 },
+        { id: '1.4', nama: 'Kopi Susu', v1: 'Dingin', v2: 'Large', jumlah: 3, harga: 19000 },
+      ],
+      payments: [
+        { idtipepembayaran: 11, tipepembayaran: 'DP', jumlah: 50000 },
+        { idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 40000 },
+      ],
+      pelanggan: ANDI,
+      catatan: 'Ambil sore',
+    },
+    { day: today, time: '10:05:00', idoutlet: '1', idpengguna: '2', lines: [{ id: '2.1', nama: 'Teh Manis', jumlah: 2, harga: 8000 }], payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 20000 }], batal: true },
+    {
+      day: today,
+      time: '11:45:00',
+      idoutlet: '1',
+      idpengguna: '1',
+      lines: [
+        { id: '6.1', nama: 'Donat Gula', jumlah: 4, harga: 5000 },
+        { id: '1.2', nama: 'Kopi Susu', v1: 'Panas', v2: 'Large', jumlah: 1, harga: 18000 },
+      ],
+      payments: [{ idtipepembayaran: 14, tipepembayaran: 'Go-Pay', jumlah: 38000 }],
+    },
+    { day: today, time: '12:30:00', idoutlet: '2', idpengguna: '4', lines: [{ id: '1.3', nama: 'Kopi Susu', v1: 'Dingin', v2: 'Regular', jumlah: 2, harga: 16000 }], payments: [{ idtipepembayaran: 15, tipepembayaran: 'Ovo', jumlah: 35520 }], sales: { idsales: 4, namasales: 'Dewi Lestari' } },
+    {
+      day: today,
+      time: '14:10:00',
+      idoutlet: '2',
+      idpengguna: '2',
+      lines: [{ id: '7.4', nama: 'Kaos Polos', v1: 'Hitam', v2: 'L', jumlah: 1, harga: 80000 }],
+      payments: [{ idtipepembayaran: 3, tipepembayaran: 'Kartu debit', jumlah: 98800 }],
+      card: { tipebayar: 0, apprcode: 'B77310' },
+      ongkir: 10000,
+      pelanggan: ANDI,
+    },
+  ];
+  for (const s of sales) {
+    const nopenjualan = book(db, idklien, s);
+    if (s.batal) voidSale(db, idklien, nopenjualan, s);
+    else for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
+  }
+  onlineOrder(db, idklien, yesterday, '19:30:00', { idpelanggan: '4', namapelanggan: 'Toko Ani', telepon: '081333334444', sudahbayar: 0 }, [{ id: '6.1', nama: 'Donat Gula', jumlah: 6, harga: 5000 }]);
+  onlineOrder(db, idklien, today, '09:50:00', { idpelanggan: '3', namapelanggan: "Kopi Pak'e", telepon: '081322223333', sudahbayar: 1, totalongkir: 12000 }, [{ id: '7.4', nama: 'Kaos Polos', v1: 'Hitam', v2: 'L', jumlah: 2, harga: 80000 }]);
+}

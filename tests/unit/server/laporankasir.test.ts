@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../../server/app';
+import { ServerDb } from '../../../server/db';
+import { createSession } from '../../../server/sessions';
+import { localDay } from '../../../server/report';
+
+type Body = Record<string, unknown>;
+
+let app: FastifyInstance;
+let db: ServerDb;
+const tz = process.env.TZ;
+
+beforeAll(async () => {
+  process.env.TZ = 'Asia/Jakarta';
+  db = ServerDb.memory();
+  app = await buildServer({ db, config: { testControl: true } });
+});
+afterAll(async () => {
+  await app.close();
+  process.env.TZ = tz;
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+});
+
+const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
+const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_PENJUALAN_KAS', 'GET_LAPORAN_PENJUALAN_REKAPPRODUK'];
+
+function tokenOf(who: keyof typeof USERS): string {
+  const [idpengguna, email] = USERS[who];
+  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+}
+
+const today = localDay(new Date());
+
+const REST: Body = {
+  idklien: '1',
+  idoutlet: '1',
+  usetanggal: 0,
+  tanggalawal: today,
+  tanggalakhir: today,
+  usepelanggan: 0,
+  namapelanggan: '',
+  usesales: 0,
+  namasales: '',
+  usekasir: 0,
+  namakasir: '',
+  usenopenjualan: 0,
+  nopenjualan: '',
+  usenorekap: 0,
+  norekap: '',
+  usenokontrakpenjualan: 0,
+  nokontrakpenjualan: '',
+  usenamaproduk: 0,
+  namaproduk: '',
+  usecatatan: 0,
+  catatan: '',
+  useapprcode: 0,
+  apprcode: '',
+  usetipepembayaran: 0,
+  idtipepembayaran: '',
+  usetipepenjualan: 0,
+  tipepenjualan: '',
+  usestatuskeaktifan: 0,
+  statuskeaktifan: '',
+  usesudahkirim: 0,
+  sudahkirim: '',
+};
+const TODAY: Body = { usetanggal: 1 };
+
+async function ask(kind: string, criteria: Body = {}, who: keyof typeof USERS = 'owner'): Promise<Body> {
+  const body = { token: tokenOf(who), ajax_req_type: kind, senddata: [{ ...REST, ...criteria }] };
+  return (await app.inject({ method: 'POST', url: '/api_laporankasir.php', payload: body })).json() as Body;
+}
+
+type Row = Body & { namapelanggan: string; statuskeaktifan: number; jam: string };
+const rows = (answer: Body): Row[] => (answer.errcode === 'OK' ? (answer.isiajax as { detillaporan: Row[] }[]).flatMap((d) => d.detillaporan) : []);
+const who = (answer: Body): string[] => rows(answer).map((r) => `${r.jam} ${r.namapelanggan}`);
+
+describe('the payment summary', () => {
+  // The seeded sales of the day, worked out by hand from their payment lines and the day's return.
+  it.each<[string, Body]>([
+    [
+      'Pusat: DP and cash of Andi Wijaya, Go-Pay, the voided sale left out, the return taken off',
+      { totaltunaikas: 40000, totalkembaliankas: -5000, totaldpkas: 50000, totalgopaykas: 38000, totalreturkas: -35000, totalpenjualankas: 123000, totalreturpenjualankas: 35000, totalkas: 88000 },
+    ],
+    ['Cabang: OVO and a debit card, no return', { idoutlet: '2', totalovokas: 35520, totaldebitkas: 98800, totalpenjualankas: 134320, totalreturpenjualankas: 0, totalkas: 134320 }],
+  ])('%s', async (_, expected) => {
+    const { idoutlet = '1', ...sums } = expected;
+    const { tokenstate, ...answer } = await ask('GET_LAPORAN_PENJUALAN_KAS', { ...TODAY, idoutlet });
+    expect(tokenstate).toBe('valid');
+    const zero = Object.fromEntries(['totaltunaikas', 'totalkembaliankas', 'totaldebitkas', 'totalkreditkas', 'totalgopaykas', 'totalovokas', 'totaltcashkas', 'totalpiutangkas', 'totaldpkas', 'totallainlainkas', 'totalpenyesuaiankas', 'totalreturkas'].map((f) => [f, 0]));
+    expect(answer).toEqual({ errcode: 'OK', tanggalkas: expect.stringMatching(/^\w+, \d+ \w+ \d{4}$/), ...zero, ...sums });
+  });
+
+  it('a sale booked at the till shows in the list and the summary at once', async () => {
+    const before = await ask('GET_LAPORAN_PENJUALAN_KAS', TODAY);
+    const sale = {
+      token: tokenOf('owner'),
+      ajax_req_type: 'POST_PENJUALAN',
+      idklien: '1',
+      idoutlet: '1',
+      kodeoutlet: 'PST',
+      idpengguna: '1',
+      tanggal: `${today} 23:59:00`,
+      senddata: {
+        tanggal: new Date().toISOString(),
+        pelanggan: { idpelanggan: '3', namapelanggan: "Kopi Pak'e" },
+        namakasir: 'Budi Santoso',
+        grandtotal: 16000,
+        kembalian: -4000,
+        detilproduk: [{ idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 2, hargajual: 8000 }],
+        pembayaran: [{ tipepembayaran: 'Tunai', nopembayaran: 1, idtipepembayaran: 1, jumlah: 20000, catatan: '' }],
+      },
+    };
+    const booked = (await app.inject({ method: 'POST', url: '/api_kasir.php', payload: sale })).json() as Body;
+    expect(booked.errcode).toBe('OK');
+    const list = rows(await ask('GET_LAPORAN_PENJUALAN', TODAY));
+    expect(list[0]).toMatchObject({ nopenjualan: booked.nopenjualan, namapelanggan: "Kopi Pak'e", grandtotal: 16000, statuskeaktifan: 1, bisabatal: 1, bisalanjut: 1, jam: '23:59' });
+    const after = await ask('GET_LAPORAN_PENJUALAN_KAS', TODAY);
+    expect([Number(after.totaltunaikas) - Number(before.totaltunaikas), Number(after.totalkembaliankas) - Number(before.totalkembaliankas), Number(after.totalkas) - Number(before.totalkas)]).toEqual([20000, -4000, 16000]);
+  });
+});
+
+describe('the criteria', () => {
+  it('status 1 leaves the voided sale out, status 0 lists only it', async () => {
+    const all = who(await ask('GET_LAPORAN_PENJUALAN', TODAY));
+    const sukses = who(await ask('GET_LAPORAN_PENJUALAN', { ...TODAY, usestatuskeaktifan: 1, statuskeaktifan: 1 }));
+    const batal = rows(await ask('GET_LAPORAN_PENJUALAN', { ...TODAY, usestatuskeaktifan: 1, statuskeaktifan: 0 }));
+    expect(all).toEqual(['11:45 No Name (Retail)', '10:05 No Name (Retail)', '08:30 Andi Wijaya']);
+    expect(sukses).toEqual(['11:45 No Name (Retail)', '08:30 Andi Wijaya']);
+    expect(batal.map((r) => [r.jam, r.statuskeaktifan, r.bisabatal])).toEqual([['10:05', 0, 0]]);
+  });
+
+  it.each<[string, string, Body, string[]]>([
+    ['product name, in the lines', 'GET_LAPORAN_PENJUALAN', { ...TODAY, usenamaproduk: 1, namaproduk: 'roti' }, ['08:30 Andi Wijaya']],
+    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['11:45 No Name (Retail)', '13:40 No Name (Retail)']],
+    ['card approval code', 'GET_LAPORAN_PENJUALAN', { useapprcode: 1, apprcode: 'A512' }, ['13:40 No Name (Retail)']],
+    ['payment type, by its id', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: '14' }, ['11:45 No Name (Retail)']],
+    ['the same id sent as a number', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: 11 }, ['08:30 Andi Wijaya']],
+    ['sales contract at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usenokontrakpenjualan: 1, nokontrakpenjualan: 'KJ-CBG' }, ['16:20 Toko Ani']],
+    ['salesperson at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesales: 1, namasales: 'dewi' }, ['12:30 No Name (Retail)']],
+    ['not yet sent: the courier sale without a tracking number', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesudahkirim: 1, sudahkirim: 0 }, ['14:10 Andi Wijaya']],
+    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ["09:50 Kopi Pak'e", '19:30 Toko Ani']],
+    ['online orders by customer', 'GET_LAPORAN_TRACK_ORDER', { usepelanggan: 1, namapelanggan: 'ani' }, ['19:30 Toko Ani']],
+    ['online orders carry no salesperson', 'GET_LAPORAN_TRACK_ORDER', { usesales: 1, namasales: 'dewi' }, []],
+  ])('%s', async (_, kind, criteria, expected) => {
+    expect(who(await ask(kind, criteria))).toEqual(expected);
+  });
+
+  it('the product recap counts what was sold and returned per variant; a line without variant has an empty one', async () => {
+    const answer = await ask('GET_LAPORAN_PENJUALAN_REKAPPRODUK', TODAY);
+    expect(answer).toMatchObject({ errcode: 'OK', totalpenjualanproduk: 10, totalreturpenjualanproduk: 3, totalproduk: 7 });
+    expect(answer.rekapproduk).toEqual([
+      { namaproduk: 'Donat Gula', varian: '', jumlah: 4, jumlahretur: 0 },
+      { namaproduk: 'Kopi Susu', varian: 'Panas Large', jumlah: 1, jumlahretur: 0 },
+      { namaproduk: 'Roti Bakar', varian: 'Keju', jumlah: 2, jumlahretur: 0 },
+      { namaproduk: 'Kopi Susu', varian: 'Dingin Large', jumlah: 3, jumlahretur: 0 },
+      { namaproduk: 'Kopi Susu', varian: 'Panas Regular', jumlah: 0, jumlahretur: 2 },
+      { namaproduk: 'Teh Manis', varian: '', jumlah: 0, jumlahretur: 1 },
+    ]);
+  });
+
+  it('a search the returns cannot carry leaves them out; the picked sales count whole', async () => {
+    const answer = await ask('GET_LAPORAN_PENJUALAN_KAS', { ...TODAY, usetipepembayaran: 1, idtipepembayaran: '1' });
+    expect([answer.totaltunaikas, answer.totaldpkas, answer.totalgopaykas, answer.totalreturkas, answer.totalkas]).toEqual([40000, 50000, 0, 0, 85000]);
+  });
+
+  it('nothing in the period: "NO_DATA" for every kind', async () => {
+    const far = { usetanggal: 1, tanggalawal: '2001-01-01', tanggalakhir: '2001-01-02' };
+    expect((await Promise.all(KINDS.map((k) => ask(k, far)))).map((a) => a.errcode)).toEqual(KINDS.map(() => 'NO_DATA'));
+  });
+});
+
+describe('refusals', () => {
+  it('a user working only at Pusat is refused Cabang on all four kinds, and served Pusat', async () => {
+    const cabang = await Promise.all(KINDS.map((k) => ask(k, { idoutlet: '2' }, 'clerk')));
+    const pusat = await Promise.all(KINDS.map((k) => ask(k, {}, 'clerk')));
+    expect(cabang.map((a) => a.errcode)).toEqual(KINDS.map(() => 'OUTLET_NOT_ALLOWED'));
+    expect(pusat.map((a) => a.errcode)).toEqual(KINDS.map(() => 'OK'));
+  });
+
+  it.each<[string, Body]>([
+    ['a search text too long', { usepelanggan: 1, namapelanggan: 'x'.repeat(101) }],
+    ['a search given as a list', { usecatatan: 1, catatan: ['a'] }],
+    ['a status other than 0 or 1', { usestatuskeaktifan: 1, statuskeaktifan: 7 }],
+    ['a date that is not a day', { usetanggal: 1, tanggalawal: "2024-01-01' OR 1=1" }],
+  ])('%s: "INVALID_CRITERIA" on every kind', async (_, criteria) => {
+    expect((await Promise.all(KINDS.map((k) => ask(k, criteria)))).map((a) => a.errcode)).toEqual(KINDS.map(() => 'INVALID_CRITERIA'));
+  });
+});
