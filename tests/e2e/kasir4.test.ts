@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DocumentLine } from '../../src/cart/records';
 import { moneyText, round2 } from '../../src/money';
-import { resetServer, serverRequests, setUnreachable, shoot, signIn, watchErrors } from './support';
+import { resetServer, saleNumbers, saleRunning, salesSince, serverRequests, setUnreachable, shoot, signIn, watchErrors } from './support';
 
 type Rec = Record<string, unknown>;
 type Win = {
@@ -58,6 +58,7 @@ test.beforeEach(async ({ request }) => {
 test('a cash sale online, a sale queued while the back end is away, and both booked once after the upload', async ({ page, request }) => {
   const errors = watchErrors(page);
   await signIn(page, 'kasir@contoh.id');
+  const seeded = await saleNumbers(request);
 
   const first = await handOverSale(page, 1);
   const cash = page.locator('input[name="jumlahtunai"]');
@@ -77,7 +78,9 @@ test('a cash sale online, a sale queued while the back end is away, and both boo
   await expect(popup).toContainText('Transaksi berhasil disimpan');
   await expect(popup).toContainText('Kembalian');
   const nopenjualan = (await popup.locator('[data-field="nopenjualan"]').textContent()) ?? '';
-  expect(nopenjualan).toMatch(/^PJ-PST-\d{8}-000001$/);
+  expect(nopenjualan).toMatch(/^PJ-PST-\d{8}-\d{6}$/);
+  expect((await salesSince(request, seeded)).map((d) => d.__nomor)).toEqual([nopenjualan]);
+  expect(saleRunning(nopenjualan)).toBeGreaterThan(Math.max(...seeded.map(saleRunning)));
   await shoot(page, 'kasir4-invoice');
   await popup.locator(`[data-action="closePopup('invoice')"]`).click();
   await expect(page.locator('[data-screen="kasir"]')).toBeVisible();
@@ -96,7 +99,8 @@ test('a cash sale online, a sale queued while the back end is away, and both boo
   expect(queued).toBe(0);
 
   const token = String(await page.evaluate(() => (window as unknown as Win).__kulvano.store.token));
-  const numbers = [1, 2, 3].map((n) => nopenjualan.replace(/\d{6}$/, String(n).padStart(6, '0')));
+  // The queued sale takes the next number; the one after it is nobody's.
+  const numbers = [0, 1, 2].map((n) => nopenjualan.replace(/\d{6}$/, String(saleRunning(nopenjualan) + n).padStart(6, '0')));
   const [r1, r2, r3] = await Promise.all(numbers.map((no) => receipt(request, token, no)));
   expect([r1.errcode, r1.grand_total, r1.total_qty]).toEqual(['OK', moneyText(first), '2']);
   expect([r2.errcode, r2.grand_total, r2.total_qty]).toEqual(['OK', moneyText(second), '6']);

@@ -1,7 +1,7 @@
 // One day at the till, as a shop runs it: sign in, sell, pay every way, print, share,
 // lose the connection and keep selling, get it back, log out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { PASSWORD, acceptDialog, bookedDocuments, freshDevice, resetServer, serverRequests, setUnreachable, shoot, stockOf, watchErrors } from './support';
+import { PASSWORD, acceptDialog, freshDevice, saleNumbers, salesSince, resetServer, serverRequests, setUnreachable, shoot, stockOf, watchErrors } from './support';
 
 interface BookedSale {
   nopenjualan: string;
@@ -55,6 +55,7 @@ test('one day at the till, end to end', async ({ page, request, context }) => {
   const errors = watchErrors(page);
   await resetServer(request);
   const kopiBefore = await stockOf(request, '1.1', '1');
+  const seeded = await saleNumbers(request);
 
   // Sign in, with the outlet and the receipt printer.
   await freshDevice(page);
@@ -166,7 +167,7 @@ test('one day at the till, end to end', async ({ page, request, context }) => {
     .toBe(0);
   await invoice.locator(`[data-action="closePopup('invoice')"]`).click();
 
-  const sales = (await bookedDocuments(request)) as unknown as BookedSale[];
+  const sales = (await salesSince(request, seeded)) as unknown as BookedSale[];
   expect(sales.map((s) => [s.sumber, s.penjualan.grandtotal])).toEqual([
     ['online', 50800],
     ['online', 8000],

@@ -43,6 +43,21 @@ export async function bookedDocuments(request: APIRequestContext, kind = 'penjua
   return (await request.get(`/__test/documents?kind=${kind}`)).json();
 }
 
+/** The numbers of the sales in the books; the seed books sales of its own, so a test notes these before it sells. */
+export async function saleNumbers(request: APIRequestContext): Promise<string[]> {
+  return (await bookedDocuments(request)).map((d) => String(d.__nomor));
+}
+
+/** The sales booked since `before` was noted, oldest first. */
+export async function salesSince(request: APIRequestContext, before: string[]): Promise<Record<string, unknown>[]> {
+  return (await bookedDocuments(request)).filter((d) => !before.includes(String(d.__nomor)));
+}
+
+/** The running part of a sale number, e.g. 11 of PJ-PST-20270101-000011. */
+export function saleRunning(nopenjualan: string): number {
+  return Number(nopenjualan.slice(-6));
+}
+
 export async function stockOf(request: APIRequestContext, idproduk_var: string, idoutlet: string): Promise<number> {
   return ((await (await request.get(`/__test/stock?idproduk_var=${idproduk_var}&idoutlet=${idoutlet}`)).json()) as { jumlah: number }).jumlah;
 }

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
-import { SALE_KIND } from '../../../server/booking';
 import { ServerDb } from '../../../server/db';
 import { createSession } from '../../../server/sessions';
 import { FetchHttp } from '../../../src/platform/web/http';
+import { saleNumbers, salesSince } from '../server/standin';
 import { queueRows, saleRequest, uploadFixture, type UploadFixture } from './support';
 
 const FAILED_UPLOAD = 'Koneksi internet tidak terdeteksi, gagal dalam mengirim data transaksi ke server';
@@ -25,17 +25,20 @@ describe('uploading to the stand-in back end', () => {
   const db = ServerDb.memory();
   let server: { app: FastifyInstance; port: number };
   let f: UploadFixture;
+  /** The seed's own sales; only the test's sales count as booked. */
+  let seeded: string[];
 
   beforeEach(async () => {
     server ??= await startServer(db);
     await control(server.port, '/__test/reset', {});
+    seeded = saleNumbers(db);
     f = uploadFixture(new FetchHttp(), undefined, `http://127.0.0.1:${server.port}/`);
     f.store.token = createSession(db, { idklien: '1', idpengguna: '2', email: 'kasir@contoh.id' }, Date.now(), 3600000).token;
   });
   afterEach(() => f.store.sqlIdle());
   afterAll(() => server.app.close());
 
-  const booked = () => db.listDocuments('1', SALE_KIND);
+  const booked = () => salesSince(db, seeded);
 
   it('a queued sale is booked once, its stock goes down, and its row is gone after the batch', async () => {
     await f.store.queueSaleRequest(saleRequest(1, { lines: [{ idproduk_var: '2.1', jumlah: 2 }] }));
@@ -89,6 +92,7 @@ describe('while the back end is down', () => {
   it('the row stays, and goes up once the back end is back', async () => {
     const db = ServerDb.memory();
     let server = await startServer(db);
+    const seeded = saleNumbers(db);
     const f = uploadFixture(new FetchHttp(), undefined, `http://127.0.0.1:${server.port}/`);
     f.store.token = createSession(db, { idklien: '1', idpengguna: '2', email: 'kasir@contoh.id' }, Date.now(), 3600000).token;
     await f.store.queueSaleRequest(saleRequest(1));
@@ -103,7 +107,7 @@ describe('while the back end is down', () => {
     try {
       await f.store.syncOfflineTransaction('0');
       await f.store.sqlIdle();
-      expect(db.listDocuments('1', SALE_KIND)).toHaveLength(1);
+      expect(salesSince(db, seeded)).toHaveLength(1);
       expect(await queueRows(f.store)).toEqual([]);
     } finally {
       await server.app.close();

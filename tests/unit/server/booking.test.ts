@@ -5,6 +5,7 @@ import { bookSale, SALE_KIND, type SaleDocument } from '../../../server/booking'
 import { ServerDb } from '../../../server/db';
 import { createSession } from '../../../server/sessions';
 import type { Session } from '../../../server/types';
+import { nextSaleNumber, saleNumbers, salesSince } from './standin';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));
 const T1 = '2027-01-01T06:01:01.123Z';
@@ -37,17 +38,23 @@ const cashier: Session = { token: 't', idklien: '1', idpengguna: '2', email: 'ka
 
 describe('bookSale', () => {
   let db: ServerDb;
+  /** The seed's own sales, booked before each test. */
+  let seeded: string[];
   beforeEach(async () => {
     db = ServerDb.memory();
     await (await buildServer({ db })).close(); // seeds
+    seeded = saleNumbers(db);
   });
 
   it('books a sale once: a second booking of the same key gives the first number and books nothing', () => {
+    const next = nextSaleNumber(db, 'PST', '20270101');
+    expect(next).toMatch(/^PJ-PST-20270101-\d{6}$/);
+    expect(seeded).not.toContain(next);
     const first = bookSale(db, cashier, sale(), 'online', NOW);
     const again = bookSale(db, cashier, sale(), 'offline', NOW);
-    expect(first).toMatchObject({ ok: true, booked: true, nopenjualan: 'PJ-PST-20270101-000001' });
+    expect(first).toMatchObject({ ok: true, booked: true, nopenjualan: next });
     expect(again).toEqual({ ...first, booked: false });
-    expect(db.listDocuments<SaleDocument>('1', SALE_KIND)).toHaveLength(1);
+    expect(salesSince(db, seeded)).toHaveLength(1);
     expect(db.stock('1', '2.1', '1')).toBe(100 - 3);
   });
 
@@ -55,15 +62,17 @@ describe('bookSale', () => {
     bookSale(db, cashier, sale(), 'online', NOW);
     const changed = sale({ lines: [{ idproduk_var: '2.1', namaproduk: 'Teh Manis', jumlah: 5, hargajual: 8000 }] });
     expect(bookSale(db, cashier, changed, 'online', NOW)).toEqual({ ok: false, errcode: 'SALE_CHANGED' });
-    expect(db.listDocuments<SaleDocument>('1', SALE_KIND)).toHaveLength(1);
+    expect(salesSince(db, seeded)).toHaveLength(1);
     expect(db.stock('1', '2.1', '1')).toBe(100 - 3);
   });
 
   it('lowers stock per line in the sale outlet for stock-managed products only', () => {
+    const next = nextSaleNumber(db, 'CBG', '20270101');
     bookSale(db, cashier, sale({ idoutlet: '2' }), 'online', NOW);
     expect([db.stock('1', '2.1', '2'), db.stock('1', '2.1', '1'), db.stock('1', '5.1', '2')]).toEqual([60 - 3, 100, 0]);
-    const [doc] = db.listDocuments<SaleDocument>('1', SALE_KIND);
-    expect(doc).toMatchObject({ nopenjualan: 'PJ-CBG-20270101-000001', idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '2', tanggal: '2027-01-01 13:01:01' });
+    const [doc, ...more] = salesSince<SaleDocument>(db, seeded);
+    expect(more).toEqual([]);
+    expect(doc).toMatchObject({ nopenjualan: next, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '2', tanggal: '2027-01-01 13:01:01' });
     expect(doc.penjualan).toEqual(sale().senddata);
   });
 
@@ -93,7 +102,7 @@ describe('bookSale', () => {
     ['another client', sale({ idklien: '2' }), 'WRONG_CLIENT'],
   ])('refuses %s and books nothing', (_name, request, errcode) => {
     expect(bookSale(db, cashier, request, 'online', NOW)).toEqual({ ok: false, errcode });
-    expect(db.listDocuments('1', SALE_KIND)).toEqual([]);
+    expect(salesSince(db, seeded)).toEqual([]);
     expect(db.stock('1', '2.1', '1')).toBe(100);
   });
 });
@@ -167,9 +176,10 @@ describe('api_kasir.php sale kinds', () => {
     const a = ServerDb.open(dir);
     await (await buildServer({ db: a })).close();
     const b = ServerDb.open(dir);
+    const seeded = saleNumbers(b);
     const first = bookSale(a, cashier, sale(), 'online', NOW);
     expect(bookSale(b, cashier, sale(), 'offline', NOW)).toEqual({ ...first, booked: false });
-    expect(b.listDocuments('1', SALE_KIND)).toHaveLength(1);
+    expect(salesSince(b, seeded)).toHaveLength(1);
     a.sql.close();
     b.sql.close();
   });

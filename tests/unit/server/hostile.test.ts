@@ -99,8 +99,7 @@ describe('who and where a sale books under', () => {
   it('an uploaded sale books under the user it names when that user works at its outlet', async () => {
     const owner = await s.signIn(OWNER);
     expect((await upload(owner, validSale(owner))).json.errcode).toBe('OK');
-    const sales = (await (await fetch(s.base + '__test/documents?kind=penjualan')).json()) as Rec[];
-    expect(sales.map((d) => d.idpengguna)).toEqual(['2']);
+    expect((await s.newSales()).map((d) => d.idpengguna)).toEqual(['2']);
   });
 });
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
-import { SALE_KIND } from '../../../server/booking';
 import { createSession } from '../../../server/sessions';
+import { saleNumbers, salesSince } from './standin';
 
 const TILLS = 20;
 const POSTS_PER_TILL = 50;
@@ -73,6 +73,7 @@ describe('booking under many tills', () => {
       return { token: session.token, idpengguna, idoutlet: t % 4 < 2 ? '1' : '2', kodeoutlet: t % 4 < 2 ? 'PST' : 'CBG' };
     });
     const stockBefore = { '1': db.stock('1', '1.1', '1'), '2': db.stock('1', '1.1', '2') };
+    const salesBefore = saleNumbers(db);
     const started = performance.now();
     let requests = 0;
     const numbersBySale = new Map<string, Set<string>>();
@@ -112,7 +113,8 @@ describe('booking under many tills', () => {
     const seconds = (performance.now() - started) / 1000;
 
     const uniqueSales = TILLS * (POSTS_PER_TILL + QUEUE_PER_TILL - ALREADY_POSTED);
-    const docs = db.listDocuments<{ nopenjualan: string }>('1', SALE_KIND);
+    // A booking that took a seeded number would replace that sale and come up short here.
+    const docs = salesSince<{ nopenjualan: string }>(db, salesBefore);
     expect(docs).toHaveLength(uniqueSales);
     expect(new Set(docs.map((d) => d.nopenjualan)).size).toBe(uniqueSales);
     expect(numbersBySale.size).toBe(uniqueSales);

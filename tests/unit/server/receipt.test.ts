@@ -9,6 +9,7 @@ import { createSession } from '../../../server/sessions';
 import type { Session } from '../../../server/types';
 import { DRIVERS, receiptRun } from '../../../src/printing/families';
 import type { ReceiptData } from '../../../src/printing/receipt';
+import { nextSaleNumber } from './standin';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
@@ -89,7 +90,9 @@ const OUTLET_TEXTS = { kebijakan_retur: 'Barang yang sudah dibeli tidak dapat di
 
 describe('GET_RECEIPT_DATA', () => {
   it('gives a booked sale as the finished record the receipt prints', async () => {
+    const next = nextSaleNumber(db, 'PST', '20270101');
     const nopenjualan = book(saleRecord());
+    expect(nopenjualan).toBe(next);
     expect(await getSale(nopenjualan)).toEqual({
       tokenstate: 'valid',
       errcode: 'OK',
@@ -97,7 +100,7 @@ describe('GET_RECEIPT_DATA', () => {
       tanggal: '2027-01-01',
       jam: '13:01:01',
       simbolmatauang: 'Rp',
-      nopenjualan: 'PJ-PST-20270101-000001',
+      nopenjualan: next,
       content_barang: [
         { nama_produk: 'Kopi Susu', detail_produk: 'Panas Regular', catatan: '', jumlah: '2', harga_jual: '15,000.00', subtotal: '30,000.00', diskon: 'Disc 10%', potongan: '', total_potongan: '' },
         { nama_produk: 'Teh Manis', detail_produk: '', catatan: 'Tanpa es', jumlah: '1', harga_jual: '8,000.00', subtotal: '8,000.00', diskon: '', potongan: 'Potongan 1,000.00', total_potongan: '1,000.00' },

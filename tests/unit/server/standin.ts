@@ -1,7 +1,8 @@
 // The stand-in over real HTTP on 127.0.0.1, with test control, for the attack tests.
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
-import { ServerDb } from '../../../server/db';
+import { SALE_KIND } from '../../../server/booking';
+import { ServerDb, type Rec } from '../../../server/db';
 
 export const PASSWORD = 'contoh123';
 export const OWNER = 'pemilik@contoh.id';
@@ -21,8 +22,10 @@ export interface StandIn {
   reset(): Promise<void>;
   /** A session token of the seeded user with that e-mail. */
   signIn(email: string): Promise<string>;
-  /** What test control shows of the books: the sales, and the stock of Teh Manis at the main outlet. */
+  /** What test control shows of the books: the sales booked since the seed, and the stock of Teh Manis at the main outlet. */
   books(): Promise<{ sales: number; stock: number }>;
+  /** The sale documents booked since the seed (start or last reset); the seed books sales of its own. */
+  newSales(): Promise<Rec[]>;
 }
 
 export async function startStandIn(): Promise<StandIn> {
@@ -41,6 +44,9 @@ export async function startStandIn(): Promise<StandIn> {
     return { status: res.status, json: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
   };
   const get = async (path: string): Promise<unknown> => (await fetch(base + path)).json();
+  const sales = async () => (await get('__test/documents?kind=penjualan')) as (Rec & { __nomor: string })[];
+  let seeded = new Set((await sales()).map((d) => d.__nomor));
+  const newSales = async () => (await sales()).filter((d) => !seeded.has(d.__nomor));
   return {
     app,
     db,
@@ -48,16 +54,18 @@ export async function startStandIn(): Promise<StandIn> {
     post,
     async reset() {
       await post('__test/reset', {});
+      seeded = new Set((await sales()).map((d) => d.__nomor));
     },
     async signIn(email) {
       const { json } = await post('api_create_token.php', { userid: email, pass: PASSWORD, isdemoid: 0 });
       if (json.tokenstate !== 'valid') throw new Error('sign-in of ' + email + ' refused: ' + JSON.stringify(json));
       return String(json.token);
     },
+    newSales,
     async books() {
-      const sales = (await get('__test/documents?kind=penjualan')) as unknown[];
+      const booked = await newSales();
       const { jumlah } = (await get('__test/stock?idproduk_var=2.1&idoutlet=1')) as { jumlah: number };
-      return { sales: sales.length, stock: jumlah };
+      return { sales: booked.length, stock: jumlah };
     },
   };
 }
@@ -89,4 +97,26 @@ export function validSale(token: string): Record<string, unknown> & { senddata: 
     idpengguna: '2',
     tanggal: '2027-01-01 13:00:00',
   };
+}
+
+/** The numbers of the sales in the books; the seed books sales of its own, so a test notes these before it acts. */
+export function saleNumbers(db: ServerDb, idklien = '1'): string[] {
+  return db.listDocuments(idklien, SALE_KIND).map((d) => d.__nomor);
+}
+
+/** The sale documents booked since `before` was noted. */
+export function salesSince<T = Rec>(db: ServerDb, before: string[], idklien = '1'): (T & { __nomor: string })[] {
+  const seen = new Set(before);
+  return db.listDocuments<T>(idklien, SALE_KIND).filter((d) => !seen.has(d.__nomor));
+}
+
+/** The running part of the next sale number: one past the client's sale counter, which the seed has moved. */
+export function nextSaleRunning(db: ServerDb, idklien = '1'): string {
+  const row = db.sql.prepare("SELECT value FROM counters WHERE idklien = ? AND name = 'nopenjualan'").get(idklien) as { value: number } | undefined;
+  return String((row?.value ?? 0) + 1).padStart(6, '0');
+}
+
+/** The number the next sale booked at that outlet on that day (yyyymmdd) takes. */
+export function nextSaleNumber(db: ServerDb, kodeoutlet: string, day: string, idklien = '1'): string {
+  return `PJ-${kodeoutlet}-${day}-${nextSaleRunning(db, idklien)}`;
 }

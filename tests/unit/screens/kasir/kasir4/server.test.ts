@@ -5,14 +5,20 @@ import { cashlezTransaction } from '../../../../../server/endpoints/api_cashlez'
 import { MSG_EMAIL_FAILED, shareText } from '../../../../../src/screens/kasir/kasir4/afterSale';
 import { MSG_POST_FAILED } from '../../../../../src/screens/kasir/kasir4/save';
 import type { Loose } from '../../../../../src/store/records';
+import { nextSaleRunning, saleNumbers, salesSince } from '../../../server/standin';
 import { handOver, line, queueRows, saleOf, settle, standInScreen, startStandIn, until, WALK_IN, type StandIn } from './support';
 
 let s: StandIn;
 beforeAll(async () => (s = await startStandIn()));
 afterAll(() => s.close());
-beforeEach(async () => void (await s.control('__test/reset', {})));
+/** The seed's own sales; only the test's sales count as booked. */
+let seeded: string[];
+beforeEach(async () => {
+  await s.control('__test/reset', {});
+  seeded = saleNumbers(s.db);
+});
 
-const booked = () => s.db.listDocuments<Loose>('1', SALE_KIND);
+const booked = () => salesSince<Loose>(s.db, seeded);
 const ANDI = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id', sisasaldodp: 150000 };
 
 function sellingScreen(pelanggan: Loose = WALK_IN) {
@@ -31,10 +37,11 @@ async function payAll(screen: ReturnType<typeof sellingScreen>): Promise<void> {
 describe('saving on the stand-in', () => {
   it('a cash sale is booked once, its number shown, and the stock goes down', async () => {
     const screen = sellingScreen();
+    const running = nextSaleRunning(s.db);
     await payAll(screen);
     expect(screen.ctl.popupOpen).toBe('invoice');
     expect(booked().map((d) => d.__nomor)).toEqual([screen.ctl.nopenjualan]);
-    expect(screen.ctl.nopenjualan).toMatch(/^PJ-PST-\d{8}-000001$/);
+    expect(screen.ctl.nopenjualan).toMatch(new RegExp(`^PJ-PST-\\d{8}-${running}$`));
     expect(s.db.stock('1', '2.1', '1')).toBe(98);
   });
 
