@@ -211,6 +211,7 @@ test('the owner scans barcodes into an item, makes a default one, prints labels 
   expect(await acceptDialog(page)).toBe('Barcode ini sudah dipakai oleh produk/varian lain');
   await expect(sheet.locator('input[name="barcode"]')).toHaveValue('8993001001');
   await sheet.locator('[data-action="getScanCode()"]').click();
+  await expect(scanDialog.locator('input[name="barcode"]')).toBeFocused();
   await page.keyboard.type('8993009001');
   await page.keyboard.press('Enter');
   await expect(sheet.locator('input[name="barcode"]')).toHaveValue('8993009001');
