@@ -29,6 +29,9 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_laporanreturpembelian.php': { BATAL_RETUR_PEMBELIAN: 'returpembelian' },
   'api_laporanreturpenjualan.php': { BATAL_RETUR_PENJUALAN: 'returpenjualan' },
   'api_laporankontrakpembelian.php': { BATAL_KONTRAK_PEMBELIAN: 'kontrakpembelian' },
+  // The sales report is the till's; its voids and order cancels also need `bataltransaksi`.
+  'api_laporankasir.php': { BATAL_PENJUALAN: 'kasir', UPDATE_NORESI: 'kasir', KONFIRMASI_PENJUALAN: 'kasir', BATAL_PESANAN_ONLINE: 'kasir' },
+  'api_laporankontrakpenjualan.php': { BATAL_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
   'api_laporanpenerimaanproduk.php': { BATAL_PENERIMAAN_PRODUK: 'penerimaanproduk' },
   'api_laporantransferproduk.php': { BATAL_TRANSFER_PRODUK: 'transferproduk' },
   'api_returpenjualan.php': { POST_RETUR_PENJUALAN: 'returpenjualan' },
@@ -38,7 +41,8 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_returpembelian.php': { POST_RETUR_PEMBELIAN: 'returpembelian' },
   'api_kontrakpenjualan.php': { POST_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
   'api_sendemailkontrakpenjualan.php': { SHARE_EMAIL_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
-  'api_katalogproduk.php': { SHARE_PRODUK: 'goonline' },
+  'api_katalogproduk.php': { SHARE_PRODUK: 'goonline', POST_KASIR_ONLINE: 'goonline', SHARE_REKAP: 'goonline' },
+  'api_sendemailrekap.php': { SHARE_EMAIL: 'goonline' },
 };
 
 const rights = new Map(Object.entries(WRITE_RIGHTS).map(([endpoint, kinds]) => [endpoint, new Map(Object.entries(kinds))]));

@@ -17,6 +17,7 @@ import { seedReceipts } from './seed/receipts';
 import { seedFotoProduk } from './seed/fotoproduk';
 import { seedKatalog } from './seed/katalog';
 import { seedStockTakes } from './seed/stocktake';
+import { seedPurchaseReports } from './seed/purchaseReports';
 
 export const DEMO_CLIENT = '1';
 export const DEMO_SHOP_CLIENT = '2';
@@ -355,6 +356,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedReceipts(db, idklien);
   seedKatalog(db, idklien);
   seedStockTakes(db, idklien);
+  if (!c.demo) seedPurchaseReports(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
