@@ -1,6 +1,7 @@
 // One transfer on its way from "Pusat" to "Cabang", not yet received, so the receipt can
 // be tried at once. The seeded stock of "Pusat" is what it holds after sending.
 import type { ServerDb } from '../db';
+import { localDay } from '../report';
 import { TRANSFER_KIND, transferNumber, type TransferDoc, type TransferLine } from '../endpoints/api_transferproduk';
 
 function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah: number, hpp: number, berat: number): TransferLine {
@@ -8,7 +9,8 @@ function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah:
 }
 
 export function seedTransfer(db: ServerDb, idklien: string): void {
-  const tanggal = '2026-12-14 09:00:00';
+  // Yesterday, so it stays inside the reports' default period whenever the books are seeded.
+  const tanggal = `${localDay(new Date(Date.now() - 86400_000))} 09:00:00`;
   const nomor = transferNumber(db, idklien, 'PST', tanggal);
   const detilproduk = [line('2.1', 'Teh Manis', '', 10, 3000, 0.3), line('4.1', 'Roti Bakar', 'Coklat', 5, 6000, 0.2)];
   const doc: TransferDoc = {

@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptDialog, freshDevice, PASSWORD, resetServer, serverRequests, shoot, signIn, watchErrors, type PageApp } from './support';
 
+// The seed sends its transfer yesterday (the machine's local day, like the stand-in's).
+const yesterday = new Date(Date.now() - 86400_000);
+const SEEDED_TRANSFER = `TP-PST-${yesterday.getFullYear()}${String(yesterday.getMonth() + 1).padStart(2, '0')}${String(yesterday.getDate()).padStart(2, '0')}-000001`;
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -63,7 +67,7 @@ test('the transfer report: "Pusat" sees its transfer on its way, "Cabang" hands 
   const errors = watchErrors(page);
   await signIn(page, 'pemilik@contoh.id');
   await openReport(page, 'laporantransferproduk');
-  const out = page.locator('[data-row]').filter({ hasText: 'TP-PST-20261214-000001' });
+  const out = page.locator('[data-row]').filter({ hasText: SEEDED_TRANSFER });
   await expect(out).toContainText('Transfer produk keluar');
   await expect(out.locator('[data-status]')).toHaveText('Belum diterima');
   await expect(page.locator('[data-row]').filter({ hasText: 'Transfer produk masuk' })).toContainText('Sukses');
@@ -76,13 +80,13 @@ test('the transfer report: "Pusat" sees its transfer on its way, "Cabang" hands 
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await signInAt(page, 'pemilik@contoh.id', 'Cabang');
   await openReport(page, 'laporantransferproduk');
-  const incoming = page.locator('[data-row]').filter({ hasText: 'Transfer produk masuk' }).filter({ hasText: 'TP-PST-20261214-000001' });
+  const incoming = page.locator('[data-row]').filter({ hasText: 'Transfer produk masuk' }).filter({ hasText: SEEDED_TRANSFER });
   await incoming.click();
   const sheet = page.locator('[data-popup="detil-laporantransferproduk-popup"]');
   await expect(sheet).toContainText('Belum diterima');
   await shoot(page, 'laporantransferproduk-detil');
   await sheet.locator(`[data-action="showPopup2('transferproduk', notransferprodukkeluar)"]`).click();
-  await expect(page.locator('[data-field="notransferproduk_pengirim"]')).toContainText('TP-PST-20261214-000001');
+  await expect(page.locator('[data-field="notransferproduk_pengirim"]')).toContainText(SEEDED_TRANSFER);
   await expect(page.locator('[data-field="outletpengirim"]')).toContainText('Pusat');
   expect(errors).toEqual([]);
 });

@@ -35,7 +35,7 @@ const day = (offset: number): string => localDay(new Date(Date.now() + offset * 
 const KB = `KB-PST-${day(-1)}-000001`;
 const PP_FREE = `PP-PST-${day(-1)}-000001`;
 const PP_KB = `PP-PST-${day(-1)}-000002`;
-const TP_OUT = 'TP-PST-20261214-000001';
+const TP_OUT = `TP-PST-${day(-1)}-000001`;
 const TP_CBG = `TP-CBG-${day(-1)}-000001`;
 const TP_IN = `TP-PST-${day(0)}-000001`;
 

@@ -7,8 +7,10 @@ import { unwatched } from '../../../../src/store/loadChain';
 import type { CategoryNode, TableStamp } from '../../../../src/store/records';
 import { category, product } from '../../cart/fixtures';
 import { Backend, signedIn, until, type Signed } from './support';
+import { localDay } from '../../../../server/report';
 
-const SEEDED = 'TP-PST-20261214-000001';
+// The seed sends it yesterday.
+const SEEDED = `TP-PST-${localDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
 let backend: Backend;
 let token: string;
 
@@ -20,6 +22,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   token = await backend.reset();
+  reportSeed = new Set(backend.db.listDocuments('1', 'transferproduk').map((d) => d.__nomor).filter((n) => n !== SEEDED));
 });
 
 /** The owner at an outlet ("1" Pusat, "2" Cabang) with the outlet's product tree and stamps. */
@@ -44,7 +47,9 @@ function enter(s: Signed, handOver?: string): TransferProdukCtrl {
 }
 
 const stock = (id: string, outlet: string): number => backend.db.stock('1', id, outlet);
-const transfers = (): Rec[] => backend.db.listDocuments('1', 'transferproduk');
+// The reports' seed adds transfers beside the one this file receives; the counts leave them out.
+let reportSeed = new Set<string>();
+const transfers = (): Rec[] => backend.db.listDocuments('1', 'transferproduk').filter((d) => !reportSeed.has(d.__nomor));
 const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
 
 /** Teh Manis (no variants) into the lines and "Cabang" as receiver. */

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { Backend, type Body } from './support';
+import { localDay } from '../../../../server/report';
 
-const SEEDED = 'TP-PST-20261214-000001';
+// The seed sends it yesterday.
+const SEEDED = `TP-PST-${localDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
 let backend: Backend;
 let token: string;
 
@@ -12,8 +14,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.close();
 });
+// Transfers the reports' seed adds beside the one this file receives; the counts leave them out.
+let reportSeed = new Set<string>();
 beforeEach(async () => {
   token = await backend.reset();
+  reportSeed = new Set(backend.db.listDocuments('1', 'transferproduk').map((d) => d.__nomor).filter((n) => n !== SEEDED));
 });
 
 const teh = (jumlah: unknown = 2): Rec => ({ idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah, hpp: 3000, subtotal: 6000, catatan: '', berat: 0.3 });
@@ -28,7 +33,7 @@ function receive(over: Rec = {}, lines: Rec[] = [teh(10)]): Body {
 }
 
 const post = (body: Body) => backend.post('api_transferproduk.php', body);
-const books = () => ({ docs: backend.db.listDocuments('1', 'transferproduk').length, pusat: backend.db.stock('1', '2.1', '1'), cabang: backend.db.stock('1', '2.1', '2') });
+const books = () => ({ docs: backend.db.listDocuments('1', 'transferproduk').filter((d) => !reportSeed.has(d.__nomor)).length, pusat: backend.db.stock('1', '2.1', '1'), cabang: backend.db.stock('1', '2.1', '2') });
 const SEED_BOOKS = { docs: 1, pusat: 100, cabang: 60 };
 
 describe('POST_TRANSFER_PRODUK', () => {
@@ -106,9 +111,5 @@ describe('loading a transfer', () => {
       ['2.1', 10, 10],
       ['4.1', 5, 5],
     ]);
-  });
-
-  it('the transfer report opens on an empty list', async () => {
-    expect((await backend.post('api_laporantransferproduk.php', { token, ajax_req_type: 'GET_LAPORAN_TRANSFER_PRODUK' })).errcode).toBe('NO_DATA');
   });
 });
