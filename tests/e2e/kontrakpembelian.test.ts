@@ -3,8 +3,11 @@ import { acceptDialog, bookedDocuments, freshDevice, PASSWORD, resetServer, shoo
 
 const SAVED = 'Kontrak pembelian berhasil ditambahkan/diupdate';
 
+// The seed's contracts, noted after each reset: the tests look only at what they saved.
+let seeded = new Set<string>();
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
+  seeded = new Set((await bookedDocuments(request, 'kontrakpembelian')).map((k) => String(k.nokontrakpembelian)));
 });
 
 /** Signs in at the named outlet and waits for the menu with its lists loaded. */
@@ -81,7 +84,7 @@ test('the owner orders two products from a chosen supplier at the outlet tax; th
   await expect(page.locator(`header [data-action="goBack()"]`)).toBeVisible();
   await expect(page.locator('[data-line]')).toHaveCount(0);
 
-  const kept = (await bookedDocuments(request, 'kontrakpembelian')).filter((k) => !String(k.nokontrakpembelian).startsWith('KB-PST-2026121'));
+  const kept = (await bookedDocuments(request, 'kontrakpembelian')).filter((k) => !seeded.has(String(k.nokontrakpembelian)));
   expect(kept).toHaveLength(1);
   expect(kept[0]).toMatchObject({ idpemasok: '5', namapemasok: 'UD Tani Makmur', idoutlet: '2', subtotal: 10500, totaltax: 1155, grandtotal: 11655 });
   expect(String(kept[0].nokontrakpembelian)).toMatch(/^KB-CBG-\d{8}-000001$/);
@@ -115,7 +118,7 @@ test('the owner quick-adds a supplier on the spot and orders from it', async ({ 
   await product(page, 'Teh Manis').click();
   await page.locator(`[data-panel="minirekap"] [data-action="simpan()"]`).click();
   expect(await acceptDialog(page)).toBe(SAVED);
-  const kept = (await bookedDocuments(request, 'kontrakpembelian')).filter((k) => !String(k.nokontrakpembelian).startsWith('KB-PST-2026121'));
+  const kept = (await bookedDocuments(request, 'kontrakpembelian')).filter((k) => !seeded.has(String(k.nokontrakpembelian)));
   expect(kept.map((k) => k.namapemasok)).toEqual(['CV Plastik Jaya']);
   expect(errors).toEqual([]);
 });
@@ -136,7 +139,7 @@ test('the warehouse clerk has no sales entry, sees the amounts and saves for the
   await page.locator(`[data-panel="rekapfull"] [data-action="simpan()"]`).click();
   expect(await acceptDialog(page)).toBe('Apakah kontrak pembelian ini ditujukan untuk pemasok No Name (Retail)');
   expect(await acceptDialog(page)).toBe(SAVED);
-  const kept = (await bookedDocuments(request, 'kontrakpembelian')).filter((k) => !String(k.nokontrakpembelian).startsWith('KB-PST-2026121'));
+  const kept = (await bookedDocuments(request, 'kontrakpembelian')).filter((k) => !seeded.has(String(k.nokontrakpembelian)));
   expect(kept.map((k) => [k.idpemasok, k.idpengguna])).toEqual([['1', '3']]);
   expect(errors).toEqual([]);
 });

@@ -22,6 +22,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   token = await backend.reset();
+  seeded = new Set(backend.db.listDocuments('1', 'kontrakpembelian').map((d) => String(d.__nomor)));
 });
 
 /** A signed-in user at an outlet with the shared lists as the sign-in loads them. */
@@ -49,7 +50,9 @@ function enter(s: Signed): KontrakPembelianCtrl {
 }
 
 // The seed's contracts (numbers of December 10 to 12) are not the test's.
-const contracts = (): Rec[] => backend.db.listDocuments('1', 'kontrakpembelian').filter((c) => !String(c.__nomor).startsWith('KB-PST-2026121'));
+// The documents this test wrote: the seed's are noted after each reset and left out.
+let seeded = new Set<string>();
+const contracts = (): Rec[] => backend.db.listDocuments('1', 'kontrakpembelian').filter((d) => !seeded.has(String(d.__nomor)));
 const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
 const sentKinds = (s: Signed): unknown[] => s.http.sent.map((r) => r.body.ajax_req_type);
 

@@ -23,6 +23,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   token = await backend.reset();
+  seeded = new Set(backend.db.listDocuments('1', 'penerimaanproduk').map((d) => String(d.__nomor)));
 });
 
 /** A user signed in at "Pusat" with the shared lists as the sign-in loads them. */
@@ -48,7 +49,9 @@ function enter(s: Signed, handOver?: string): PenerimaanProdukCtrl {
 
 const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
 const kinds = (s: Signed): unknown[] => s.http.sent.map((r) => r.body.ajax_req_type);
-const receipts = (): Rec[] => backend.db.listDocuments('1', 'penerimaanproduk').filter((d) => !String(d.__nomor).includes('-2026121'));
+// The documents this test wrote: the seed's are noted after each reset and left out.
+let seeded = new Set<string>();
+const receipts = (): Rec[] => backend.db.listDocuments('1', 'penerimaanproduk').filter((d) => !seeded.has(String(d.__nomor)));
 const stock = (id: string): number => backend.db.stock('1', id, '1');
 const posted = (s: Signed): Body => (s.http.sent.at(-1)!.body.senddata as Body[])[0];
 
