@@ -16,6 +16,7 @@ import { seedSuppliers } from './seed/suppliers';
 import { seedReceipts } from './seed/receipts';
 import { seedFotoProduk } from './seed/fotoproduk';
 import { seedKatalog } from './seed/katalog';
+import { seedKasirOnline } from './seed/kasirOnline';
 import { seedStockTakes } from './seed/stocktake';
 import { seedPurchaseReports } from './seed/purchaseReports';
 
@@ -355,6 +356,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedSuppliers(db, idklien);
   seedReceipts(db, idklien);
   seedKatalog(db, idklien);
+  seedKasirOnline(db, idklien);
   seedStockTakes(db, idklien);
   if (!c.demo) seedPurchaseReports(db, idklien);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);

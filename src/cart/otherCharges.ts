@@ -134,10 +134,16 @@ export function resetongkir(cart: LineItemCart): void {
   calcTotalLainlainPopup(cart);
 }
 
+/** The packaged lists' ids are dotted texts ("32.73.02"): set means neither empty nor 0. */
+function idSet(id: unknown): boolean {
+  const t = text(id).trim();
+  return t !== '' && t !== '0';
+}
+
 /** District id with "subdistrict" when there is one, else the city id (0 when none) with "city". */
 function place(cityId: unknown, districtId: unknown): { id: unknown; type: 'subdistrict' | 'city' } {
-  if (num(districtId) !== 0) return { id: districtId, type: 'subdistrict' };
-  return { id: num(cityId) !== 0 ? cityId : 0, type: 'city' };
+  if (idSet(districtId)) return { id: districtId, type: 'subdistrict' };
+  return { id: idSet(cityId) ? cityId : 0, type: 'city' };
 }
 
 export function cekOngkir(cart: LineItemCart): void {

@@ -171,6 +171,12 @@ export interface Clock {
   clearInterval(handle: TimerHandle): void;
 }
 
+/** Uniform random numbers, for the amounts that make a transfer recognisable. */
+export interface RandomSource {
+  /** A number in [0, 1). */
+  next(): number;
+}
+
 export interface Platform {
   http: Http;
   database: DeviceDatabase;
@@ -188,4 +194,5 @@ export interface Platform {
   device: DeviceFacts;
   digest: Digest;
   clock: Clock;
+  random: RandomSource;
 }

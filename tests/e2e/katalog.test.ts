@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, serverRequests, shoot, signIn, watchErrors } from './support';
+import { bookedDocuments, freshDevice, PASSWORD, resetServer, scriptServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -97,4 +97,100 @@ test('a user without the right to sell online cannot open the catalogue, from th
   await page.evaluate(() => window.__kulvano.nav.go('katalogproduk'));
   await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
   await expect(page.locator('[data-screen="katalogproduk"]')).toHaveCount(0);
+});
+
+test('an online order at "Cabang": a promotion line, invoice discount, courier shipping with a quote, the recap with its unique amount, mailed and handed to WhatsApp', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await freshDevice(page);
+  await page.goto('/login');
+  await page.locator('input[name="idpengguna"]').fill('pemilik@contoh.id');
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.locator(`[data-action="lanjut('login1')"]`).click();
+  await page.locator('select[name="outlet"]').selectOption({ label: 'Cabang' });
+  await page.locator(`[data-action="lanjut('login2')"]`).click();
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0, { timeout: 90_000 });
+  await page.evaluate(() => Object.assign(window.__kulvano.store, { listviewmode: false, rekapviewmode: false }));
+  await page.evaluate(() => Object.assign(window.__kulvano.store.kategoriaksesuser, { diskonpenjualan: 1 }));
+  await page.locator('[data-entry="katalogproduk"]').click();
+  const screen = page.locator('[data-screen="katalogproduk"]');
+  await screen.locator('.mode-switch .track').click();
+  await expect(screen.locator('input[name="katalogmode"]')).toBeChecked();
+  const stock = await stockOf(request, '6.1', '2');
+
+  // Two doughnuts at their 10 % promotion and a shirt.
+  await screen.locator('input[name="cariItem"]').fill('donat');
+  await screen.locator('[data-produk="6"]').click();
+  await screen.locator('[data-produk="6"]').click();
+  await screen.locator('input[name="cariItem"]').fill('teh');
+  await screen.locator('[data-produk="2"]').click();
+  const order = screen.locator('[data-panel="minirekap"]');
+  await expect(order.locator('[data-line="6.1"]')).toContainText('Disc 10%');
+
+  await screen.locator(`[data-action="showPopup('addsales')"]`).click();
+  const party = page.locator('[data-popup="addsales"]');
+  await party.locator(`[data-action="refreshSales('searchpelanggan')"]`).click();
+  await party.locator('[data-action="usePelanggan(c)"]', { hasText: 'Andi Wijaya' }).click();
+
+  // The recap waits for the shipping.
+  await order.locator(`[data-action="showPopup('rekappembayaran')"]`).click();
+  await expect(page.locator('[data-dialog]')).toContainText('Ongkos kirim belum diisi');
+  await page.locator('[data-dialog] [data-action="ok"]').click();
+
+  await order.locator(`[data-action="showPopup('addlainlain')"]`).click();
+  const lain = page.locator('[data-popup="addlainlain"]');
+  await lain.locator('input[name="diskontambahan1"]').fill('5');
+  await lain.locator(`[data-action="refreshLainlain('ongkir')"]`).click();
+  await expect(lain.locator('input[name="namapenerima"]')).toHaveValue('Andi Wijaya');
+  // The packaged ids are dotted texts, which this stand-in's quote does not know: its answer is scripted.
+  await scriptServer(request, { endpoint: 'api_ongkir.php', kind: 'CEK_ONGKIR', answer: { errcode: 'OK', isiajax: [{ service: 'REG', description: 'Layanan Reguler', price: 18000, etd: '2-3' }] } });
+  await lain.locator('input[name="kurirluar"]').check();
+  await lain.locator('select[name="logistik"]').selectOption({ label: 'JNE' });
+  await expect(lain.locator('select[name="servislogistik"] option')).toHaveCount(2);
+  await lain.locator('select[name="servislogistik"]').selectOption({ index: 1 });
+  await shoot(page, 'katalogproduk-ongkir');
+  await lain.locator(`[data-action="refreshLainlain('home')"]`).click();
+  await lain.locator(`[data-action="confirmPopup('addlainlain')"]`).click();
+  await expect(lain).toHaveCount(0);
+
+  await order.locator(`[data-action="showPopup('rekappembayaran')"]`).click();
+  const rekap = page.locator('[data-popup="rekappembayaran"]');
+  await expect(rekap.locator('.head-title')).toHaveText('Pilih metode pembayaran');
+  const biaya = Number((await rekap.locator('[data-total="rekap-biayalainlain"]').textContent())!.replace(/[^\d.]/g, ''));
+  expect(biaya).toBeGreaterThanOrEqual(100);
+  expect(biaya).toBeLessThanOrEqual(999);
+  await shoot(page, 'katalogproduk-rekappembayaran');
+  const shownTotal = (await rekap.locator('[data-total="rekap-total"]').textContent())!;
+
+  const wa = page.context().waitForEvent('page');
+  await rekap.locator('[data-action="simpan()"]').click();
+  await expect(page.locator('[data-dialog]')).toContainText('Rekap Kasir online berhasil ditambahkan');
+  await page.locator('[data-dialog] [data-action="ok"]').click();
+  const opened = await wa;
+  await opened.close();
+
+  const sales = (await bookedDocuments(request)).filter((d) => (d.penjualan as Record<string, unknown>).tipepenjualan === 1);
+  expect(sales).toHaveLength(1);
+  const sale = sales[0].penjualan as Record<string, unknown>;
+  const posted = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'POST_KASIR_ONLINE').map((r) => (r.body.senddata as Record<string, unknown>[])[0]);
+  expect(posted).toHaveLength(1);
+  expect(sale).toMatchObject({ idoutlet: '2', totallainlain: posted[0].totallainlain, grandtotal: posted[0].grandtotal, usediskontambahan: 1, diskontambahan1: 5, useongkir: 1, totalongkir: 18000 });
+  expect(posted[0].totallainlain).toBe(biaya);
+  expect(String(sales[0].__nomor)).toMatch(/^PJ-CBG-\d{8}-\d{6}$/);
+  expect(shownTotal.replace(/[^\d.]/g, '')).toBe(Number(posted[0].grandtotal).toFixed(2));
+  expect(await stockOf(request, '6.1', '2')).toBe(stock - 2);
+
+  const mail = await (await request.get('/mail/last?to=andi@contoh.id')).json();
+  expect(mail.subject).toContain(String(sales[0].__nomor));
+  const handed = await page.evaluate(() => window.__kulvano.platform.apps.opened as string[]);
+  const text = decodeURIComponent(handed[handed.length - 1].split('&text=')[1]);
+  expect(text.startsWith(`Rekap pembelian *Cabang*\n${sales[0].__nomor}\n`)).toBe(true);
+  expect(text).toContain(mail.links[0]);
+
+  // A new order, still online cashier; the order is among the sales report's online orders.
+  await expect(screen.locator('[data-line]')).toHaveCount(0);
+  await expect(screen.locator('input[name="katalogmode"]')).toBeChecked();
+  const listed = await bookedDocuments(request, 'pesananonline');
+  expect(listed.filter((d) => d.__nomor === sales[0].__nomor).map((d) => d.namapelanggan)).toEqual(['Andi Wijaya']);
+  expect(errors).toEqual([]);
 });

@@ -11,6 +11,7 @@ import type {
   BluetoothPrinterLink,
   BusyIndicator,
   Clock,
+  RandomSource,
   ContactEntry,
   Contacts,
   DeviceFacts,
@@ -343,6 +344,18 @@ export class FakeClock implements Clock {
       due.callback();
     }
     this.time = end;
+  }
+}
+
+/** Random numbers as scripted, in order; 0 once the script has run out. */
+export class FakeRandom implements RandomSource {
+  private readonly queued: number[] = [];
+  /** Queues the numbers the next draws give. */
+  script(...values: number[]): void {
+    this.queued.push(...values);
+  }
+  next(): number {
+    return this.queued.shift() ?? 0;
   }
 }
 

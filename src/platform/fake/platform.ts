@@ -12,6 +12,7 @@ import {
   FakeDialogs,
   FakeDownloads,
   FakePhotos,
+  FakeRandom,
   FakeScanner,
   FakeSocial,
   FakeTcpClient,
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   social: FakeSocial;
   apps: FakeApps;
   device: FakeDevice;
+  random: FakeRandom;
 }
 
 /** A platform of fakes around a real sql.js database in memory (or in `images`). */
@@ -53,5 +55,6 @@ export function createFakePlatform(http: Http, options: { clock?: FakeClock | Sy
     device: new FakeDevice(),
     digest: new NobleDigest(),
     clock: options.clock ?? new SystemClock(),
+    random: new FakeRandom(),
   };
 }

@@ -88,5 +88,6 @@ export function createWebPlatform(settings: Settings): WebPlatform {
     device: new WebDevice(env.VITE_DEVICE_PLATFORM ?? 'Android', env.VITE_DEVICE_VERSION ?? '10'),
     digest: new NobleDigest(),
     clock: new SystemClock(),
+    random: { next: () => Math.random() },
   };
 }

@@ -3,6 +3,7 @@
 // them into a remote order for a customer. The order's recap and save build on this.
 import { cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
 import type { SalesPartyHost } from '../../cart/parties';
+import type { PendingSave } from '../../cart/salesDocument';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
 import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
@@ -13,10 +14,12 @@ import type { CurrencyRecord, ProductNode } from '../../store/records';
 import { localDateTimeText } from '../../time';
 import { shareRecord, type ShareTarget } from './katalogproduk/deskripsi';
 import { KatalogCart } from './katalogproduk/KatalogCart';
+import * as rekap from './katalogproduk/rekap';
+import type { RekapPopupVar } from './katalogproduk/rekap';
 
 const API = 'api_katalogproduk.php';
 
-type PopupRef = 'addsales' | 'kategorilist' | DocumentLine;
+type PopupRef = 'addsales' | 'kategorilist' | 'addlainlain' | 'rekappembayaran' | DocumentLine;
 
 export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
   readonly cart: KatalogCart;
@@ -33,6 +36,12 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
   usecharge = 0;
   persentasecharge = 0;
   nominalcharge = 0;
+  /** The payment recap's working record while it is open. */
+  rekappembayaran: RekapPopupVar | null = null;
+  /** The order last saved, from the save's answer. */
+  nopenjualan = '';
+  /** A save sent and not yet answered. */
+  pending: PendingSave | null = null;
 
   // --- entry ---
 
@@ -48,6 +57,9 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     this.listviewmode_f = store.listviewmode ? 1 : 0;
     this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
     this.showrekapfull = false;
+    this.rekappembayaran = null;
+    this.nopenjualan = '';
+    this.pending = null;
     this.cart.resetEntry();
     this.cart.newDocument();
     const i = store.searchMasterArray(store.mastersales, 'idsales', store.idpengguna);
@@ -130,16 +142,65 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     if (ref === 'share') return this.cart.openShare(idproduk);
     // The customer is an online order's: promotion mode has none to choose.
     if (ref === 'addsales' && !this.kasirOnline()) return;
+    if (ref === 'rekappembayaran') return rekap.openRekap(this);
+    this.rekappembayaran = null;
     this.cart.showPopup(ref);
   }
 
-  closePopup(ref: 'share' | 'addsales' | 'kategorilist' | 'popup1'): void {
+  closePopup(ref: 'share' | 'addsales' | 'kategorilist' | 'popup1' | 'addlainlain' | 'rekappembayaran'): void {
     if (ref === 'share') this.cart.share = null;
+    else if (ref === 'rekappembayaran') this.rekappembayaran = null;
     else this.cart.closePopup(ref);
   }
 
-  confirmPopup(ref: 'popup1'): void {
+  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
     this.cart.confirmPopup(ref);
+  }
+
+  // --- other charges and shipping ---
+
+  refreshLainlain(ref: 'home' | 'ongkir'): void {
+    this.cart.refreshLainlain(ref);
+  }
+
+  resetongkir(): void {
+    this.cart.resetongkir();
+  }
+
+  cekKurir(ref: 'kurirdalam' | 'kurirluar'): void {
+    this.cart.cekKurir(ref);
+  }
+
+  cekOngkir(): void {
+    this.cart.cekOngkir();
+  }
+
+  getOngkir(): void {
+    this.cart.getOngkir();
+  }
+
+  /** A number field of the other-charges popup empties itself when it takes the focus. */
+  kosongkanLainlain(field: 'diskontambahan1' | 'diskontambahan2' | 'totalongkir'): void {
+    const w = this.cart.addlainlain;
+    if (!w) return;
+    w[field] = '';
+    this.cart.calcTotalLainlainPopup();
+  }
+
+  // --- payment recap and save ---
+
+  resettipepembayaran(): void {
+    rekap.resettipepembayaran(this);
+  }
+
+  simpan(): void {
+    rekap.simpan(this);
+  }
+
+  /** The recap's grand total: the rounded order total and the unique amount. */
+  rekapGrandtotal(): number {
+    const w = this.rekappembayaran;
+    return w ? w.grandtotal + w.biayalainlain : 0;
   }
 
   centangKategori(ref: 'normal' | 'reverse'): void {

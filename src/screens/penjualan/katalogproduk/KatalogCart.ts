@@ -5,7 +5,9 @@
 import { LineItemCart } from '../../../cart';
 import type { CartHost } from '../../../cart/host';
 import type { CartProfile } from '../../../cart/profiles';
+import { num } from '../../../cart/values';
 import { getIdProdukPointer } from '../../../store/lookups';
+import type { DocumentLine } from '../../../cart';
 import type { CustomerRecord } from '../../../store/records';
 import { deskripsiProduk } from './deskripsi';
 
@@ -27,6 +29,22 @@ export class KatalogCart extends LineItemCart {
   /** 0: product promotion; 1: online cashier. */
   katalogmode = 0;
   share: SharePopupVar | null = null;
+  /** A save and its recap share are running: the order takes no changes meanwhile. */
+  locked = false;
+
+  insertIntoTable(idprodukVar: unknown): void {
+    if (!this.locked) super.insertIntoTable(idprodukVar);
+  }
+
+  addsubstok(ref: 'add' | 'sub', line: DocumentLine): void {
+    if (!this.locked) super.addsubstok(ref, line);
+  }
+
+  /** An outside courier charges the quoted price per kilogram, so the shipping follows the weight. */
+  calcTotalLainlain(): void {
+    if (num(this.ongkir.tipepengiriman) === 1 && this.hargaperkgknown) this.totalongkir = this.totalberat * this.hargaperkg;
+    super.calcTotalLainlain();
+  }
 
   showData(idkategoriproduk: unknown, idproduk: unknown): void {
     if (this.katalogmode === 0) this.openShare(idproduk);
