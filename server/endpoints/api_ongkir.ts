@@ -27,12 +27,13 @@ const DEFAULT_SERVICES: Service[] = [{ service: 'REG', description: 'Layanan Reg
 
 function placeId(value: unknown): string {
   const t = value === undefined || value === null ? '' : String(value).trim();
-  return /^\d+$/.test(t) && Number(t) > 0 ? t : '';
+  // Area ids are the official codes, dotted by level ("32.73.02").
+  return /^\d+(\.\d+)*$/.test(t) && /[1-9]/.test(t) ? t : '';
 }
 
 function digitSum(id: string): number {
   let s = 0;
-  for (const c of id) s += Number(c);
+  for (const c of id) if (c !== '.') s += Number(c);
   return s;
 }
 

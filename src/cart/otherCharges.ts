@@ -141,7 +141,8 @@ function idSet(id: unknown): boolean {
 }
 
 /** District id with "subdistrict" when there is one, else the city id (0 when none) with "city". */
-function place(cityId: unknown, districtId: unknown): { id: unknown; type: 'subdistrict' | 'city' } {
+/** What a shipping quote is asked for: the district when there is one, else the city. */
+export function place(cityId: unknown, districtId: unknown): { id: unknown; type: 'subdistrict' | 'city' } {
   if (idSet(districtId)) return { id: districtId, type: 'subdistrict' };
   return { id: idSet(cityId) ? cityId : 0, type: 'city' };
 }

@@ -2,19 +2,13 @@
 // outside the cart.
 import type { Loose } from '../../../store/records';
 import { searchMasterArray } from '../../../store/lookups';
-import { num } from '../../../cart/values';
+import { place } from '../../../cart/otherCharges';
 
 export const QUOTE_FAILED = 'AJAX Failed ERR_CEK_ONGKIR';
 
 function entryOf(list: Loose[], field: string, value: unknown): Loose | null {
   const i = searchMasterArray(list, field, value);
   return i >= 0 ? list[i] : null;
-}
-
-/** District id with "subdistrict" when there is one, else the city id (0 when none) with "city". */
-export function place(cityId: unknown, districtId: unknown): { id: unknown; type: 'subdistrict' | 'city' } {
-  if (num(districtId) !== 0) return { id: districtId, type: 'subdistrict' };
-  return { id: num(cityId) !== 0 ? cityId : 0, type: 'city' };
 }
 
 export interface QuoteLists {
