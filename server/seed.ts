@@ -10,6 +10,7 @@ import { seedFinanceFlags } from './seed/financeFlags';
 import { seedReturns } from './seed/returns';
 import { seedSales } from './seed/sales';
 import { seedReturnSales } from './seed/returnSales';
+import { seedSalesDetail } from './seed/salesDetail';
 import { seedTransfer } from './seed/transfer';
 import { seedEditableContract } from './seed/contracts';
 import { seedSuppliers } from './seed/suppliers';
@@ -351,6 +352,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   if (!c.demo) seedReturns(db, idklien, c.password);
   if (!c.demo) seedSales(db, idklien);
   if (!c.demo) seedReturnSales(db, idklien);
+  if (!c.demo) seedSalesDetail(db, idklien);
   seedFinanceFlags(db, idklien, '1');
   seedTransfer(db, idklien);
   seedSuppliers(db, idklien);

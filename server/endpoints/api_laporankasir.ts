@@ -5,6 +5,7 @@ import type { Rec } from '../db';
 import { listReport, outletSymbol, periodText, pickDocuments, reportCriteria, textOf, type ReportPair, type ReportQuery, type ReportSearch } from '../report';
 import { withToken, type Ctx, type EndpointModule } from '../types';
 import { RETUR_PENJUALAN_KIND } from './api_laporanreturpenjualan';
+import { saleDetail, settleOrder, updateNoresi, voidSale } from '../saleActions';
 
 /** Orders placed from the catalogue, kept apart from the sales the till books. */
 export const ONLINE_ORDER_KIND = 'pesananonline';
@@ -283,6 +284,11 @@ const mod: EndpointModule = {
     GET_LAPORAN_TRACK_ORDER: withToken((ctx) => listReport(ctx, { kind: ONLINE_ORDER_KIND, searches: ORDER_SEARCHES, pairs: ORDER_PAIRS })),
     GET_LAPORAN_PENJUALAN_KAS: withToken(cashSummary),
     GET_LAPORAN_PENJUALAN_REKAPPRODUK: withToken(productRecap),
+    GET_LAPORAN_PENJUALAN_DETAIL: withToken(saleDetail),
+    BATAL_PENJUALAN: withToken(voidSale),
+    UPDATE_NORESI: withToken(updateNoresi),
+    KONFIRMASI_PENJUALAN: withToken((ctx) => settleOrder(ctx, 'konfirmasi')),
+    BATAL_PESANAN_ONLINE: withToken((ctx) => settleOrder(ctx, 'batal')),
   },
 };
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetServer, serverRequests, shoot, signIn, watchErrors } from './support';
+import { acceptDialog, resetServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -75,5 +75,120 @@ test('the cashier sells at the till, then finds the sale in the sales report, it
   await page.locator(`[data-action="pilihView('Penjualan')"]`).click();
   await expect(rows.filter({ hasText: nopenjualan })).toHaveCount(0);
   await expect(rows.first()).toContainText('Andi Wijaya');
+  expect(errors).toEqual([]);
+});
+
+test('the owner reprints, shares, tracks and voids a sale, carries another into a return, then works a sales contract', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  const opened: string[] = [];
+  await page.context().route('https://api.whatsapp.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>wa</p>' });
+  });
+  await signIn(page, 'pemilik@contoh.id');
+  await page.evaluate(() => (window.__kulvano.store.selectedPrinter = 'RP-58'));
+  const paperWith = async (text: string): Promise<string> => {
+    let paper = '';
+    await expect
+      .poll(async () => {
+        const res = await request.get('/printer/last?device=RP-58');
+        paper = res.ok() ? Buffer.from(await res.body()).toString('latin1') : '';
+        return paper.includes(text);
+      })
+      .toBe(true);
+    return paper;
+  };
+
+  await page.locator('[data-entry="laporankasir"]').click();
+  const rows = page.locator('[data-view="penjualan"] [data-row]');
+  const sheet = page.locator('[data-popup="detil-laporankasir-popup"]');
+  const openRow = async (jam: string): Promise<string> => {
+    const row = rows.filter({ hasText: jam }).first();
+    const nomor = (await row.locator('[data-nomor]').textContent()) ?? '';
+    await row.click();
+    await expect(sheet.locator('[data-fact]').filter({ hasText: 'No penjualan' })).toContainText(nomor);
+    return nomor;
+  };
+
+  // Andi's sale of this morning: reprint, share, tracking number.
+  const andi = await openRow('08:30');
+  await expect(sheet.locator('[data-fact]').filter({ hasText: 'Pelanggan' })).toContainText('Andi Wijaya');
+  await expect(sheet.locator('[data-line]')).toHaveCount(2);
+  await shoot(page, 'laporankasir-detil-produk');
+  await sheet.locator(`[data-action="showPopup2('cetak', nopenjualan)"]`).click();
+  expect(await acceptDialog(page)).toBe('Anda hendak mencetak penjualan ini?');
+  expect(await paperWith(andi)).toContain('Roti Bakar');
+  await sheet.locator(`[data-action="showPopup2('share', nopenjualan)"]`).click();
+  expect(await acceptDialog(page)).toBe('Anda hendak menshare nota invoice ini?');
+  await expect.poll(() => opened.length).toBe(1);
+  const wa = new URL(opened[0]);
+  expect(wa.searchParams.get('phone')).toBe('+6281311112222');
+  expect(wa.searchParams.get('text')).toContain(`Invoice *Pusat*\n${andi}\n`);
+  await expect.poll(async () => JSON.stringify(await (await request.get('/mail/last?to=andi@contoh.id')).json())).toContain(andi);
+  await sheet.locator(`[data-action="showPage('infopembayaran')"]`).click();
+  await expect(sheet.locator('[data-payment]')).toHaveCount(2);
+  await shoot(page, 'laporankasir-detil-pembayaran');
+  await sheet.locator(`[data-action="showPage('infopengiriman')"]`).click();
+  await sheet.locator('input[name="noresi"]').fill('RESI123');
+  await sheet.locator(`[data-action="confirmPopup('noresi')"]`).click();
+  expect(await acceptDialog(page)).toBe('No resi berhasil diupdate');
+  await shoot(page, 'laporankasir-detil-pengiriman');
+  await sheet.locator(`[data-action="closePopup('detil')"]`).click();
+  await openRow('08:30');
+  await sheet.locator(`[data-action="showPage('infopengiriman')"]`).click();
+  await expect(sheet.locator('input[name="noresi"]')).toHaveValue('RESI123');
+  await sheet.locator(`[data-action="closePopup('detil')"]`).click();
+
+  // The 11:45 sale is voided: its doughnuts go back on the shelf once.
+  const donat = await stockOf(request, '6.1', '1');
+  const voided = await openRow('11:45');
+  await sheet.locator(`[data-action="showPopup2('batal', nopenjualan)"]`).click();
+  expect(await acceptDialog(page)).toBe('Anda hendak membatalkan penjualan ini?');
+  expect(await acceptDialog(page)).toBe('Penjualan berhasil dibatalkan');
+  await expect(sheet).toHaveCount(0);
+  await expect(rows.filter({ hasText: voided })).toContainText('Batal');
+  const token = await page.evaluate(() => String(window.__kulvano.store.token));
+  const again = await request.post('/api_laporankasir.php', { data: { token, ajax_req_type: 'BATAL_PENJUALAN', nopenjualan: voided, idpengguna: '1' } });
+  expect(((await again.json()) as { errcode: string }).errcode).toBe('BATAL');
+  expect(await stockOf(request, '6.1', '1')).toBe(donat + 4);
+
+  // The contract delivery has a return against it: its void is refused.
+  await openRow('07:55');
+  await sheet.locator(`[data-action="showPopup2('batal', nopenjualan)"]`).click();
+  await acceptDialog(page);
+  expect(await acceptDialog(page)).toBe('Penjualan ini tidak boleh dibatalkan karena sudah masuk ke retur penjualan');
+  await sheet.locator(`[data-action="closePopup('detil')"]`).click();
+
+  // Yesterday's first sale goes into a sales return.
+  const returned = await openRow('09:15');
+  await sheet.locator(`[data-action="showPopup2('retur', nopenjualan)"]`).click();
+  const retur = page.locator('[data-screen="returpenjualan"]');
+  await expect(retur).toBeVisible();
+  await expect(retur).toContainText(returned);
+  expect(await page.evaluate(() => window.__kulvano.store.sumberdarilaporan)).toBe(false);
+
+  // The sales contract report: what went out, what came back, what is left.
+  // The return screen is left as the menu would leave it.
+  await page.evaluate(() => window.__kulvano.nav.go('menuutama'));
+  await page.locator('[data-entry="laporankontrakpenjualan"]').click();
+  const kontrak = page.locator('[data-screen="laporankontrakpenjualan"]');
+  const row = kontrak.locator('[data-row]').filter({ hasText: '07:45' });
+  await expect(row).toContainText('Andi Wijaya');
+  await shoot(page, 'laporankontrakpenjualan');
+  const nokontrak = (await row.locator('[data-nomor]').textContent()) ?? '';
+  await row.click();
+  const detil = page.locator('[data-popup="detil-laporankontrakpenjualan-popup"]');
+  const kopi = detil.locator('[data-line]').filter({ hasText: 'Kopi Susu' });
+  await expect(kopi.locator('[data-counter="Kirim"]')).toContainText('4');
+  await expect(kopi.locator('[data-counter="Retur"]')).toContainText('1');
+  await expect(kopi.locator('[data-counter="Sisa"]')).toContainText('7');
+  await shoot(page, 'laporankontrakpenjualan-detil');
+  await detil.locator(`[data-action="showPopup2('cetak', nokontrakpenjualan)"]`).click();
+  expect(await acceptDialog(page)).toBe('Anda hendak mencetak kontrak ini?');
+  expect(await paperWith(nokontrak)).not.toContain('\x1b\x70');
+  await detil.locator(`[data-action="showPopup2('kasir', nokontrakpenjualan)"]`).click();
+  await expect(page.locator('[data-screen="kasir"]')).toBeVisible();
+  const handed = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'GET_KONTRAK_DATA');
+  expect(handed.map((r) => r.body.nokontrak)).toEqual([nokontrak]);
   expect(errors).toEqual([]);
 });

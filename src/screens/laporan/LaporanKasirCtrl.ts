@@ -5,6 +5,8 @@ import { applySheet } from './report/criteria';
 import { outletSymbol } from './report/outlets';
 import { ReportScreen, flagOf, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
 import { CASH_FIELDS, emptyCash, emptyRecap, type CashSummary, type ProductRecap, type RecapLine } from './laporankasir/views';
+import { ORDER_FIELDS, SALE_DETAIL_FIELDS } from './laporankasir/detail';
+import { documentShare, SHARE_INVOICE } from './report/documentShare';
 
 export const LAPORAN_KASIR: ReportSpec = {
   route: 'laporankasir',
@@ -51,6 +53,29 @@ const REQUESTS = {
   produk: { kind: 'GET_LAPORAN_PENJUALAN_REKAPPRODUK', failure: 'AJAX Failed GET_LAPORAN_PENJUALAN_REKAPPRODUK' },
 };
 
+/** Requests of the sale sheet, each with its failure text. */
+export const SHEET_REQUESTS = {
+  detail: { kind: 'GET_LAPORAN_PENJUALAN_DETAIL', failure: 'AJAX Failed ERR_GET_LAPORAN_PENJUALAN_DETAIL' },
+  batal: { kind: 'BATAL_PENJUALAN', failure: 'Gagal membatalkan invoice ini, periksa koneksi internet Anda' },
+  konfirmasi: { kind: 'KONFIRMASI_PENJUALAN', failure: 'AJAX Failed ERR_KONFIRMASI_PENJUALAN' },
+  batalOnline: { kind: 'BATAL_PESANAN_ONLINE', failure: 'AJAX Failed ERR_BATAL_PESANAN_ONLINE' },
+  noresi: { kind: 'UPDATE_NORESI', failure: 'AJAX Failed ERR_UPDATE_NORESI' },
+};
+
+/** The action that cancels an unpaid online order. */
+export const ACTION_BATAL_ONLINE = 'batal_online';
+
+const BATAL_OUTCOMES = new Map<string, { alert: string; then: 'reload' | 'close' | 'stay' }>([
+  ['OK', { alert: 'Penjualan berhasil dibatalkan', then: 'reload' }],
+  ['NOT_FOUND', { alert: 'No penjualan ini tidak ditemukan', then: 'stay' }],
+  ['RETUR', { alert: 'Penjualan ini tidak boleh dibatalkan karena sudah masuk ke retur penjualan', then: 'stay' }],
+  ['BATAL', { alert: 'Penjualan ini sudah dibatalkan oleh pengguna lain', then: 'close' }],
+]);
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
 /**
  * The sales report: for one of the user's outlets and one period, the sales, the online orders,
  * the payment summary and the product recap, all four fetched by one reload from one criteria record.
@@ -63,6 +88,7 @@ export class LaporanKasirCtrl extends ReportScreen {
   datatrackorder: ReportDay[] = [];
   kas: CashSummary = emptyCash();
   rekap: ProductRecap = emptyRecap();
+  private offReset: (() => void) | null = null;
 
   constructor(app: AppContext) {
     super(app, LAPORAN_KASIR);
@@ -101,6 +127,17 @@ export class LaporanKasirCtrl extends ReportScreen {
 
   protected criteriaHead(): Record<string, unknown> {
     return { idklien: this.app.store.idklien, idoutlet: this.outletpilihan.idoutlet };
+  }
+
+  /** The build of the screen: the reload event's listener, then the entry reset. A return to the kept screen runs neither. */
+  mount(): void {
+    this.offReset ??= this.app.store.events.on('resetlaporankasir', () => this.resetInit());
+    this.resetInit();
+  }
+
+  dispose(): void {
+    this.offReset?.();
+    this.offReset = null;
   }
 
   resetInit(): void {
@@ -158,16 +195,16 @@ export class LaporanKasirCtrl extends ReportScreen {
       const at = this.outletList.find((o) => String(o.idoutlet) === String(this.outletpilihan.idoutlet));
       Object.assign(this.popupvar, { useOutlet: false, outlet: at, useTipePembayaran: false, tipepembayaran: this.mastertipepembayaran[0] });
     } else if (kind === 'detil2' && day && row) {
-      // The order's sheet and its actions come with the detail view; for now it opens on the row.
       this.showDetilPopup();
       this.showPage('infoproduk');
-      const posisi1 = this.datatrackorder.indexOf(day);
-      this.popupvar = { ...row, posisi1, posisi2: day.detillaporan.indexOf(row), tanggal: day.tanggal, bisabatal: 0, bisalanjut: 0, detilproduk: Array.isArray(row.detilproduk) ? row.detilproduk : [] };
+      this.insertDetilPopup2(day, row);
     }
   }
 
   /** The sheet's back arrow: outlet, period, search, payment type, status and shipping; reload when a box is ticked. */
   confirmPopup(kind: string): void {
+    if (kind === 'noresi') return this.simpanNoresi();
+    if (kind === 'detil') return this.closePopup('detil');
     if (kind !== 'filter' || this.popupOpen !== 'filter') return;
     const sheet = this.filterSheet;
     const outlet = sheet.outlet as OutletRef | undefined;
@@ -185,19 +222,197 @@ export class LaporanKasirCtrl extends ReportScreen {
     if (reload || sheet.useOutlet === true || sheet.useTipePembayaran === true) this.showdatapenjualan();
   }
 
-  // The void belongs to the sale's own sheet, which checks the outlet first.
+  private get viewPenjualan(): boolean {
+    return this.caritipepenjualan.tipepenjualan === VIEW_PENJUALAN;
+  }
+
+  get viewOnline(): boolean {
+    return this.caritipepenjualan.tipepenjualan === VIEW_ONLINE;
+  }
+
   get bolehBatal(): boolean {
-    return false;
+    return this.viewPenjualan && this.right('bataltransaksi') && flagOf(this.popupvar.bisabatal) === 1;
+  }
+
+  get bolehRetur(): boolean {
+    return this.viewPenjualan && this.right('returpenjualan') && flagOf(this.popupvar.bisalanjut) === 1;
+  }
+
+  get bolehCetak(): boolean {
+    return this.viewPenjualan;
+  }
+
+  get bolehShare(): boolean {
+    return this.viewPenjualan && numberOf(this.popupvar.idpelanggan) > 1 && this.text('hp1') !== '';
+  }
+
+  get bolehKonfirmasi(): boolean {
+    return this.viewOnline;
+  }
+
+  // Cancelling an order takes the same right as a void.
+  get bolehBatalOnline(): boolean {
+    return this.viewOnline && this.right('bataltransaksi');
+  }
+
+  /** The row's facts at once; the rest of the sale when the detail answer comes. */
+  insertDetilPopup(day: ReportDay, row: ReportRow): void {
+    const posisi1 = this.datalaporan.indexOf(day);
+    const posisi2 = posisi1 >= 0 ? day.detillaporan.indexOf(row) : -1;
+    const nopenjualan = str(row.nopenjualan);
+    this.popupvar = { posisi1, posisi2, bisabatal: flagOf(row.bisabatal), bisalanjut: flagOf(row.bisalanjut), tanggal: day.tanggal, jam: row.jam, nopenjualan, urlcode: row.urlcode };
+    // Read back, so that under Vue's proxy the answer writes the watched record.
+    const sheet = this.popupvar;
+    const { store, platform } = this.app;
+    const r = SHEET_REQUESTS.detail;
+    void store.authAjax(store.api(this.spec.endpoint), { token: store.token, ajax_req_type: r.kind, nopenjualan }, r.failure, (answer) => {
+      if (answer.errcode !== 'OK') return void platform.dialogs.alert('Detil invoice tidak ditemukan');
+      // The sheet may have been reopened on another sale meanwhile.
+      if (this.popupvar !== sheet) return;
+      for (const f of SALE_DETAIL_FIELDS) sheet[f] = answer[f];
+      if (!Array.isArray(sheet.detilproduk)) sheet.detilproduk = [];
+      if (!Array.isArray(sheet.detilpembayaran)) sheet.detilpembayaran = [];
+      for (const f of ['simbolmatauang', 'totalongkir', 'grandtotal', 'noresi'] as const) sheet[f] = row[f];
+    });
+  }
+
+  /** An online order comes whole with its row; nothing is asked. */
+  insertDetilPopup2(day: ReportDay, row: ReportRow): void {
+    const posisi1 = this.datatrackorder.indexOf(day);
+    const sheet: Record<string, unknown> = { posisi1, posisi2: posisi1 >= 0 ? day.detillaporan.indexOf(row) : -1, tanggal: day.tanggal };
+    for (const f of ORDER_FIELDS) sheet[f] = row[f];
+    if (!Array.isArray(sheet.detilproduk)) sheet.detilproduk = [];
+    if (!Array.isArray(sheet.detilpembayaran)) sheet.detilpembayaran = [];
+    Object.assign(sheet, { bisabatal: 0, bisalanjut: 0, idsales: 0, namasales: '', namakasir: '', nokontrakpenjualan: '', noresi: '', catatan: '' });
+    this.popupvar = sheet;
+  }
+
+  get pembayaran(): Record<string, unknown>[] {
+    const list = this.popupvar.detilpembayaran;
+    return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+  }
+
+  showPopup2(action: string, number: string): void {
+    void this.runAction(action, number);
+  }
+
+  private async runAction(action: string, number: string): Promise<void> {
+    const ask = (text: string): Promise<boolean> => this.app.platform.dialogs.confirm(text);
+    if (action === 'retur') return this.lanjutKe('returpenjualan', number);
+    if (action === 'batal') {
+      if (await ask('Anda hendak membatalkan penjualan ini?')) this.batalPenjualan(number);
+    } else if (action === 'cetak') {
+      if (await ask('Anda hendak mencetak penjualan ini?')) this.app.store.printReceipt(number, 1);
+    } else if (action === 'otorisasi') {
+      if (await ask('Anda hendak mengkonfirmasi pembayaran invoice ini?')) this.pesananOnline(SHEET_REQUESTS.konfirmasi, number, 'Pesanan ini berhasil dikonfirmasi pembayarannya');
+    } else if (action === ACTION_BATAL_ONLINE) {
+      if (await ask('Anda hendak membatalkan invoice ini?')) this.pesananOnline(SHEET_REQUESTS.batalOnline, number, 'Pesanan ini berhasil dibatalkan');
+    } else if (action === 'share') {
+      if (await ask('Anda hendak menshare nota invoice ini?')) this.shareInvoice(number);
+    }
+  }
+
+  private post(kind: { kind: string; failure: string }, fields: Record<string, unknown>, then: (answer: Answer) => void): void {
+    const { store } = this.app;
+    void store.authAjax(store.api(this.spec.endpoint), { token: store.token, ajax_req_type: kind.kind, ...fields }, kind.failure, then);
+  }
+
+  /** Refused on the device for a sale of another outlet than the login outlet, whichever outlet is chosen. */
+  private batalPenjualan(nopenjualan: string): void {
+    const { store, platform } = this.app;
+    if (this.popupvar.idoutlet === undefined || str(store.outletvariable.idoutlet) !== str(this.popupvar.idoutlet)) {
+      return void platform.dialogs.alert('Invoice ini bukanlah invoice dari outlet ketika login awal');
+    }
+    this.post(SHEET_REQUESTS.batal, { nopenjualan, idpengguna: store.idpengguna }, (answer) => {
+      const outcome = BATAL_OUTCOMES.get(String(answer.errcode));
+      if (!outcome) return;
+      void platform.dialogs.alert(outcome.alert);
+      if (outcome.then === 'stay') return;
+      this.closePopup('detil');
+      if (outcome.then === 'reload') this.resetInit();
+    });
+  }
+
+  private pesananOnline(kind: { kind: string; failure: string }, nopenjualan: string, done: string): void {
+    const { store, platform } = this.app;
+    const fields: Record<string, unknown> = { idklien: store.idklien, nopenjualan };
+    if (kind === SHEET_REQUESTS.konfirmasi) Object.assign(fields, { idoutlet: this.outletpilihan.idoutlet, kodeoutlet: this.outletpilihan.kodeoutlet });
+    fields.idpengguna = store.idpengguna;
+    this.post(kind, fields, (answer) => {
+      if (answer.errcode !== 'OK') return;
+      void platform.dialogs.alert(done);
+      this.closePopup('detil');
+      this.resetInit();
+    });
+  }
+
+  setNoresi(text: string): void {
+    this.popupvar.noresi = text;
+  }
+
+  /** The tracking number, stored into the listed row so the next opening shows it. */
+  private simpanNoresi(): void {
+    const { platform } = this.app;
+    const noresi = this.text('noresi');
+    if (noresi === '') return void platform.dialogs.alert('No resi tidak boleh kosong');
+    const { posisi1, posisi2 } = this.popupvar as { posisi1?: number; posisi2?: number };
+    this.post(SHEET_REQUESTS.noresi, { nopenjualan: this.text('nopenjualan'), noresi }, (answer) => {
+      if (answer.errcode !== 'OK') return void platform.dialogs.alert('No resi gagal dimasukkan, coba ulangi sekali lagi');
+      void platform.dialogs.alert('No resi berhasil diupdate');
+      const row = this.datalaporan[posisi1 ?? -1]?.detillaporan[posisi2 ?? -1];
+      if (row) row.noresi = noresi;
+    });
+  }
+
+  shareInvoice(number: string): void {
+    const { store, platform } = this.app;
+    const s = this.popupvar;
+    const lines = Array.isArray(s.detilproduk) ? (s.detilproduk as Record<string, unknown>[]) : [];
+    documentShare(
+      {
+        token: store.token,
+        api: (e) => store.api(e),
+        send: (url, body, failure, onAnswer) => void store.authAjax(url, body, failure, onAnswer),
+        alert: (m) => platform.dialogs.alert(m),
+        WADirect: (phone, message) => store.WADirect(phone, message),
+      },
+      SHARE_INVOICE,
+      {
+        namaoutlet: str(this.outletpilihan.namaoutlet),
+        emailoutlet: str(this.outletpilihan.email),
+        nomor: number,
+        simbolmatauang: this.text('simbolmatauang'),
+        grandtotal: numberOf(s.grandtotal),
+        detilproduk: lines,
+        tanggal: this.text('tanggal'),
+        jam: this.text('jam'),
+        urlcode: this.text('urlcode'),
+        namapelanggan: this.text('namapelanggan'),
+        hp1: this.text('hp1'),
+        email: this.text('email'),
+      },
+    );
+  }
+
+  /** The upload row of the filter sheet: one pass of the offline queue; the sheet stays open. */
+  async syncoffline(): Promise<void> {
+    const { store, platform } = this.app;
+    if (!(await platform.dialogs.confirm('Anda hendak mengirim data transaksi offline ke server? Pastikan koneksi internet berjalan dengan baik'))) return;
+    void store.syncOfflineTransaction('1');
+    await platform.dialogs.alert('Transaksi dikirim ke server, harap cek dalam beberapa saat kemudian');
   }
 
   get fakta(): ReportFact[] {
-    const online = this.caritipepenjualan.tipepenjualan === VIEW_ONLINE;
-    const out: ReportFact[] = [{ icon: 'img/nofakturicon.svg', caption: online ? 'No order' : 'No penjualan', value: this.text('nopenjualan') }];
-    if (numberOf(this.popupvar.idpelanggan) > 1) out.push({ icon: 'img/pelangganicon2.svg', caption: 'Pelanggan', value: this.text('namapelanggan') });
-    if (numberOf(this.popupvar.idsales) > 0) out.push({ icon: 'img/salesicon.svg', caption: 'Sales', value: this.text('namasales') });
-    if (this.text('namakasir') !== '') out.push({ icon: 'img/pembuaticon.svg', caption: 'Kasir', value: this.text('namakasir') });
-    if (this.text('nokontrakpenjualan') !== '') out.push({ icon: 'img/nofakturicon2.svg', caption: 'Kontrak penjualan', value: this.text('nokontrakpenjualan') });
-    out.push({ icon: 'img/jamicon.svg', caption: this.text('jam'), value: this.text('tanggal') });
+    const t = (m: string): string => this.text(m);
+    const out: ReportFact[] = [];
+    if (t('catatan') !== '') out.push({ icon: 'img/nofakturicon3.svg', caption: 'Keterangan', value: t('catatan') });
+    out.push({ icon: 'img/nofakturicon.svg', caption: this.viewOnline ? 'No order' : 'No penjualan', value: t('nopenjualan') });
+    if (t('norekap') !== '') out.push({ icon: 'img/nofakturicon2.svg', caption: 'No trxid', value: t('norekap') });
+    if (numberOf(this.popupvar.idpelanggan) > 1) out.push({ icon: 'img/pelangganicon2.svg', caption: 'Pelanggan', value: t('namapelanggan') });
+    if (numberOf(this.popupvar.idsales) > 0) out.push({ icon: 'img/salesicon.svg', caption: 'Sales', value: t('namasales') });
+    if (numberOf(this.popupvar.idkasir) > 0) out.push({ icon: 'img/pembuaticon.svg', caption: 'Kasir', value: t('namakasir') });
+    if (t('nokontrakpenjualan') !== '') out.push({ icon: 'img/nofakturicon2.svg', caption: 'Kontrak penjualan', value: t('nokontrakpenjualan') });
+    out.push({ icon: 'img/jamicon.svg', caption: t('jam'), value: t('tanggal') });
     return out;
   }
 

@@ -1,0 +1,200 @@
+// The sale sheet's writes and its detail read: the void that books the goods back once, the
+// tracking number, and the online order's payment confirmed or the order cancelled.
+import { SALE_KIND } from './booking';
+import type { Rec, ServerDb } from './db';
+import { KINDS } from './seed';
+import { holdsRight } from './rights';
+import { textOf, worksAt } from './report';
+import type { Ctx } from './types';
+
+/** Sales returns, as the return screen stores them. */
+const RETURN_KIND = 'returpenjualan';
+/** Online orders, kept apart from the sales the till books. */
+export const ORDER_KIND = 'pesananonline';
+export const MAX_NORESI = 50;
+
+function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function recOf(value: unknown): Rec {
+  return isRecord(value) ? value : {};
+}
+
+function listOf(value: unknown): Rec[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+function num(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A void marks the document; a sale that came cancelled carries the mark in its record. */
+export function saleActive(doc: Rec): boolean {
+  const mark = doc.statuskeaktifan ?? recOf(doc.penjualan).statuskeaktifan;
+  return mark === undefined || num(mark) === 1;
+}
+
+function numberOf(body: Rec, field: string): string | undefined {
+  const v = body[field];
+  return typeof v === 'string' && v !== '' && v.length <= 64 ? v : undefined;
+}
+
+/** Quantity returned per variant on the standing returns of a sale. */
+export function returnedOnSale(db: ServerDb, idklien: string, nopenjualan: string): Map<string, number> {
+  const back = new Map<string, number>();
+  for (const r of db.listDocuments<Rec>(idklien, RETURN_KIND)) {
+    if (r.nopenjualan !== nopenjualan || num(r.statuskeaktifan ?? 1) !== 1) continue;
+    for (const l of listOf(r.detilproduk)) back.set(textOf(l.idproduk_var), (back.get(textOf(l.idproduk_var)) ?? 0) + num(l.jumlah));
+  }
+  return back;
+}
+
+/** GET_LAPORAN_PENJUALAN_DETAIL: the `SaleDetail` of a sale at an outlet the user works at. */
+export function saleDetail(ctx: Ctx): Rec {
+  const { db, session } = ctx;
+  const nomor = numberOf(ctx.body, 'nopenjualan');
+  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, SALE_KIND, nomor);
+  if (!doc || !worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'NOT_FOUND' };
+  const p = recOf(doc.penjualan);
+  const pelanggan = recOf(p.pelanggan);
+  const idpelanggan = textOf(pelanggan.idpelanggan);
+  // The customer's contact as it stands now, else as the sale carried it.
+  const master = recOf(idpelanggan === '' ? undefined : db.get<Rec>(session.idklien, KINDS.pelanggan, idpelanggan));
+  const sales = recOf(p.sales);
+  const kasir = textOf(doc.idpengguna);
+  const returned = returnedOnSale(db, session.idklien, nomor!);
+  const ongkir = recOf(p.ongkir);
+  const lines = listOf(p.detilproduk);
+  const payments = listOf(p.pembayaran);
+  const pay = (l: Rec): string => textOf(l.namatipepembayaran) || textOf(l.tipepembayaran);
+  return {
+    errcode: 'OK',
+    idoutlet: textOf(doc.idoutlet),
+    norekap: textOf(p.norekap),
+    idpelanggan,
+    namapelanggan: textOf(pelanggan.namapelanggan),
+    hp1: textOf(master.hp1 ?? pelanggan.hp1),
+    email: textOf(master.email ?? pelanggan.email),
+    idsales: num(sales.idsales),
+    namasales: num(sales.idsales) > 0 ? textOf(sales.namasales) : '',
+    idkasir: num(kasir),
+    namakasir: textOf(p.namakasir),
+    nokontrakpenjualan: textOf(p.nokontrakpenjualan),
+    noshareproduk: textOf(p.noshareproduk),
+    ...Object.fromEntries(
+      ['subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'totaldiskontambahan', 'totalservis', 'totaltax', 'totaldonasi', 'totallainlain', 'totalpembayaran', 'kembalian', 'diskontambahan1', 'diskontambahan2', 'biayaservis', 'persentasepajak'].map((f) => [f, num(p[f])]),
+    ),
+    useongkir: num(p.useongkir),
+    tipepengiriman: num(ongkir.tipepengiriman ?? p.useongkir),
+    namapenerima: textOf(ongkir.namapenerima),
+    alamatpenerima: textOf(ongkir.alamatpenerima ?? ongkir.alamat),
+    kodepos: textOf(ongkir.kodepos),
+    namanegara: textOf(ongkir.namanegara),
+    propinsi: textOf(ongkir.propinsi),
+    kota: textOf(ongkir.kota),
+    kecamatan: textOf(ongkir.kecamatan),
+    telepon: textOf(ongkir.telepon),
+    namalogistik: textOf(ongkir.namalogistik),
+    namaservislogistik: textOf(ongkir.namaservislogistik),
+    totalberat: num(ongkir.totalberat ?? lines.reduce((s, l) => s + num(l.berat) * num(l.jumlah), 0)),
+    catatan: textOf(p.catatan),
+    detilproduk: lines.map((l) => ({
+      namaproduk: textOf(l.namaproduk),
+      varian1: textOf(l.varian1),
+      varian2: textOf(l.varian2),
+      hargajual: num(l.hargajual),
+      jumlah: num(l.jumlah),
+      jumlahretur: returned.get(textOf(l.idproduk_var)) ?? 0,
+      catatan: textOf(l.catatan),
+      usediskon: num(l.usediskon),
+      diskon1: num(l.diskon1),
+      diskon2: num(l.diskon2),
+      usepotonganharga: num(l.usepotonganharga),
+      potonganharga: num(l.potonganharga),
+      totaldiskonmanual: num(l.totaldiskonmanual),
+    })),
+    detilpembayaran: payments.map((l) => ({ namatipepembayaran: pay(l), jumlah: num(l.jumlah) })),
+    totalstok: lines.reduce((s, l) => s + num(l.jumlah), 0),
+  };
+}
+
+/** Lines that moved stock when sold: a known variant of a product that keeps stock. */
+function stockLines(db: ServerDb, idklien: string, lines: Rec[]): { id: string; jumlah: number }[] {
+  return lines.flatMap((l) => {
+    const id = textOf(l.idproduk_var);
+    const product = id === '' ? undefined : db.get<Rec>(idklien, KINDS.produk, id.split('.')[0]);
+    const jumlah = Number(l.jumlah);
+    return product && Number(product.tipe ?? 0) === 0 && Number.isFinite(jumlah) ? [{ id, jumlah }] : [];
+  });
+}
+
+function write(db: ServerDb, idklien: string, kind: string, nomor: string, doc: Rec): void {
+  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, kind, nomor);
+}
+
+/**
+ * BATAL_PENJUALAN: "OK" once with the goods back on the shelf, then "BATAL"; "RETUR" while a
+ * standing return is made against it. One write transaction taken up front, so two voids at
+ * once cannot both book.
+ */
+export function voidSale(ctx: Ctx): Rec {
+  const { db, session } = ctx;
+  if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
+  const nomor = numberOf(ctx.body, 'nopenjualan');
+  if (nomor === undefined) return { errcode: 'NOT_FOUND' };
+  return db.sql
+    .transaction((): Rec => {
+      const doc = db.getDocument<Rec>(session.idklien, SALE_KIND, nomor);
+      if (!doc) return { errcode: 'NOT_FOUND' };
+      const idoutlet = textOf(doc.idoutlet);
+      if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+      if (!saleActive(doc)) return { errcode: 'BATAL' };
+      if (returnedOnSale(db, session.idklien, nomor).size > 0) return { errcode: 'RETUR' };
+      write(db, session.idklien, SALE_KIND, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
+      for (const l of stockLines(db, session.idklien, listOf(recOf(doc.penjualan).detilproduk))) db.addStock(session.idklien, l.id, idoutlet, l.jumlah);
+      return { errcode: 'OK' };
+    })
+    .immediate();
+}
+
+/** UPDATE_NORESI: the courier's tracking number of a standing sale. */
+export function updateNoresi(ctx: Ctx): Rec {
+  const { db, session } = ctx;
+  const nomor = numberOf(ctx.body, 'nopenjualan');
+  const noresi = typeof ctx.body.noresi === 'string' ? ctx.body.noresi.trim() : '';
+  if (noresi === '' || noresi.length > MAX_NORESI) return { errcode: 'INVALID_NORESI' };
+  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, SALE_KIND, nomor);
+  if (!doc) return { errcode: 'NOT_FOUND' };
+  if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
+  if (!saleActive(doc)) return { errcode: 'BATAL' };
+  write(db, session.idklien, SALE_KIND, nomor!, { ...doc, noresi });
+  return { errcode: 'OK' };
+}
+
+/** KONFIRMASI_PENJUALAN and BATAL_PESANAN_ONLINE: an order still open, at an outlet the user works at. */
+export function settleOrder(ctx: Ctx, how: 'konfirmasi' | 'batal'): Rec {
+  const { db, session } = ctx;
+  if (how === 'batal' && !holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
+  const nomor = numberOf(ctx.body, 'nopenjualan');
+  if (nomor === undefined) return { errcode: 'NOT_FOUND' };
+  return db.sql
+    .transaction((): Rec => {
+      const doc = db.getDocument<Rec>(session.idklien, ORDER_KIND, nomor);
+      if (!doc) return { errcode: 'NOT_FOUND' };
+      if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
+      if (num(doc.statuskeaktifan ?? 1) !== 1) return { errcode: 'BATAL' };
+      if (how === 'batal') {
+        write(db, session.idklien, ORDER_KIND, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
+        return { errcode: 'OK' };
+      }
+      if (num(doc.sudahbayar) === 1) return { errcode: 'SUDAH_BAYAR' };
+      const grandtotal = num(doc.grandtotal);
+      const paid: Rec = { ...doc, sudahbayar: 1, totalpembayaran: grandtotal, idpengonfirmasi: session.idpengguna, dikonfirmasi: ctx.now().toISOString() };
+      if (listOf(doc.detilpembayaran).length === 0) paid.detilpembayaran = [{ idtipepembayaran: '5', namatipepembayaran: 'Transfer', jumlah: grandtotal }];
+      write(db, session.idklien, ORDER_KIND, nomor, paid);
+      return { errcode: 'OK' };
+    })
+    .immediate();
+}
