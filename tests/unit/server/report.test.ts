@@ -42,6 +42,8 @@ const RB1 = `RB-PST-${compact(yesterday)}-000001`;
 const RB2 = `RB-PST-${compact(today)}-000002`;
 const RJ1 = `RJ-PST-${compact(yesterday)}-000001`;
 const RJ2 = `RJ-PST-${compact(today)}-000002`;
+// The return of the sales report's seeded sale (Andi Wijaya, offline, 15,000).
+const RJ3 = `RJ-PST-${compact(today)}-990001`;
 
 const PEMBELIAN_REST: Body = {
   idoutlet: '1',
@@ -151,9 +153,9 @@ describe('the purchase return list', () => {
 
 describe('the sales return list', () => {
   it.each<[string, Body, string[][] | string]>([
-    ['nothing applied', {}, [[RJ2], [RJ1]]],
-    ['the customer', { usepelanggan: 1, namapelanggan: 'andi' }, [[RJ2]]],
-    ['offline sales', { usetipepenjualan: 1, tipepenjualan: 0 }, [[RJ2]]],
+    ['nothing applied', {}, [[RJ2, RJ3], [RJ1]]],
+    ['the customer', { usepelanggan: 1, namapelanggan: 'andi' }, [[RJ2, RJ3]]],
+    ['offline sales', { usetipepenjualan: 1, tipepenjualan: 0 }, [[RJ2, RJ3]]],
     ['online sales', { usetipepenjualan: 1, tipepenjualan: 1 }, [[RJ1]]],
     ['cancelled', { usestatuskeaktifan: 1, statuskeaktifan: 0 }, 'NO_DATA'],
     ['a product on a line', { usenamaproduk: 1, namaproduk: 'ROTI' }, [[RJ1]]],
@@ -163,7 +165,7 @@ describe('the sales return list', () => {
 
   it('labels the day amount and carries the discounted line', async () => {
     const [first] = (await list('penjualan', {})).isiajax as Body[];
-    expect(first).toMatchObject({ tipesubtotal: 'Total retur', subtotal: 35000 });
+    expect(first).toMatchObject({ tipesubtotal: 'Total retur', subtotal: 35000 + 15000 });
     expect((first.detillaporan as Body[])[0]).toMatchObject({
       namapelanggan: 'Andi Wijaya',
       totaldiskonmanualperproduk: 3000,
