@@ -34,3 +34,29 @@ export interface CartPanelHost {
   /** A number field of the line popup empties itself when it takes the focus. */
   kosongkanPopup(field: PopupNumberField): void;
 }
+
+/** The recaps' total rows beyond the subtotal and the product discount, in the order shown. */
+export type RecapTotal = 'diskontambahan' | 'servis' | 'pajak' | 'ongkir';
+
+/** What the line recaps (mini and full) need beyond the shared panels. */
+export interface RecapHost extends CartPanelHost {
+  /** Newest first. */
+  recapLines(): DocumentLine[];
+}
+
+/** The document screens' charges bar and save bar. */
+export interface DocumentBarsHost {
+  readonly cart: LineItemCart;
+  uang(x: unknown): string;
+  showPopup(ref: 'addlainlain'): void;
+  simpan(): void;
+  showRekapFull(on: boolean): void;
+}
+
+/** The header's salesperson and customer chips. */
+export interface PartyHeaderHost {
+  readonly cart: LineItemCart;
+  salesShown(): boolean;
+  customerShown(): boolean;
+  showPopup(ref: 'addsales'): void;
+}

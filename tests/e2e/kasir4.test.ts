@@ -80,7 +80,10 @@ test('a cash sale online, a sale queued while the back end is away, and both boo
   const nopenjualan = (await popup.locator('[data-field="nopenjualan"]').textContent()) ?? '';
   expect(nopenjualan).toMatch(/^PJ-PST-\d{8}-\d{6}$/);
   expect((await salesSince(request, seeded)).map((d) => d.__nomor)).toEqual([nopenjualan]);
-  expect(saleRunning(nopenjualan)).toBeGreaterThan(Math.max(...seeded.map(saleRunning)));
+  // The sales report's seed numbers its documents far above any counter; the till's run past the counted ones.
+  const counted = seeded.map(saleRunning).filter((n) => n < 900000);
+  expect(saleRunning(nopenjualan)).toBeGreaterThan(Math.max(...counted));
+  expect(seeded).not.toContain(nopenjualan);
   await shoot(page, 'kasir4-invoice');
   await popup.locator(`[data-action="closePopup('invoice')"]`).click();
   await expect(page.locator('[data-screen="kasir"]')).toBeVisible();

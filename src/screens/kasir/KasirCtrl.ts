@@ -9,6 +9,7 @@ import { unwatched } from '../../store/loadChain';
 import type { ProductNode } from '../../store/records';
 import type { PickerCategory } from '../../cart';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import type { SalesPartyHost } from '../../cart/parties';
 import { currentSale } from '../../store/saleRecord';
 import { getDataKontrak, type KontrakScreen } from './kasir/kontrak';
 import { StoreCartHost, type PartyDefaults } from '../../store/cartHost';
@@ -23,7 +24,7 @@ const SALE_PARTIES: PartyDefaults = {
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | DocumentLine;
 
-export class KasirCtrl implements KontrakScreen, CartPanelHost {
+export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
   readonly cart: LineItemCart;
 
   constructor(readonly app: AppContext) {
@@ -116,6 +117,11 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost {
   /** The header's sync picture: the product refetch, which reports its own outcome. */
   syncProduk(): void {
     this.app.store.syncData('produk');
+  }
+
+  /** The party popup's sync: re-reads the customer list. */
+  syncPelanggan(): void {
+    this.app.store.syncData('pelanggan');
   }
 
   // --- what the page shows ---
