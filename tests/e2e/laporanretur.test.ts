@@ -71,12 +71,13 @@ test('the owner finds the sales return of Andi Wijaya with its discount, cancels
   await signIn(page, 'pemilik@contoh.id');
   await openReport(page, 'laporanreturpenjualan');
   const rows = page.locator('[data-row]');
-  await expect(rows).toHaveCount(2);
+  // The two returns of this file's seed and the one against the sales report's seeded sale.
+  await expect(rows).toHaveCount(3);
   await expect(page.locator('.report-day-heading').first()).toContainText('Total retur');
   await shoot(page, 'laporanreturpenjualan-list');
 
   await search(page, 'laporanreturpenjualan', 'Pelanggan', 'andi');
-  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveCount(2);
   await rows.first().click();
   const sheet = page.locator('[data-popup="detil-laporanreturpenjualan-popup"]');
   await expect(sheet.locator('[data-diskon]')).toContainText('Disc 10%');
@@ -86,7 +87,7 @@ test('the owner finds the sales return of Andi Wijaya with its discount, cancels
   await sheet.locator(`[data-action="showPopup2('batal', noreturpenjualan)"]`).click();
   expect(await acceptDialog(page)).toBe('Anda hendak membatalkan retur ini?');
   expect(await acceptDialog(page)).toBe('Retur penjualan berhasil dibatalkan');
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(3);
   expect(await stockOf(request, '1.1', '1')).toBe(before - 2);
 
   await page.locator(`[data-action="showPopup('filter')"]`).click();

@@ -126,8 +126,8 @@ test('the owner sees the sales recap and gross profit of an outlet and of all ou
   await shoot(page, 'kinerjaoutlet-rekap');
 
   await page.locator(`[data-action="showPage('showData2')"]`).click();
-  // Today's seeded sales return at "Pusat".
-  await expect(blocks.first().locator('[data-figure="totalreturpenjualan"]')).toContainText('38,000.00');
+  // Today's seeded sales returns at "Pusat": 38,000 and the sales report's 15,000.
+  await expect(blocks.first().locator('[data-figure="totalreturpenjualan"]')).toContainText('53,000.00');
   await expect(blocks.first().locator('[data-figure="totalreturpenjualan"] span').nth(1)).toHaveClass(/red/);
 
   await page.locator('select[name="cariOutlet"]').selectOption({ label: 'Semua outlet' });
