@@ -1,7 +1,7 @@
 // The line popup: its working copy, the free-item counter, and applying it to the line
 // under the profile's quantity, price and discount rules.
 import type { LineItemCart } from './LineItemCart';
-import { cutLabel, discountLabel, formHasDiscounts, hasMaxlimit, noDiscount, percentPart } from './lines';
+import { cutLabel, discountLabel, formHasDiscounts, hasMaxlimit, percentPart } from './lines';
 import { MSG, type LinePopupVar } from './popups';
 import type { DocumentLine } from './records';
 import { flag, isBlank, num, text } from './values';
@@ -105,17 +105,14 @@ function applyPopupPrice(cart: LineItemCart, line: DocumentLine, w: LinePopupVar
 }
 
 function applyPopupDiscount(cart: LineItemCart, line: DocumentLine, w: LinePopupVar): void {
+  // Without discount inputs a line keeps the discount it carries (a loaded document's) over its new amount.
   const di = cart.profile.discountInputs;
-  if (!di) {
-    Object.assign(line, noDiscount());
-    return;
-  }
-  if (di.percentages) {
+  if (di?.percentages) {
     const d1 = num(w.diskon1);
     const d2 = d1 > 0 ? num(w.diskon2) : 0;
     Object.assign(line, d1 > 0 ? { usediskon: 1, diskon1: d1, diskon2: d2, diskon: discountLabel(d1, d2) } : { usediskon: 0, diskon1: 0, diskon2: 0, diskon: '' });
   }
-  if (di.priceCut) {
+  if (di?.priceCut) {
     const cut = num(w.potonganharga);
     const perUnit = cart.profile.discountRule === 'return' && cart.modeshortcut;
     if (cut > 0) Object.assign(line, { usepotonganharga: 1, potonganharga: perUnit ? num(line.potonganhargaperproduk) * num(line.jumlah) : cut, potongan: cutLabel(cut) });

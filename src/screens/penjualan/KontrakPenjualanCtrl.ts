@@ -1,7 +1,6 @@
 // The sales contract screen: a pre-order for a customer and a salesperson on the cart's
 // contract profile, saved to the back end, then shared and printed from the share popup.
 import { LineItemCart, cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
-import { cutLabel, discountLabel, percentPart } from '../../cart/lines';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
 import type { SalesPartyHost } from '../../cart/parties';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
@@ -408,26 +407,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   }
 
   confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    const w = ref === 'popup1' ? this.cart.popup1 : null;
-    const line = w ? this.cart.dataitemintable[w.index] : undefined;
-    const carried = w ? { diskon1: num(w.diskon1), diskon2: num(w.diskon2), potonganharga: num(w.potonganharga) } : null;
-    if (!this.cart.confirmPopup(ref) || !line || !carried) return;
-    if (this.cart.dataitemintable.includes(line)) this.keepDiscount(line, carried);
-  }
-
-  /**
-   * The contract has no discount inputs, but a loaded line may carry a discount and a
-   * price cut: they stay on it through the line popup, over its new amount.
-   */
-  private keepDiscount(line: DocumentLine, carried: { diskon1: number; diskon2: number; potonganharga: number }): void {
-    const { diskon1, diskon2, potonganharga } = carried;
-    if (diskon1 === 0 && potonganharga === 0) return;
-    Object.assign(line, diskon1 !== 0 ? { usediskon: 1, diskon1, diskon2, diskon: discountLabel(diskon1, diskon2) } : { usediskon: 0, diskon1: 0, diskon2: 0, diskon: '' });
-    Object.assign(line, potonganharga !== 0 ? { usepotonganharga: 1, potonganharga, potongan: cutLabel(potonganharga) } : { usepotonganharga: 0, potonganharga: 0, potongan: '' });
-    const subtotal = num(line.subtotal);
-    line.totaldiskonmanual = this.cart.calcDiskonManual(this.cart.dataitemintable.indexOf(line), subtotal);
-    line.totaldiskon = num(line.usediskon) === 1 ? percentPart(subtotal, diskon1, diskon2) : 0;
-    this.cart.calcSubtotal();
+    this.cart.confirmPopup(ref);
   }
 
   closePopup(ref: 'addsales' | 'kategorilist' | 'share'): void {
