@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import { ServerDb } from '../server/db';
 import { seed } from '../server/seed';
 import { configFromEnv } from '../server/app';
-import { buildProductTree } from '../server/productTree';
+import { buildProductTree } from '../server/domain/catalogue';
 import { FakeHttp } from '../src/platform/fake/http';
 import { createFakePlatform } from '../src/platform/fake/platform';
 import { readSettings } from '../src/settings';

@@ -6,9 +6,10 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ServerDb, type Rec } from './db';
-import { holdsRight, rightNeeded } from './rights';
+import { holdsRight, rightNeeded } from './domain/access';
 import { seed } from './seed';
-import { checkToken } from './sessions';
+import { checkToken } from './domain/sessions';
+import { refusalText } from './domain/input';
 import { signInLimiter, type SignInLimiter } from './signInLimit';
 import type { EndpointModule, KindHandler, ServerConfig } from './types';
 
@@ -86,6 +87,14 @@ export const BODY_LIMIT = 2 * 1024 * 1024;
 const PHOTO_BODY_LIMIT = 8 * 1024 * 1024;
 const PHOTO_ENDPOINTS = ['api_daftarproduk.php'];
 
+/** The body as the kind's schema reads it, or the kind's refusal. */
+function readInput(handler: KindHandler, body: Rec): { ok: true; value: unknown } | { ok: false; refusal: Rec } {
+  if (!handler.schema) return { ok: true, value: body };
+  const read = handler.schema.safeParse(body);
+  if (read.success) return { ok: true, value: read.data };
+  return { ok: false, refusal: { errcode: handler.refusal ?? 'INVALID_BODY', errmsg: refusalText(read.error) } };
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -137,13 +146,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (!handler) return { errcode: kind === undefined ? 'MISSING_REQUEST_KIND' : 'UNKNOWN_REQUEST_KIND' };
     // Only the handler's own flag opens it: nothing a request sets on a shared prototype counts.
     if (Object.hasOwn(handler, 'open') && handler.open === true) {
-      return handler.run({ db, body, config, now, session: { token: '', idklien: '', idpengguna: '', email: '' } });
+      const input = readInput(handler, body);
+      if (!input.ok) return input.refusal;
+      return handler.run({ db, body, config, now, session: { token: '', idklien: '', idpengguna: '', email: '' }, input: input.value });
     }
     const state = checkToken(db, body.token, now().getTime());
     if (state.state !== 'valid') return { tokenstate: state.state, errcode: 'TOKEN_' + state.state.toUpperCase() };
     const right = rightNeeded(endpoint, kind);
     if (right && !holdsRight(db, state.session, right)) return { tokenstate: 'valid', errcode: 'NO_ACCESS' };
-    const answer = await handler.run({ db, body, config, now, session: state.session });
+    const input = readInput(handler, body);
+    if (!input.ok) return { tokenstate: 'valid', ...input.refusal };
+    const answer = await handler.run({ db, body, config, now, session: state.session, input: input.value });
     return { tokenstate: 'valid', ...answer };
   }
 

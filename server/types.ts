@@ -1,3 +1,4 @@
+import type { z } from 'zod';
 import type { ServerDb, Rec } from './db';
 
 export interface ServerConfig {
@@ -26,6 +27,8 @@ export interface Ctx {
   now(): Date;
   /** The signed-in session of the body's token; set for token-checked handlers. */
   session: Session;
+  /** The body as the kind's schema read it (the body itself for kinds without one). */
+  input?: unknown;
 }
 
 export type Handler = (ctx: Ctx) => Rec | Promise<Rec>;
@@ -33,7 +36,19 @@ export type Handler = (ctx: Ctx) => Rec | Promise<Rec>;
 /** A request kind's handler; `open` handlers need no token. */
 export interface KindHandler {
   open?: boolean;
+  /** The body this kind takes; the dispatcher refuses one that does not fit before `run`. */
+  schema?: z.ZodType;
+  /** The errcode of a refused body (default INVALID_BODY). */
+  refusal?: string;
   run: Handler;
+}
+
+/** A checked request: `input` is the body as its schema read it. */
+export type CheckedCtx<S extends z.ZodType> = Ctx & { input: z.output<S> };
+
+export interface Checked<S extends z.ZodType> {
+  schema: S;
+  refusal?: string;
 }
 
 export interface EndpointModule {
@@ -47,3 +62,13 @@ export interface EndpointModule {
 
 export const open = (run: Handler): KindHandler => ({ open: true, run });
 export const withToken = (run: Handler): KindHandler => ({ run });
+
+/** A token-checked kind whose body is read by `schema` first. */
+export function checked<S extends z.ZodType>(spec: Checked<S>, run: (ctx: CheckedCtx<S>) => Rec | Promise<Rec>): KindHandler {
+  return { schema: spec.schema, refusal: spec.refusal, run: (ctx) => run(ctx as CheckedCtx<S>) };
+}
+
+/** An open kind (no token) whose body is read by `schema` first. */
+export function openChecked<S extends z.ZodType>(spec: Checked<S>, run: (ctx: CheckedCtx<S>) => Rec | Promise<Rec>): KindHandler {
+  return { open: true, schema: spec.schema, refusal: spec.refusal, run: (ctx) => run(ctx as CheckedCtx<S>) };
+}

@@ -1,4 +1,4 @@
-import { clean } from '../masterRecords';
+import { clean } from '../domain/masters';
 import { withToken, type EndpointModule } from '../types';
 import { liveCredential } from './api_masterpengguna';
 

@@ -2,8 +2,8 @@
 // the file is served under a one-time code (server/plugins/idcard.ts).
 import { randomBytes } from 'node:crypto';
 import type { Rec, ServerDb } from '../db';
-import { clean } from '../masterRecords';
-import { KINDS } from '../seed';
+import { clean } from '../domain/masters';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 export const idCardKey = (kode: string): string => `idcard:${kode}`;

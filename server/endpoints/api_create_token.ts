@@ -1,5 +1,5 @@
-import { newToken } from '../passwords';
-import { createSession, hasLiveSession } from '../sessions';
+import { newToken } from '../domain/passwords';
+import { createSession, hasLiveSession } from '../domain/sessions';
 import { open, type EndpointModule } from '../types';
 import { checkCredential } from './api_login';
 

@@ -1,6 +1,6 @@
 import type { Rec, ServerDb } from '../db';
-import { stockAt, type StoredProduct } from '../productTree';
-import { KINDS } from '../seed';
+import { stockAt, type StoredProduct } from '../domain/catalogue';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { recordStockTake } from './api_laporanstokopname';
 

@@ -1,4 +1,4 @@
-import { bookSale, type BookingResult } from '../booking';
+import { bookSale, type BookingResult } from '../domain/sales/booking';
 import type { Rec } from '../db';
 import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
 

@@ -1,16 +1,17 @@
-import { SALE_KIND, type SaleDocument } from '../booking';
+import type { SaleDocument } from '../domain/sales/booking';
 import type { ServerDb } from '../db';
 import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
+import { DOC } from '../domain/kinds';
 
 type Mark = 'isprinted' | 'isshared';
 
 /** Writes the mark into the booked sale's document, keeping its booking key and other columns. */
 function markSale(db: ServerDb, idklien: string, nopenjualan: string, mark: Mark, now: Date): boolean {
-  const doc = db.getDocument<SaleDocument & Partial<Record<Mark, number>>>(idklien, SALE_KIND, nopenjualan);
+  const doc = db.getDocument<SaleDocument & Partial<Record<Mark, number>>>(idklien, DOC.penjualan, nopenjualan);
   if (!doc) return false;
   const stamp = mark === 'isprinted' ? 'tanggalcetak' : 'tanggalshare';
   const updated = { ...doc, [mark]: 1, [stamp]: now.toISOString() };
-  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(updated), idklien, SALE_KIND, nopenjualan);
+  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(updated), idklien, DOC.penjualan, nopenjualan);
   return true;
 }
 

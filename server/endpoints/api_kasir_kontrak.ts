@@ -1,9 +1,10 @@
 // The till's reads of a sales contract: its header, and its lines with what each still
 // holds once the sales booked against the contract are taken off.
 import type { Rec, ServerDb } from '../db';
-import { SALE_KIND, type SaleDocument } from '../booking';
-import { CONTRACT_KIND, type ContractDocument } from '../receiptData';
+import type { SaleDocument } from '../domain/sales/booking';
+import type { ContractDocument } from '../domain/sales/receipt';
 import { withToken, type EndpointModule } from '../types';
+import { DOC } from '../domain/kinds';
 
 function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -17,7 +18,7 @@ function num(value: unknown): number {
 /** The contract as the contract screen sent it, with the document's own outlet. */
 function findContract(db: ServerDb, idklien: string, nokontrak: unknown): { contract: Rec; idoutlet: string } | null {
   if (typeof nokontrak !== 'string' || nokontrak.trim() === '') return null;
-  const doc = db.getDocument<ContractDocument>(idklien, CONTRACT_KIND, nokontrak.trim());
+  const doc = db.getDocument<ContractDocument>(idklien, DOC.kontrakpenjualan, nokontrak.trim());
   if (!doc) return null;
   const contract = isRecord(doc.kontrakpenjualan) ? doc.kontrakpenjualan : (doc as unknown as Rec);
   return { contract, idoutlet: String(doc.idoutlet ?? contract.idoutlet ?? '') };
@@ -50,7 +51,7 @@ function header(contract: Rec, nokontrak: string): Rec {
 /** Units of each variant already sold on the contract. */
 export function soldOnContract(db: ServerDb, idklien: string, nokontrak: string): Map<string, number> {
   const sold = new Map<string, number>();
-  for (const doc of db.listDocuments<SaleDocument>(idklien, SALE_KIND)) {
+  for (const doc of db.listDocuments<SaleDocument>(idklien, DOC.penjualan)) {
     const sale = doc.penjualan;
     if (!isRecord(sale) || sale.nokontrakpenjualan !== nokontrak || !Array.isArray(sale.detilproduk)) continue;
     for (const line of sale.detilproduk) {

@@ -1,6 +1,6 @@
 import type { ServerDb } from '../db';
-import type { StoredProduct } from '../productTree';
-import { KINDS } from '../seed';
+import type { StoredProduct } from '../domain/catalogue';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 /** The items of a product that carry a value on one level. */

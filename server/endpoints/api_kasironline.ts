@@ -1,12 +1,11 @@
 // The catalogue's online orders: each is booked as a sale of its outlet on the till's counter
 // (so the sales report and the sales return find it), awaiting the customer's bank transfer,
 // and is also listed among the online orders; the recap link points at its page.
-import { bookSale, SALE_KIND, type SaleDocument } from '../booking';
+import { bookSale, type SaleDocument } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
-import { worksAt } from '../report';
-import { KINDS } from '../seed';
+import { worksAt } from '../domain/access';
+import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
-import { ONLINE_ORDER_KIND } from './api_laporankasir';
 
 /** Bank transfer, the only way an online order is paid. */
 const TRANSFER = 5;
@@ -101,14 +100,14 @@ function postKasirOnline(db: ServerDb, session: Session, body: Rec, now: Date): 
   if (!booked.ok) return refuse(booked.errcode, 'Pesanan tidak dapat dibukukan');
   if (booked.booked) {
     const tanggal = typeof record.tanggal === 'string' ? record.tanggal : now.toISOString().slice(0, 19).replace('T', ' ');
-    db.putDocument(session.idklien, ONLINE_ORDER_KIND, booked.nopenjualan, orderListing(booked.nopenjualan, idoutlet, penjualan, customer, courier), { idoutlet, tanggal });
+    db.putDocument(session.idklien, DOC.pesananonline, booked.nopenjualan, orderListing(booked.nopenjualan, idoutlet, penjualan, customer, courier), { idoutlet, tanggal });
   }
   return { errcode: 'OK', nopenjualan: booked.nopenjualan };
 }
 
 function shareRekap(db: ServerDb, session: Session, body: Rec, publicUrl: string): Rec {
   const nomor = idText(body.nopenjualan);
-  const doc = nomor === '' ? undefined : db.getDocument<SaleDocument>(session.idklien, SALE_KIND, nomor);
+  const doc = nomor === '' ? undefined : db.getDocument<SaleDocument>(session.idklien, DOC.penjualan, nomor);
   if (!doc || !isRecord(doc.penjualan) || Number(doc.penjualan.tipepenjualan) !== 1) return refuse('NO_DATA', 'Pesanan tidak ditemukan');
   if (!worksAt(db, session, String(doc.idoutlet))) return refuse('OUTLET_NOT_ALLOWED', 'Anda tidak bertugas di outlet ini');
   const outlet = db.get<Rec>(session.idklien, KINDS.outlet, String(doc.idoutlet));

@@ -1,11 +1,10 @@
 // The catalogue's product shares: each share is recorded, and the answer names the
 // product's page, picture and name under the stand-in's own address.
 import type { Rec } from '../db';
-import { worksAt } from '../report';
-import { KINDS } from '../seed';
+import { worksAt } from '../domain/access';
+import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
-export const SHARE_KIND = 'shareproduk';
 const TANGGAL = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function isRecord(value: unknown): value is Rec {
@@ -35,9 +34,9 @@ const katalogproduk: EndpointModule = {
       if (!product) return { errcode: 'NO_DATA' };
       if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
       const tanggal = typeof rec.tanggal === 'string' && TANGGAL.test(rec.tanggal) ? rec.tanggal : now().toISOString().slice(0, 19).replace('T', ' ');
-      const id = String(db.next(session.idklien, SHARE_KIND));
+      const id = String(db.next(session.idklien, DOC.shareproduk));
       // Who shared comes from the token; the record's own `idsales` is only what the app says.
-      db.put(session.idklien, SHARE_KIND, id, { idshare: id, idoutlet, idproduk, tanggal, idpengguna: session.idpengguna });
+      db.put(session.idklien, DOC.shareproduk, id, { idshare: id, idoutlet, idproduk, tanggal, idpengguna: session.idpengguna });
       const base = config.publicUrl.endsWith('/') ? config.publicUrl : config.publicUrl + '/';
       const variants = Array.isArray(product.varian) ? (product.varian as Rec[]) : [];
       const firstPhoto = (variants[0]?.detilproduk as Rec[] | undefined)?.[0]?.fotoproduk;

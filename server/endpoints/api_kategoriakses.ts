@@ -1,5 +1,5 @@
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 /** Each category of a client with `jumlah`, the number of its users. */

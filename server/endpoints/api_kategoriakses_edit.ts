@@ -1,5 +1,5 @@
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 import { RIGHT_FLAGS, isGranted } from '../../src/store/accessFlags';
 

@@ -1,11 +1,12 @@
 import type { Rec, ServerDb } from '../db';
-import { SALE_KIND } from '../booking';
-import { KINDS } from '../seed';
-import { costsAt, localDay, periodOf, textOf, worksAt } from '../report';
+import { KINDS, DOC } from '../domain/kinds';
+import { costsAt, periodOf } from '../domain/reports';
+import { textOf } from '../domain/input';
+import { worksAt } from '../domain/access';
+import { businessDay } from '../domain/dates';
 import { withToken, type EndpointModule, type Session } from '../types';
-import { RETUR_PENJUALAN_KIND } from './api_laporanreturpenjualan';
+import { round2 } from '../domain/money';
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 function isRecord(value: unknown): value is Rec {
@@ -56,7 +57,7 @@ function sumsOf(db: ServerDb, idklien: string, idoutlet: string, from: string, t
   const costs = costsAt(db, idklien, idoutlet);
   // The cost a line was booked at; a line booked without one at the outlet's cost.
   const costOf = (l: Rec): number => (num(l.hpp) > 0 ? num(l.hpp) : costs.get(textOf(l.idproduk_var)) ?? 0);
-  for (const doc of documentsOf(db, idklien, SALE_KIND, idoutlet, from, to)) {
+  for (const doc of documentsOf(db, idklien, DOC.penjualan, idoutlet, from, to)) {
     const sale = isRecord(doc.penjualan) ? doc.penjualan : {};
     if (!stands(doc) || !stands(sale)) continue;
     s.penjualankotor += num(sale.subtotal);
@@ -68,7 +69,7 @@ function sumsOf(db: ServerDb, idklien: string, idoutlet: string, from: string, t
     s.pendapatanlain2 += num(sale.totalcharge);
     for (const l of Array.isArray(sale.detilproduk) ? sale.detilproduk : []) if (isRecord(l)) s.hppjual += costOf(l) * num(l.jumlah);
   }
-  for (const doc of documentsOf(db, idklien, RETUR_PENJUALAN_KIND, idoutlet, from, to)) {
+  for (const doc of documentsOf(db, idklien, DOC.returpenjualan, idoutlet, from, to)) {
     if (!stands(doc)) continue;
     s.totalreturpenjualan += num(doc.subtotal);
     s.totaldiskonreturpenjualan += num(doc.totaldiskonmanualperproduk) + num(doc.totaldiskondaripromo) + num(doc.totaldiskontambahan);
@@ -160,7 +161,7 @@ export function kinerjaOutlet(db: ServerDb, session: Session, body: Rec, today: 
 const mod: EndpointModule = {
   endpoint: 'api_kinerjaoutlet.php',
   kinds: {
-    GET_KINERJA_OUTLET: withToken(({ db, session, body, now }) => kinerjaOutlet(db, session, body, localDay(now()))),
+    GET_KINERJA_OUTLET: withToken(({ db, session, body, now }) => kinerjaOutlet(db, session, body, businessDay(now()))),
   },
 };
 

@@ -1,11 +1,11 @@
 import type { Rec, ServerDb } from '../db';
-import { authorName } from '../masterRecords';
-import type { StoredProduct } from '../productTree';
-import { KINDS } from '../seed';
+import { authorName } from '../domain/masters';
+import type { StoredProduct } from '../domain/catalogue';
+import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
+import { round2 } from '../domain/money';
 
 /** Kind of the kept purchase contracts; the goods receipt reads them. */
-export const KONTRAK_PEMBELIAN_KIND = 'kontrakpembelian';
 const MAX_LINES = 500;
 const MAX_QUANTITY = 1_000_000;
 const MAX_AMOUNT = 1e12;
@@ -27,7 +27,6 @@ function numberOf(v: unknown): number | null {
   return typeof v === 'string' && /^-?\d{1,15}(\.\d{1,15})?$/.test(v.trim()) ? Number(v) : null;
 }
 
-const round2 = (x: number): number => Math.round(x * 100) / 100;
 
 /** An outlet of the token's client that the signed-in user works at. */
 function postedOutlet(db: ServerDb, session: Session, idoutlet: string): Rec | undefined {
@@ -136,12 +135,12 @@ const kontrakpembelian: EndpointModule = {
       // One save is kept once: a repeat whose answer was lost gets the first number.
       const bookkey = JSON.stringify([idklien, c.idoutlet, session.idpengguna, c.tanggal]);
       return db.sql.transaction((): Rec => {
-        const existing = db.findDocumentByKey(KONTRAK_PEMBELIAN_KIND, bookkey);
+        const existing = db.findDocumentByKey(DOC.kontrakpembelian, bookkey);
         if (existing) return { errcode: 'OK', nokontrakpembelian: existing.nomor };
         const day = String(c.tanggal).slice(0, 10).replace(/-/g, '');
         // Counted per outlet: each outlet's contracts run 1, 2, 3 in their own numbers.
         const nomor = `KB-${String(c.kodeoutlet)}-${day}-${String(db.next(idklien, 'nokontrakpembelian:' + String(c.kodeoutlet))).padStart(6, '0')}`;
-        db.putDocument(idklien, KONTRAK_PEMBELIAN_KIND, nomor, { nokontrakpembelian: nomor, ...c }, { bookkey, idoutlet: String(c.idoutlet), tanggal: String(c.tanggal) });
+        db.putDocument(idklien, DOC.kontrakpembelian, nomor, { nokontrakpembelian: nomor, ...c }, { bookkey, idoutlet: String(c.idoutlet), tanggal: String(c.tanggal) });
         return { errcode: 'OK', nokontrakpembelian: nomor };
       }).immediate();
     }),

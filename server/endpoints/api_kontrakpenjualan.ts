@@ -3,9 +3,9 @@
 // contracts, so the till's checkout and the contract receipt read it.
 import { randomBytes } from 'node:crypto';
 import type { Rec, ServerDb } from '../db';
-import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT } from '../booking';
-import { CONTRACT_KIND, type ContractDocument } from '../receiptData';
-import { KINDS } from '../seed';
+import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT } from '../domain/sales/booking';
+import type { ContractDocument } from '../domain/sales/receipt';
+import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { soldOnContract } from './api_kasir_kontrak';
 
@@ -92,7 +92,7 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
   let old: ContractDocument | undefined;
   if (mode === 'edit') {
     nomor = typeof record.nokontrakpenjualan === 'string' ? record.nokontrakpenjualan.trim() : '';
-    old = nomor === '' ? undefined : db.getDocument<ContractDocument>(idklien, CONTRACT_KIND, nomor);
+    old = nomor === '' ? undefined : db.getDocument<ContractDocument>(idklien, DOC.kontrakpenjualan, nomor);
     if (!old) return refuse('NOT_FOUND', 'No kontrak ini tidak ditemukan');
     if (isRecord(old.kontrakpenjualan) && Number(old.kontrakpenjualan.statuskeaktifan ?? 1) === 0) return refuse('CANCELLED', 'No kontrak penjualan ini sudah dibatalkan');
     // Sold quantities are booked against the stored lines; an edit would rewrite them.
@@ -104,11 +104,11 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
   if (!outlet || idoutlet === null) return refuse('UNKNOWN_OUTLET', 'Outlet tidak ditemukan');
   if (!worksAt(db.get<Rec>(idklien, KINDS.pengguna, session.idpengguna), idoutlet)) return refuse('OUTLET_NOT_ALLOWED', 'Anda tidak bertugas di outlet ini');
   const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
-  const bookkey = JSON.stringify([idklien, idoutlet, session.idpengguna, CONTRACT_KIND, record.tanggal]);
+  const bookkey = JSON.stringify([idklien, idoutlet, session.idpengguna, DOC.kontrakpenjualan, record.tanggal]);
 
   return db.sql
     .transaction((): Outcome => {
-      const existing = db.findDocumentByKey(CONTRACT_KIND, bookkey);
+      const existing = db.findDocumentByKey(DOC.kontrakpenjualan, bookkey);
       if (existing) {
         // A repeat of a booked save gets its number; a changed contract under that moment is refused.
         const doc = JSON.parse(existing.json) as ContractDocument;
@@ -125,7 +125,7 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
       }
       const kontrak: Rec = { ...record, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, nokontrakpenjualan: nomor, statuskeaktifan: 1 };
       const doc: ContractDocument = { nokontrakpenjualan: nomor, urlcode, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, tanggal: String(record.tanggal), kontrakpenjualan: kontrak };
-      db.putDocument(idklien, CONTRACT_KIND, nomor, doc, { bookkey, idoutlet, tanggal: String(record.tanggal) });
+      db.putDocument(idklien, DOC.kontrakpenjualan, nomor, doc, { bookkey, idoutlet, tanggal: String(record.tanggal) });
       return { ok: true, nokontrakpenjualan: nomor, urlcode };
     })
     .immediate();

@@ -1,14 +1,13 @@
 // The sales report: booked sales, online orders, the payment summary and the product recap, all
 // four picked by the same criteria through the report helper.
-import { SALE_KIND } from '../booking';
 import type { Rec } from '../db';
-import { listReport, outletSymbol, periodText, pickDocuments, reportCriteria, textOf, type ReportPair, type ReportQuery, type ReportSearch } from '../report';
+import { listReport, outletSymbol, periodText, pickDocuments, reportCriteria, type ReportPair, type ReportQuery, type ReportSearch } from '../domain/reports';
+import { textOf } from '../domain/input';
 import { withToken, type Ctx, type EndpointModule } from '../types';
-import { RETUR_PENJUALAN_KIND } from './api_laporanreturpenjualan';
-import { saleDetail, settleOrder, updateNoresi, voidSale } from '../saleActions';
+import { saleDetail, settleOrder, updateNoresi, voidSale } from '../domain/sales/actions';
+import { DOC } from '../domain/kinds';
 
 /** Orders placed from the catalogue, kept apart from the sales the till books. */
-export const ONLINE_ORDER_KIND = 'pesananonline';
 
 const NONE = '$.__none';
 
@@ -138,10 +137,10 @@ function saleRow(doc: Rec, publicUrl: string, simbol: string): Rec {
 
 function salesQuery(ctx: Ctx, idoutlet: string): ReportQuery {
   const simbol = outletSymbol(ctx.db, ctx.session.idklien, idoutlet);
-  return { kind: SALE_KIND, searches: SALE_SEARCHES, pairs: SALE_PAIRS, row: (doc) => saleRow(doc, ctx.config.publicUrl, simbol) };
+  return { kind: DOC.penjualan, searches: SALE_SEARCHES, pairs: SALE_PAIRS, row: (doc) => saleRow(doc, ctx.config.publicUrl, simbol) };
 }
 
-const RETURNS_QUERY: ReportQuery = { kind: RETUR_PENJUALAN_KIND, searches: RETURN_SEARCHES, pairs: RETURN_PAIRS };
+const RETURNS_QUERY: ReportQuery = { kind: DOC.returpenjualan, searches: RETURN_SEARCHES, pairs: RETURN_PAIRS };
 
 /** The summary member each payment type adds to; a card paid through Cashlez goes by its card kind. */
 const CASH_FIELD = new Map<string, string>([
@@ -281,7 +280,7 @@ const mod: EndpointModule = {
       const checked = reportCriteria(ctx);
       return 'errcode' in checked ? checked : listReport(ctx, salesQuery(ctx, textOf(checked.criteria.idoutlet)));
     }),
-    GET_LAPORAN_TRACK_ORDER: withToken((ctx) => listReport(ctx, { kind: ONLINE_ORDER_KIND, searches: ORDER_SEARCHES, pairs: ORDER_PAIRS })),
+    GET_LAPORAN_TRACK_ORDER: withToken((ctx) => listReport(ctx, { kind: DOC.pesananonline, searches: ORDER_SEARCHES, pairs: ORDER_PAIRS })),
     GET_LAPORAN_PENJUALAN_KAS: withToken(cashSummary),
     GET_LAPORAN_PENJUALAN_REKAPPRODUK: withToken(productRecap),
     GET_LAPORAN_PENJUALAN_DETAIL: withToken(saleDetail),

@@ -1,12 +1,13 @@
 // The sales contract report: contracts of the outlet by day with what was delivered on them
 // and what came back, and the cancel, which closes a contract once part of it was delivered.
-import { SALE_KIND } from '../booking';
 import type { Rec, ServerDb } from '../db';
-import { CONTRACT_KIND } from '../receiptData';
-import { KINDS } from '../seed';
-import { holdsRight } from '../rights';
-import { dayText, MAX_SEARCH, outletSymbol, pickDocuments, reportCriteria, textOf, worksAt, type ReportPair, type ReportSearch } from '../report';
-import { returnedOnSale, saleActive } from '../saleActions';
+import { KINDS, DOC } from '../domain/kinds';
+import { holdsRight } from '../domain/access';
+import { MAX_SEARCH, outletSymbol, pickDocuments, reportCriteria, type ReportPair, type ReportSearch } from '../domain/reports';
+import { textOf } from '../domain/input';
+import { worksAt } from '../domain/access';
+import { dayText } from '../domain/dates';
+import { returnedOnSale, saleActive } from '../domain/sales/actions';
 import { withToken, type Ctx, type EndpointModule } from '../types';
 
 const STATUS_EXPR = "CAST(COALESCE(json_extract(json, '$.statuskeaktifan'), json_extract(json, '$.kontrakpenjualan.statuskeaktifan'), 1) AS INTEGER)";
@@ -57,7 +58,7 @@ export function contractProgress(db: ServerDb, idklien: string, nokontrak: strin
   const kirim = new Map<string, number>();
   const retur = new Map<string, number>();
   const add = (m: Map<string, number>, id: string, n: number): void => void m.set(id, (m.get(id) ?? 0) + n);
-  for (const sale of db.listDocuments<Rec>(idklien, SALE_KIND)) {
+  for (const sale of db.listDocuments<Rec>(idklien, DOC.penjualan)) {
     const p = recOf(sale.penjualan);
     if (p.nokontrakpenjualan !== nokontrak || !saleActive(sale)) continue;
     for (const l of listOf(p.detilproduk)) add(kirim, textOf(l.idproduk_var), num(l.jumlah));
@@ -126,7 +127,7 @@ function listContracts(ctx: Ctx): Rec {
     if (typeof text !== 'string' || text.length > MAX_SEARCH) return { errcode: 'INVALID_CRITERIA' };
     if (text !== '') names.push([s.field, text.toLowerCase()]);
   }
-  const picked = pickDocuments(ctx, { kind: CONTRACT_KIND, searches: SQL_SEARCHES, pairs: PAIRS }, c);
+  const picked = pickDocuments(ctx, { kind: DOC.kontrakpenjualan, searches: SQL_SEARCHES, pairs: PAIRS }, c);
   if ('errcode' in picked) return picked;
   const simbol = outletSymbol(ctx.db, ctx.session.idklien, textOf(c.idoutlet));
   const days: Rec[] = [];
@@ -150,7 +151,7 @@ function cancelContract(ctx: Ctx): Rec {
   if (typeof nomor !== 'string' || nomor === '' || nomor.length > MAX_SEARCH) return { errcode: 'NOT_FOUND' };
   return db.sql
     .transaction((): Rec => {
-      const doc = db.getDocument<Rec>(session.idklien, CONTRACT_KIND, nomor);
+      const doc = db.getDocument<Rec>(session.idklien, DOC.kontrakpenjualan, nomor);
       if (!doc) return { errcode: 'NOT_FOUND' };
       if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
       if (contractStatus(doc) !== 1) return { errcode: 'BATAL' };
@@ -159,7 +160,7 @@ function cancelContract(ctx: Ctx): Rec {
       const next: Rec = { ...doc, statuskeaktifan, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() };
       // The till reads the status from the contract itself.
       next.kontrakpenjualan = { ...recOf(doc.kontrakpenjualan), statuskeaktifan };
-      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(next), session.idklien, CONTRACT_KIND, nomor);
+      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(next), session.idklien, DOC.kontrakpenjualan, nomor);
       return { errcode: 'OK' };
     })
     .immediate();

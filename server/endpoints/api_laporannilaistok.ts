@@ -1,11 +1,13 @@
 import type { Rec, ServerDb } from '../db';
-import type { StoredProduct } from '../productTree';
-import { stockAt } from '../productTree';
-import { KINDS } from '../seed';
-import { costsAt, textOf, worksAt } from '../report';
+import type { StoredProduct } from '../domain/catalogue';
+import { stockAt } from '../domain/catalogue';
+import { KINDS } from '../domain/kinds';
+import { costsAt } from '../domain/reports';
+import { textOf } from '../domain/input';
+import { worksAt } from '../domain/access';
 import { withToken, type EndpointModule } from '../types';
+import { round2 } from '../domain/money';
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** What an outlet's stock is worth at cost: per variant stock × unit cost, summed per product, category and outlet. */
 export function stockValue(db: ServerDb, idklien: string, idoutlet: string): { isiajax: Rec[]; grandtotal: number } {

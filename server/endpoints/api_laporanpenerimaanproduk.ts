@@ -1,6 +1,7 @@
-import { PurchaseProgress, PENERIMAAN_KIND } from '../purchaseProgress';
-import { cancelDocument, listReport } from '../report';
+import { PurchaseProgress } from '../domain/purchasing/progress';
+import { cancelDocument, listReport } from '../domain/reports';
 import { withToken, type EndpointModule } from '../types';
+import { DOC } from '../domain/kinds';
 
 const penerimaanProduk: EndpointModule = {
   endpoint: 'api_laporanpenerimaanproduk.php',
@@ -8,7 +9,7 @@ const penerimaanProduk: EndpointModule = {
     GET_LAPORAN_PENERIMAAN_PRODUK: withToken((ctx) => {
       const progress = new PurchaseProgress(ctx.db, ctx.session.idklien);
       return listReport(ctx, {
-        kind: PENERIMAAN_KIND,
+        kind: DOC.penerimaanproduk,
         searches: [
           { use: 'usepemasok', field: 'namapemasok' },
           { use: 'usepembuat', field: 'namapembuat' },
@@ -24,7 +25,7 @@ const penerimaanProduk: EndpointModule = {
     // The received goods leave the shelf again; goods already returned to the supplier cannot.
     BATAL_PENERIMAAN_PRODUK: withToken((ctx) =>
       cancelDocument(ctx, {
-        kind: PENERIMAAN_KIND,
+        kind: DOC.penerimaanproduk,
         numberField: 'nopenerimaanproduk',
         stockSign: -1,
         refuse: (doc) => (new PurchaseProgress(ctx.db, ctx.session.idklien).hasReturn(String(doc.nopenerimaanproduk)) ? 'RETUR' : undefined),

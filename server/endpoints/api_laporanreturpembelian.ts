@@ -1,14 +1,14 @@
-import { cancelDocument, listReport } from '../report';
+import { cancelDocument, listReport } from '../domain/reports';
 import { withToken, type EndpointModule } from '../types';
+import { DOC } from '../domain/kinds';
 
-export const RETUR_PEMBELIAN_KIND = 'returpembelian';
 
 const mod: EndpointModule = {
   endpoint: 'api_laporanreturpembelian.php',
   kinds: {
     GET_LAPORAN_RETUR_PEMBELIAN: withToken((ctx) =>
       listReport(ctx, {
-        kind: RETUR_PEMBELIAN_KIND,
+        kind: DOC.returpembelian,
         searches: [
           { use: 'usepemasok', field: 'namapemasok' },
           { use: 'usepembuat', field: 'namapembuat' },
@@ -21,7 +21,7 @@ const mod: EndpointModule = {
       }),
     ),
     // The goods went back to the supplier; cancelling the return puts them on the shelf again.
-    BATAL_RETUR_PEMBELIAN: withToken((ctx) => cancelDocument(ctx, { kind: RETUR_PEMBELIAN_KIND, numberField: 'noreturpembelian', stockSign: 1 })),
+    BATAL_RETUR_PEMBELIAN: withToken((ctx) => cancelDocument(ctx, { kind: DOC.returpembelian, numberField: 'noreturpembelian', stockSign: 1 })),
   },
 };
 

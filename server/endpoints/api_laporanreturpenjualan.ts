@@ -1,14 +1,14 @@
-import { cancelDocument, listReport } from '../report';
+import { cancelDocument, listReport } from '../domain/reports';
 import { withToken, type EndpointModule } from '../types';
+import { DOC } from '../domain/kinds';
 
-export const RETUR_PENJUALAN_KIND = 'returpenjualan';
 
 const mod: EndpointModule = {
   endpoint: 'api_laporanreturpenjualan.php',
   kinds: {
     GET_LAPORAN_RETUR_PENJUALAN: withToken((ctx) =>
       listReport(ctx, {
-        kind: RETUR_PENJUALAN_KIND,
+        kind: DOC.returpenjualan,
         searches: [
           { use: 'usepelanggan', field: 'namapelanggan' },
           { use: 'usesales', field: 'namasales' },
@@ -26,7 +26,7 @@ const mod: EndpointModule = {
       }),
     ),
     // The customer's goods came back into stock; cancelling the return takes them out again.
-    BATAL_RETUR_PENJUALAN: withToken((ctx) => cancelDocument(ctx, { kind: RETUR_PENJUALAN_KIND, numberField: 'noreturpenjualan', stockSign: -1 })),
+    BATAL_RETUR_PENJUALAN: withToken((ctx) => cancelDocument(ctx, { kind: DOC.returpenjualan, numberField: 'noreturpenjualan', stockSign: -1 })),
   },
 };
 

@@ -1,10 +1,13 @@
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
-import { costsAt, dayText, localDay, localMoment, MAX_SEARCH, periodOf, textOf, worksAt } from '../report';
+import { KINDS, DOC } from '../domain/kinds';
+import { costsAt, MAX_SEARCH, periodOf } from '../domain/reports';
+import { textOf } from '../domain/input';
+import { worksAt } from '../domain/access';
+import { businessDay, businessMoment, dayText } from '../domain/dates';
 import { withToken, type EndpointModule, type Session } from '../types';
+import { round2 } from '../domain/money';
 
 /** Documents of the stock takes: one per stock-setting save that changed a count. */
-export const STOCK_TAKE_KIND = 'stokopname';
 
 /** One counted item: its stock before and after the count. */
 export interface CountedItem {
@@ -13,7 +16,6 @@ export interface CountedItem {
   stokakhir: number;
 }
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** Product name and variant texts of every item, by `idproduk_var`. */
 function itemNames(db: ServerDb, idklien: string): Map<string, { namaproduk: string; varian1: string; varian2: string }> {
@@ -38,15 +40,15 @@ export function recordStockTake(db: ServerDb, session: Session, idoutlet: string
   const costs = costsAt(db, idklien, idoutlet);
   const outlet = db.get<Rec>(idklien, KINDS.outlet, idoutlet);
   const user = db.get<Rec>(idklien, KINDS.pengguna, session.idpengguna);
-  const tanggal = localMoment(at);
+  const tanggal = businessMoment(at);
   const detilproduk = changed.map((i) => {
     const hpp = costs.get(i.idproduk_var) ?? 0;
     const selisihstok = round2(i.stokakhir - i.stokawal);
     return { idproduk_var: i.idproduk_var, ...(names.get(i.idproduk_var) ?? { namaproduk: '', varian1: '', varian2: '' }), stokawal: i.stokawal, stokakhir: i.stokakhir, selisihstok, hppawal: hpp, hppakhir: hpp, selisihhpp: 0, subtotal: round2(selisihstok * hpp) };
   });
-  const nomor = `SO-${textOf(outlet?.kodeoutlet) || idoutlet}-${localDay(at).replace(/-/g, '')}-${String(db.next(idklien, 'nostokopname')).padStart(6, '0')}`;
+  const nomor = `SO-${textOf(outlet?.kodeoutlet) || idoutlet}-${businessDay(at).replace(/-/g, '')}-${String(db.next(idklien, 'nostokopname')).padStart(6, '0')}`;
   const doc = { nostokopname: nomor, idoutlet, idpengguna: session.idpengguna, namapembuat: textOf(user?.namapengguna), tanggal, detilproduk };
-  db.putDocument(idklien, STOCK_TAKE_KIND, nomor, doc, { idoutlet, tanggal });
+  db.putDocument(idklien, DOC.stokopname, nomor, doc, { idoutlet, tanggal });
   return nomor;
 }
 
@@ -80,7 +82,7 @@ function listStockTakes(db: ServerDb, session: Session, body: Rec, today: string
   if (!period || pembuat === null || produk === null) return { errcode: 'INVALID_CRITERIA' };
   const rows = db.sql
     .prepare('SELECT tanggal, json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND substr(tanggal, 1, 10) BETWEEN ? AND ? ORDER BY tanggal DESC, nomor DESC')
-    .all(session.idklien, STOCK_TAKE_KIND, idoutlet, period.from, period.to) as { tanggal: string; json: string }[];
+    .all(session.idklien, DOC.stokopname, idoutlet, period.from, period.to) as { tanggal: string; json: string }[];
   const days: { tanggal: string; subtotal: number; detillaporan: Rec[] }[] = [];
   let current = '';
   for (const r of rows) {
@@ -110,7 +112,7 @@ function listStockTakes(db: ServerDb, session: Session, body: Rec, today: string
 const mod: EndpointModule = {
   endpoint: 'api_laporanstokopname.php',
   kinds: {
-    GET_LAPORAN_STOK_OPNAME: withToken(({ db, session, body, now }) => listStockTakes(db, session, body, localDay(now()))),
+    GET_LAPORAN_STOK_OPNAME: withToken(({ db, session, body, now }) => listStockTakes(db, session, body, businessDay(now()))),
   },
 };
 

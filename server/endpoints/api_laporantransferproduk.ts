@@ -1,8 +1,11 @@
 import type { Rec, ServerDb } from '../db';
-import { TRANSFER_KIND, type TransferDoc } from './api_transferproduk';
-import { KINDS } from '../seed';
-import { dayText, localDay, MAX_SEARCH, periodOf, reportCriteria, textOf, worksAt } from '../report';
-import { holdsRight } from '../rights';
+import type { TransferDoc } from './api_transferproduk';
+import { KINDS, DOC } from '../domain/kinds';
+import { MAX_SEARCH, periodOf, reportCriteria } from '../domain/reports';
+import { textOf } from '../domain/input';
+import { worksAt } from '../domain/access';
+import { businessDay, dayText } from '../domain/dates';
+import { holdsRight } from '../domain/access';
 import { withToken, type Ctx, type EndpointModule, type Session } from '../types';
 
 /** The stand-in keeps a received send as `statuskeaktifan` 0 with the receipt's number; a cancel marks `batal`. */
@@ -41,7 +44,7 @@ interface Listed {
 
 /** The rows of one outlet: its sends, the receipts it booked, and the sends still on their way to it. */
 function rowsAt(db: ServerDb, idklien: string, here: string): Listed[] {
-  const docs = db.listDocuments<Stored>(idklien, TRANSFER_KIND);
+  const docs = db.listDocuments<Stored>(idklien, DOC.transferproduk);
   const byNumber = new Map(docs.map((d) => [d.notransferproduk, d]));
   const out: Listed[] = [];
   const lines = (d: Stored): Rec[] => d.detilproduk.map((l) => ({ ...l }));
@@ -101,7 +104,7 @@ function listTransfers(ctx: Ctx): Rec {
   const checked = reportCriteria(ctx);
   if ('errcode' in checked) return checked;
   const c = checked.criteria;
-  const period = periodOf(c, localDay(ctx.now()));
+  const period = periodOf(c, businessDay(ctx.now()));
   const passes = matcher(c);
   if (!period || !passes) return { errcode: 'INVALID_CRITERIA' };
   const rows = rowsAt(ctx.db, ctx.session.idklien, textOf(c.idoutlet))
@@ -118,7 +121,7 @@ function listTransfers(ctx: Ctx): Rec {
 }
 
 function save(db: ServerDb, idklien: string, doc: Stored): void {
-  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, TRANSFER_KIND, doc.notransferproduk);
+  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, DOC.transferproduk, doc.notransferproduk);
 }
 
 function moveStock(db: ServerDb, idklien: string, idoutlet: string, doc: Stored, sign: 1 | -1): void {
@@ -138,7 +141,7 @@ function cancelTransfer(db: ServerDb, session: Session, nomor: unknown, now: Dat
   const idklien = session.idklien;
   return db.sql
     .transaction((): Rec => {
-      const doc = db.getDocument<Stored>(idklien, TRANSFER_KIND, nomor);
+      const doc = db.getDocument<Stored>(idklien, DOC.transferproduk, nomor);
       if (!doc) return { errcode: 'NOT_FOUND' };
       if (!worksAt(db, session, doc.idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
       const mark = { batal: 1, idpembatal: session.idpengguna, dibatalkan: now.toISOString() };
@@ -151,7 +154,7 @@ function cancelTransfer(db: ServerDb, session: Session, nomor: unknown, now: Dat
       if (doc.batal === 1) return { errcode: 'BATAL' };
       save(db, idklien, { ...doc, ...mark });
       moveStock(db, idklien, doc.idoutletpenerima, doc, -1);
-      const send = db.getDocument<Stored>(idklien, TRANSFER_KIND, doc.notransferproduk_pengirim);
+      const send = db.getDocument<Stored>(idklien, DOC.transferproduk, doc.notransferproduk_pengirim);
       if (send && send.notransferproduk_penerima === doc.notransferproduk) save(db, idklien, { ...send, statuskeaktifan: 1, notransferproduk_penerima: '' });
       return { errcode: 'OK' };
     })

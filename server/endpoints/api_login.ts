@@ -1,6 +1,6 @@
 import type { Rec, ServerDb } from '../db';
-import { checkPassword } from '../passwords';
-import { KINDS } from '../seed';
+import { checkPassword } from '../domain/passwords';
+import { KINDS } from '../domain/kinds';
 import { open, type EndpointModule } from '../types';
 
 export interface Credential {

@@ -1,5 +1,5 @@
 import type { Rec } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 /** The active outlets the signed-in user is posted to, in the client's outlet order. */

@@ -1,5 +1,5 @@
 import type { Rec } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

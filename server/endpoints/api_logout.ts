@@ -1,4 +1,4 @@
-import { endSession } from '../sessions';
+import { endSession } from '../domain/sessions';
 import { withToken, type EndpointModule } from '../types';
 
 /** The content host's token deletion: the session of the token ends. */

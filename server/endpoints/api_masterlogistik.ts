@@ -1,8 +1,8 @@
 // The courier switches: each known courier takes the `statuskeaktifan` sent; its other
 // members stay as stored, whatever the list carries.
 import type { Rec } from '../db';
-import { clean, foreignIdentity, isRecord, refuse } from '../masterRecords';
-import { KINDS } from '../seed';
+import { clean, foreignIdentity, isRecord, refuse } from '../domain/masters';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 const MAX_COURIERS = 1000;

@@ -2,8 +2,8 @@
 // (`lokasioutlet`, `kebijakanretur`) that the till and the receipts read; the list and the
 // edit speak the outlet-record names (`lokasi`, `cetakkebijakanretur`).
 import type { Rec } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule } from '../masterRecords';
-import { KINDS } from '../seed';
+import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule } from '../domain/masters';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
 

@@ -1,6 +1,6 @@
 import type { Rec } from '../db';
-import { clean } from '../masterRecords';
-import { KINDS } from '../seed';
+import { clean } from '../domain/masters';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 import { walkInFirst } from './api_masterpemasok';
 

@@ -2,9 +2,9 @@
 // insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
 // read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
 import type { Rec, ServerDb } from '../db';
-import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../masterRecords';
-import { holdsRight } from '../rights';
-import { KINDS } from '../seed';
+import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
+import { holdsRight } from '../domain/access';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 /** The members a customer keeps, in the order the screens send them; `password` is never taken from outside. */

@@ -1,7 +1,7 @@
 // Customer categories added from the customer editor; the list is read on api_menuutama.php.
 import type { Rec, ServerDb } from '../db';
-import { clean, foreignIdentity, nextId, refuse, sentRecord } from '../masterRecords';
-import { KINDS } from '../seed';
+import { clean, foreignIdentity, nextId, refuse, sentRecord } from '../domain/masters';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 const MAX_NAME = 100;

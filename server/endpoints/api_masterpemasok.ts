@@ -1,7 +1,7 @@
 import type { Rec } from '../db';
-import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../masterRecords';
-import { holdsRight } from '../rights';
-import { KINDS } from '../seed';
+import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
+import { holdsRight } from '../domain/access';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 /** The list with the walk-in entry (id 1) first, as the screens take entry 0 as the default. */

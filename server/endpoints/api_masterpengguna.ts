@@ -2,10 +2,10 @@
 // following a changed address or password) and the bulk delete. The list never carries a
 // password or anything of the credential.
 import type { Rec, ServerDb } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule, type Refusal } from '../masterRecords';
-import { hashPassword } from '../passwords';
-import { KINDS } from '../seed';
-import { endUserSessions } from '../sessions';
+import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule, type Refusal } from '../domain/masters';
+import { hashPassword } from '../domain/passwords';
+import { KINDS } from '../domain/kinds';
+import { endUserSessions } from '../domain/sessions';
 import { withToken, type EndpointModule, type Session } from '../types';
 import type { Credential } from './api_login';
 import { isGranted } from '../../src/store/accessFlags';

@@ -1,6 +1,6 @@
 import type { Rec, ServerDb } from '../db';
-import { buildProductTree, productCount } from '../productTree';
-import { KINDS } from '../seed';
+import { buildProductTree, productCount } from '../domain/catalogue';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule, type Handler, type Session } from '../types';
 
 /** Where an outlet's display settings are kept (the save writes the same key). */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Rec, ServerDb } from '../db';
-import { buildProductTree, type StoredProduct } from '../productTree';
-import { KINDS } from '../seed';
+import { buildProductTree, type StoredProduct } from '../domain/catalogue';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 import { outletSettingKey } from './api_menuutama';
 

@@ -1,4 +1,4 @@
-import { checkToken } from '../sessions';
+import { checkToken } from '../domain/sessions';
 import { open, type EndpointModule } from '../types';
 
 const validateToken: EndpointModule = {

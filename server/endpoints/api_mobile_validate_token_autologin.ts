@@ -1,4 +1,4 @@
-import { checkToken } from '../sessions';
+import { checkToken } from '../domain/sessions';
 import { open, type EndpointModule } from '../types';
 
 /** The start-up check of a saved token: it must be live and saved with its own e-mail. */

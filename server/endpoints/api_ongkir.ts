@@ -1,7 +1,7 @@
 // Shipping quotes: a few services per courier, priced per started kilogram and by how
 // far apart the origin and destination ids lie. Deterministic, so tests can name prices.
 import type { Rec } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 
 interface Service {

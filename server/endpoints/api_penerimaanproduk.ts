@@ -1,4 +1,4 @@
-import { bookPosting, readHeader, readLines, RECEIPT } from '../purchaseBooking';
+import { bookPosting, readHeader, readLines, RECEIPT } from '../domain/purchasing/booking';
 import { withToken, type EndpointModule } from '../types';
 
 // Goods received, freely or against a purchase contract: the contract's reads and the receipt's save.

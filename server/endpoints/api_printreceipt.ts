@@ -1,4 +1,4 @@
-import { saleReceipt } from '../receiptData';
+import { saleReceipt } from '../domain/sales/receipt';
 import { withToken, type EndpointModule } from '../types';
 
 /** The receipt record of a booked sale of the token's client. */

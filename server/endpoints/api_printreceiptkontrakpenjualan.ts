@@ -1,4 +1,4 @@
-import { contractReceipt } from '../receiptData';
+import { contractReceipt } from '../domain/sales/receipt';
 import { withToken, type EndpointModule } from '../types';
 
 /** The receipt record of a sales contract of the token's client. */

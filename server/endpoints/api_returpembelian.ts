@@ -1,4 +1,4 @@
-import { bookPosting, readHeader, readLines, RETURN } from '../purchaseBooking';
+import { bookPosting, readHeader, readLines, RETURN } from '../domain/purchasing/booking';
 import { withToken, type EndpointModule } from '../types';
 
 // Goods of a receipt sent back: the receipt's reads and the return's save.

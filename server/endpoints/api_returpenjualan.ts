@@ -2,11 +2,10 @@
 // may still take back), and the save, which numbers the return per outlet and day and
 // books the goods back into the outlet's stock exactly once.
 import type { Rec, ServerDb } from '../db';
-import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT, SALE_KIND, type SaleDocument } from '../booking';
-import { KINDS } from '../seed';
-import { worksAt } from '../report';
+import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT, type SaleDocument } from '../domain/sales/booking';
+import { KINDS, DOC } from '../domain/kinds';
+import { worksAt } from '../domain/access';
 import { withToken, type EndpointModule, type Session } from '../types';
-import { RETUR_PENJUALAN_KIND } from './api_laporanreturpenjualan';
 
 const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
 const AMOUNTS = ['subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'totaldiskontambahan', 'totaltax', 'grandtotal', 'persentasepajak', 'diskontambahan1', 'diskontambahan2'];
@@ -53,7 +52,7 @@ interface Sale {
 
 function findSale(db: ServerDb, idklien: string, nopenjualan: unknown): Sale | null {
   if (typeof nopenjualan !== 'string' || nopenjualan.trim() === '' || nopenjualan.length > 64) return null;
-  const doc = db.getDocument<SaleDocument>(idklien, SALE_KIND, nopenjualan.trim());
+  const doc = db.getDocument<SaleDocument>(idklien, DOC.penjualan, nopenjualan.trim());
   if (!doc || !isRecord(doc.penjualan)) return null;
   return { nopenjualan: nopenjualan.trim(), doc, record: doc.penjualan };
 }
@@ -106,7 +105,7 @@ function soldOf(sale: Sale): Map<string, number> {
 /** Units of each variant already taken back on returns of the sale that still stand. */
 function returnedOf(db: ServerDb, idklien: string, nopenjualan: string): Map<string, number> {
   const back = new Map<string, number>();
-  for (const doc of db.listDocuments<Rec>(idklien, RETUR_PENJUALAN_KIND)) {
+  for (const doc of db.listDocuments<Rec>(idklien, DOC.returpenjualan)) {
     if (doc.nopenjualan !== nopenjualan || num(doc.statuskeaktifan ?? 1) !== 1 || !Array.isArray(doc.detilproduk)) continue;
     for (const l of doc.detilproduk) {
       if (isRecord(l)) back.set(String(l.idproduk_var), (back.get(String(l.idproduk_var)) ?? 0) + num(l.jumlah));
@@ -231,12 +230,12 @@ function saveReturn(db: ServerDb, session: Session, body: Rec): Outcome {
   if (idsales !== '0' && !salesperson) return refuse('UNKNOWN_SALES', 'Sales person tidak ditemukan');
   const nopenjualan = typeof record.nopenjualan === 'string' ? record.nopenjualan : '';
   const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
-  const bookkey = JSON.stringify([idklien, idoutlet, session.idpengguna, RETUR_PENJUALAN_KIND, record.tanggal]);
+  const bookkey = JSON.stringify([idklien, idoutlet, session.idpengguna, DOC.returpenjualan, record.tanggal]);
   const creator = db.get<Rec>(idklien, KINDS.pengguna, session.idpengguna);
 
   return db.sql
     .transaction((): Outcome => {
-      const existing = db.findDocumentByKey(RETUR_PENJUALAN_KIND, bookkey);
+      const existing = db.findDocumentByKey(DOC.returpenjualan, bookkey);
       if (existing) {
         // A repeat of a booked save gets its number and books nothing again.
         if (contentOf(JSON.parse(existing.json) as Rec) !== contentOf(record)) return refuse('RETUR_CHANGED', 'Retur penjualan ini sudah tersimpan dengan isi yang berbeda');
@@ -267,7 +266,7 @@ function saveReturn(db: ServerDb, session: Session, body: Rec): Outcome {
         namapembuat: String(creator?.namapengguna ?? ''),
         simbolmatauang: String(currency.simbolmatauang ?? ''),
       };
-      db.putDocument(idklien, RETUR_PENJUALAN_KIND, nomor, stored, { bookkey, idoutlet, tanggal: String(record.tanggal) });
+      db.putDocument(idklien, DOC.returpenjualan, nomor, stored, { bookkey, idoutlet, tanggal: String(record.tanggal) });
       for (const l of lines) if (num(l.product.tipe) === 0) db.addStock(idklien, l.id, idoutlet, l.jumlah);
       return { ok: true, noreturpenjualan: nomor };
     })

@@ -1,9 +1,8 @@
-import { SALE_KIND } from '../booking';
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
 import { documentMail, Mailbox } from '../plugins/mail';
+import { DOC } from '../domain/kinds';
 
-export const EMAIL_KIND = 'emailinvoice';
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -18,9 +17,9 @@ const sendEmailInvoice: EndpointModule = {
       // the app's own check: linear, so no text can hold the server
       if (email === '' || !validateEmail(email)) return { errcode: 'INVALID_EMAIL' };
       const noinvoice = textOf(body.noinvoice);
-      if (!db.getDocument(session.idklien, SALE_KIND, noinvoice)) return { errcode: 'NOT_FOUND' };
-      const nomor = String(db.next(session.idklien, EMAIL_KIND));
-      db.putDocument(session.idklien, EMAIL_KIND, nomor, {
+      if (!db.getDocument(session.idklien, DOC.penjualan, noinvoice)) return { errcode: 'NOT_FOUND' };
+      const nomor = String(db.next(session.idklien, DOC.emailinvoice));
+      db.putDocument(session.idklien, DOC.emailinvoice, nomor, {
         noinvoice,
         namapelanggan: textOf(body.namapelanggan),
         email,

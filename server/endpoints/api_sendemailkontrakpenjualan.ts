@@ -1,7 +1,7 @@
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
 import { documentMail, Mailbox } from '../plugins/mail';
-import { CONTRACT_KIND } from '../receiptData';
+import { DOC } from '../domain/kinds';
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v.slice(0, 2000) : typeof v === 'number' ? String(v) : '';
@@ -15,7 +15,7 @@ const sendEmailKontrakPenjualan: EndpointModule = {
       const email = textOf(body.email).trim();
       if (email === '' || email.length > 100 || !validateEmail(email)) return { errcode: 'INVALID_EMAIL', errmsg: 'Alamat email tidak valid' };
       const nomor = textOf(body.nokontrakpenjualan);
-      if (!db.getDocument(session.idklien, CONTRACT_KIND, nomor)) return { errcode: 'NOT_FOUND', errmsg: 'No kontrak ini tidak ditemukan' };
+      if (!db.getDocument(session.idklien, DOC.kontrakpenjualan, nomor)) return { errcode: 'NOT_FOUND', errmsg: 'No kontrak ini tidak ditemukan' };
       new Mailbox(db, now).send(
         documentMail('contract', { email, namapelanggan: textOf(body.namapelanggan), nomor, namaoutlet: textOf(body.namaoutlet), emailoutlet: textOf(body.emailoutlet), url: textOf(body.url) }),
       );

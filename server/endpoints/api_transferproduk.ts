@@ -1,10 +1,9 @@
 import type { Rec, ServerDb } from '../db';
-import { stockAt, type StoredProduct } from '../productTree';
-import { KINDS } from '../seed';
+import { stockAt, type StoredProduct } from '../domain/catalogue';
+import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
 
 /** Kind of the booked transfers, sends and receipts alike. */
-export const TRANSFER_KIND = 'transferproduk';
 const MAX_LINES = 500;
 const MAX_QUANTITY = 1_000_000;
 const MAX_TEXT = 1000;
@@ -93,11 +92,11 @@ export function transferNumber(db: ServerDb, idklien: string, kodeoutlet: string
 function getTransfer(db: ServerDb, idklien: string, nomor: unknown): TransferDoc | undefined {
   const n = idText(nomor);
   if (n === '' || n.length > 100) return undefined;
-  return db.getDocument<TransferDoc>(idklien, TRANSFER_KIND, n);
+  return db.getDocument<TransferDoc>(idklien, DOC.transferproduk, n);
 }
 
 function updateTransfer(db: ServerDb, idklien: string, doc: TransferDoc): void {
-  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, TRANSFER_KIND, doc.notransferproduk);
+  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, DOC.transferproduk, doc.notransferproduk);
 }
 
 interface ReadLine {
@@ -231,7 +230,7 @@ export function bookTransfer(db: ServerDb, session: Session, body: Rec): Booked 
   };
   return db.sql
     .transaction((): Booked => {
-      const existing = db.findDocumentByKey(TRANSFER_KIND, bookkey);
+      const existing = db.findDocumentByKey(DOC.transferproduk, bookkey);
       if (existing) {
         const first = JSON.parse(existing.json) as TransferDoc;
         if (contentOf(first) !== contentOf(posted)) return refuse('TRANSFER_CHANGED', 'Transfer lain sudah tercatat dengan waktu yang sama');
@@ -257,7 +256,7 @@ export function bookTransfer(db: ServerDb, session: Session, body: Rec): Booked 
         notransferproduk_penerima: '',
         detilproduk: b.lines.map((l) => l.line),
       };
-      db.putDocument(idklien, TRANSFER_KIND, nomor, doc, { bookkey, idoutlet: here, tanggal: b.tanggal });
+      db.putDocument(idklien, DOC.transferproduk, nomor, doc, { bookkey, idoutlet: here, tanggal: b.tanggal });
       if (sent) updateTransfer(db, idklien, { ...sent, statuskeaktifan: 0, notransferproduk_penerima: nomor });
       moveStock(db, idklien, here, b.lines, b.tipetransfer === 1 ? -1 : 1);
       return { errcode: 'OK', notransferproduk: nomor };

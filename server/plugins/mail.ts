@@ -5,8 +5,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerPlugin } from '../app';
 import type { ServerDb } from '../db';
-import { newToken } from '../passwords';
-import { endUserSessions } from '../sessions';
+import { newToken } from '../domain/passwords';
+import { endUserSessions } from '../domain/sessions';
 import { fromOwnOrigin } from '../origin';
 import type { ServerConfig } from '../types';
 

@@ -1,7 +1,7 @@
 // The finance reports' cancel rights, which the access-category editor does not post: the
 // owner's category holds them, every other seeded category holds them at 0.
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { FINANCE_CANCEL_FLAGS } from '../../src/store/accessFlags';
 
 export function seedFinanceFlags(db: ServerDb, idklien: string, ownerCategory: string): void {

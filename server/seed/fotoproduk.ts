@@ -2,7 +2,7 @@
 // small pictures drawn here as PNG.
 import { deflateSync } from 'node:zlib';
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 import { photoKey, photoUrl } from '../endpoints/daftarproduk/photoStore';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

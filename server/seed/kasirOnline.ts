@@ -1,7 +1,7 @@
 // The online cashier's demo data: the branch adds a unique amount to transfers, two customers
 // have a shipping address from the packaged lists, and the batik shirt has a flat-cut promotion.
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 
 const ADDRESSES = new Map<string, Rec>([
   ['Andi Wijaya', { alamat: 'Jl. Dago No. 12', kodepos: '40135', propinsi: 'Jawa Barat', kota: 'Kota Bandung', kecamatan: 'Coblong' }],

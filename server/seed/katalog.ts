@@ -1,7 +1,7 @@
 // The catalogue's demo data: a description for every product, and a shirt whose colours
 // come in different sizes, so the description's sub-variants show only the first colour's.
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 
 const DESCRIPTIONS = new Map<string, string>([
   ['Kopi Susu', 'Kopi robusta dengan susu segar'],

@@ -1,7 +1,7 @@
 // Master-list demo data: customers with addresses and bank data, suppliers, and the
 // couriers' switches (one courier switched off).
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 
 const NO_BANK = { idbank: '1', norekening: '', namarekening: '', kabupatenbank: '', idnegarabank: '1' };
 

@@ -4,9 +4,9 @@
 // shelves' seeded stock already counts these goods. Numbered in the existing forms without
 // moving the shared counters, so the next saved document keeps the number it always got.
 import type { Rec, ServerDb } from '../db';
-import { KONTRAK_KIND, PENERIMAAN_KIND } from '../purchaseBooking';
-import { TRANSFER_KIND, type TransferDoc, type TransferLine } from '../endpoints/api_transferproduk';
-import { localDay } from '../report';
+import type { TransferDoc, TransferLine } from '../endpoints/api_transferproduk';
+import { businessDay } from '../domain/dates';
+import { DOC } from '../domain/kinds';
 
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
 
@@ -57,15 +57,15 @@ function transferLine(item: Item, jumlah: number, hpp: number): TransferLine {
 export function seedPurchaseReports(db: ServerDb, idklien: string, now = new Date()): void {
   const before = new Date(now);
   before.setDate(before.getDate() - 1);
-  const [today, yesterday] = [localDay(now), localDay(before)];
+  const [today, yesterday] = [businessDay(now), businessDay(before)];
   const compact = (d: string): string => d.replace(/-/g, '');
   const put = (kind: string, field: string, nomor: string, doc: Rec): void =>
     db.putDocument(idklien, kind, nomor, { [field]: nomor, ...doc }, { idoutlet: String(doc.idoutlet), tanggal: String(doc.tanggal) });
 
   const kontrak = `KB-PST-${compact(yesterday)}-000001`;
-  put(KONTRAK_KIND, 'nokontrakpembelian', kontrak, purchaseDoc(`${yesterday} 08:30:00`, 11, [line(KOPI, 10, 8000), line(ROTI, 5, 6000)], {}));
-  put(PENERIMAAN_KIND, 'nopenerimaanproduk', `PP-PST-${compact(yesterday)}-000001`, purchaseDoc(`${yesterday} 09:15:00`, 0, [line(KAOS, 6, 42000)], { nokontrakpembelian: '', nosuratjalan: 'SJ-SR-0871' }));
-  put(PENERIMAAN_KIND, 'nopenerimaanproduk', `PP-PST-${compact(yesterday)}-000002`, purchaseDoc(`${yesterday} 14:00:00`, 11, [line(KOPI, 6, 8000), line(ROTI, 5, 6000)], { nokontrakpembelian: kontrak, nosuratjalan: '' }));
+  put(DOC.kontrakpembelian, 'nokontrakpembelian', kontrak, purchaseDoc(`${yesterday} 08:30:00`, 11, [line(KOPI, 10, 8000), line(ROTI, 5, 6000)], {}));
+  put(DOC.penerimaanproduk, 'nopenerimaanproduk', `PP-PST-${compact(yesterday)}-000001`, purchaseDoc(`${yesterday} 09:15:00`, 0, [line(KAOS, 6, 42000)], { nokontrakpembelian: '', nosuratjalan: 'SJ-SR-0871' }));
+  put(DOC.penerimaanproduk, 'nopenerimaanproduk', `PP-PST-${compact(yesterday)}-000002`, purchaseDoc(`${yesterday} 14:00:00`, 11, [line(KOPI, 6, 8000), line(ROTI, 5, 6000)], { nokontrakpembelian: kontrak, nosuratjalan: '' }));
 
   const keluar = `TP-CBG-${compact(yesterday)}-000001`;
   const masuk = `TP-PST-${compact(today)}-000001`;
@@ -74,5 +74,5 @@ export function seedPurchaseReports(db: ServerDb, idklien: string, now = new Dat
   const common = { idoutletpengirim: '2', namaoutletpengirim: 'Cabang', idoutletpenerima: '1', namaoutletpenerima: 'Pusat', idpengguna: '1', grandtotal, detilproduk };
   const send: TransferDoc = { ...common, notransferproduk: keluar, tipetransfer: 1, idoutlet: '2', tanggal: `${yesterday} 16:20:00`, notransferproduk_pengirim: '', statuskeaktifan: 0, notransferproduk_penerima: masuk };
   const receipt: TransferDoc = { ...common, notransferproduk: masuk, tipetransfer: 0, idoutlet: '1', tanggal: `${today} 08:05:00`, notransferproduk_pengirim: keluar, statuskeaktifan: 0, notransferproduk_penerima: '' };
-  for (const d of [send, receipt]) db.putDocument(idklien, TRANSFER_KIND, d.notransferproduk, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
+  for (const d of [send, receipt]) db.putDocument(idklien, DOC.transferproduk, d.notransferproduk, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
 }

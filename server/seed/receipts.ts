@@ -2,7 +2,7 @@
 // the purchase return: one contract in Rupiah with tax and half received, one in US Dollar
 // partly received at another rate than today's, and a cancelled one.
 import type { Rec, ServerDb } from '../db';
-import { KONTRAK_KIND, PENERIMAAN_KIND } from '../purchaseBooking';
+import { DOC } from '../domain/kinds';
 
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
 const SUPPLIERS: Record<'2' | '5' | '6', string> = { '2': 'CV Sumber Rejeki', '5': 'UD Tani Makmur', '6': 'PT Kemasan Nusantara' };
@@ -55,13 +55,13 @@ function put(db: ServerDb, idklien: string, kind: string, numberField: string, n
 export function seedReceipts(db: ServerDb, idklien: string): void {
   const k1 = 'KB-PST-20261210-000001';
   const k2 = 'KB-PST-20261211-000002';
-  const contract = (nomor: string, doc: Rec): void => put(db, idklien, KONTRAK_KIND, 'nokontrakpembelian', nomor, doc);
+  const contract = (nomor: string, doc: Rec): void => put(db, idklien, DOC.kontrakpembelian, 'nokontrakpembelian', nomor, doc);
   contract(k1, purchaseDoc('2026-12-10 09:00:00', '2', '1', 1, 11, [line(SUSU, 24, 5000), line(TEH, 10, 3000)], {}));
   contract(k2, purchaseDoc('2026-12-11 13:30:00', '6', '2', 15000, 0, [line(KAOS, 50, 2.8)], {}));
   contract('KB-PST-20261212-000003', { ...purchaseDoc('2026-12-12 10:00:00', '5', '1', 1, 0, [line(DONAT, 40, 2000)], {}), statuskeaktifan: 0, bisalanjut: 0 });
 
   // Seeded as history: the shelves' seeded stock already counts these goods.
-  const receipt = (nomor: string, doc: Rec): void => put(db, idklien, PENERIMAAN_KIND, 'nopenerimaanproduk', nomor, doc);
+  const receipt = (nomor: string, doc: Rec): void => put(db, idklien, DOC.penerimaanproduk, 'nopenerimaanproduk', nomor, doc);
   receipt('PP-PST-20261214-000001', purchaseDoc('2026-12-14 08:45:00', '2', '1', 1, 11, [line(SUSU, 12, 5000)], { nokontrakpembelian: k1, nosuratjalan: 'SJ-0456' }));
   receipt('PP-PST-20261215-000002', purchaseDoc('2026-12-15 11:10:00', '6', '2', 15200, 0, [line(KAOS, 20, 2.8)], { nokontrakpembelian: k2, nosuratjalan: 'SJ-KN-1215' }));
 

@@ -1,7 +1,8 @@
 // Two till sales at "Pusat" to take returns against: a standing one for Andi Wijaya and a
 // cancelled one. The sale counter moves past them, so no booked sale takes their numbers.
 import type { Rec, ServerDb } from '../db';
-import { SALE_KIND, type SaleDocument } from '../booking';
+import type { SaleDocument } from '../domain/sales/booking';
+import { DOC } from '../domain/kinds';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 
@@ -85,7 +86,7 @@ export function seedReturnSales(db: ServerDb, idklien: string): void {
     sale(idklien, 'PJ-PST-20261218-000002', '2026-12-18 10:40:00', ani, [line('2.1', 'Teh Manis', '', 4, 8000, 3000, 0, 0.3)], 0),
   ];
   for (const d of docs) {
-    db.putDocument(idklien, SALE_KIND, d.nopenjualan, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
+    db.putDocument(idklien, DOC.penjualan, d.nopenjualan, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
     db.next(idklien, 'nopenjualan');
   }
 }

@@ -1,10 +1,10 @@
 // Purchase and sales returns at "Pusat", dated on the seeding day and the day before so the
 // reports' default period shows them; and the warehouse clerk who makes purchase returns.
 import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../seed';
-import { hashPassword } from '../passwords';
+import { KINDS } from '../domain/kinds';
+import { hashPassword } from '../domain/passwords';
 import { RIGHT_FLAGS } from '../../src/store/accessFlags';
-import { localDay } from '../report';
+import { businessDay } from '../domain/dates';
 
 const CLERK_RIGHTS = new Set(['kontrakpembelian', 'penerimaanproduk', 'returpembelian', 'transferproduk', 'laporanstokopname']);
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
@@ -85,10 +85,10 @@ function salesReturn(db: ServerDb, idklien: string, day: string, time: string, d
 
 export function seedReturns(db: ServerDb, idklien: string, password: string, now = new Date()): void {
   seedClerk(db, idklien, password);
-  const today = localDay(now);
+  const today = businessDay(now);
   const before = new Date(now);
   before.setDate(before.getDate() - 1);
-  const yesterday = localDay(before);
+  const yesterday = businessDay(before);
   const compact = (d: string): string => d.replace(/-/g, '');
 
   purchaseReturn(

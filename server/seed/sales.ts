@@ -2,10 +2,10 @@
 // booking so numbers and stock agree; one voided, one on a sales contract; and two online orders.
 // The seeded stock figures are what stands after these sales: the opening stock held what they
 // sold on top.
-import { bookSale } from '../booking';
+import { bookSale } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
-import { localDay } from '../report';
-import { ONLINE_ORDER_KIND } from '../endpoints/api_laporankasir';
+import { businessDay } from '../domain/dates';
+import { DOC } from '../domain/kinds';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 const OUTLETS = new Map([
@@ -184,14 +184,14 @@ function onlineOrder(db: ServerDb, idklien: string, day: string, time: string, o
     ...o,
     detilproduk,
   };
-  db.putDocument(idklien, ONLINE_ORDER_KIND, nopenjualan, doc, { idoutlet: '1', tanggal: `${day} ${time}` });
+  db.putDocument(idklien, DOC.pesananonline, nopenjualan, doc, { idoutlet: '1', tanggal: `${day} ${time}` });
 }
 
 export function seedSales(db: ServerDb, idklien: string, now = new Date()): void {
-  const today = localDay(now);
+  const today = businessDay(now);
   const before = new Date(now);
   before.setDate(before.getDate() - 1);
-  const yesterday = localDay(before);
+  const yesterday = businessDay(before);
   const kontrakLines: Line[] = [{ id: '4.1', nama: 'Roti Bakar', v1: 'Coklat', jumlah: 4, harga: 12000 }];
   const nokontrak = seedCabangContract(db, idklien, yesterday, kontrakLines);
   const sales: SeedSale[] = [

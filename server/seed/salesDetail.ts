@@ -3,10 +3,8 @@
 // refused; and the paid online order gets its courier's tracking number. The delivery touches
 // no stock figure: the seeded figures are what stands after it.
 import type { Rec, ServerDb } from '../db';
-import { SALE_KIND } from '../booking';
-import { CONTRACT_KIND } from '../receiptData';
-import { localDay } from '../report';
-import { ORDER_KIND } from '../saleActions';
+import { businessDay } from '../domain/dates';
+import { DOC } from '../domain/kinds';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 const ANDI = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id' };
@@ -29,7 +27,7 @@ const KOPI: Line = { idproduk_var: '1.1', namaproduk: 'Kopi Susu', varian1: 'Pan
 const DONAT: Line = { idproduk_var: '6.1', namaproduk: 'Donat Gula', varian1: '', varian2: '', jumlah: 5, hargajual: 5000 };
 
 export function seedSalesDetail(db: ServerDb, idklien: string, now = new Date()): void {
-  const today = localDay(now);
+  const today = businessDay(now);
   const compact = today.replace(/-/g, '');
   const pad = (n: number): string => String(n).padStart(6, '0');
 
@@ -39,7 +37,7 @@ export function seedSalesDetail(db: ServerDb, idklien: string, now = new Date())
   const lines = [full(KOPI), full(DONAT)];
   const subtotal = lines.reduce((s, l) => s + Number(l.subtotal), 0);
   const kontrak: Rec = { idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', nokontrakpenjualan: nokontrak, tanggal: tkontrak, idpelanggan: '2', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, totalservis: 0, biayaservis: 0, totaltax: 0, persentasepajak: 0, grandtotal: subtotal, statuskeaktifan: 1, detilproduk: lines };
-  db.putDocument(idklien, CONTRACT_KIND, nokontrak, { nokontrakpenjualan: nokontrak, urlcode: 'econtract.php?kode=kirim' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: tkontrak, kontrakpenjualan: kontrak }, { idoutlet: '1', tanggal: tkontrak });
+  db.putDocument(idklien, DOC.kontrakpenjualan, nokontrak, { nokontrakpenjualan: nokontrak, urlcode: 'econtract.php?kode=kirim' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: tkontrak, kontrakpenjualan: kontrak }, { idoutlet: '1', tanggal: tkontrak });
 
   // Four coffees and every doughnut went out on it.
   const nopenjualan = `PJ-PST-${compact}-${pad(SEED_NUMBER)}`;
@@ -52,7 +50,7 @@ export function seedSalesDetail(db: ServerDb, idklien: string, now = new Date())
     usetax: 0, persentasepajak: 0, totaltax: 0, totaldonasi: 0, totallainlain: 0, grandtotal: total, totalpembayaran: total, kembalian: 0, catatan: '', statuskeaktifan: 1,
     detilproduk: sold, ongkir: {}, pembayaran: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: total, nopembayaran: 1 }], pembayarankartu: [],
   };
-  db.putDocument(idklien, SALE_KIND, nopenjualan, { nopenjualan, urlcode: 'einvoice.php?kode=kirim' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '4', tanggal: tjual, sumber: 'online', penjualan }, { idoutlet: '1', tanggal: tjual });
+  db.putDocument(idklien, DOC.penjualan, nopenjualan, { nopenjualan, urlcode: 'einvoice.php?kode=kirim' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '4', tanggal: tjual, sumber: 'online', penjualan }, { idoutlet: '1', tanggal: tjual });
 
   // One coffee came back.
   const noretur = `RJ-PST-${compact}-${pad(SEED_NUMBER)}`;
@@ -66,6 +64,6 @@ export function seedSalesDetail(db: ServerDb, idklien: string, now = new Date())
     { idoutlet: '1', tanggal: tretur },
   );
 
-  const paid = db.listDocuments<Rec>(idklien, ORDER_KIND).find((o) => Number(o.sudahbayar) === 1 && Number(o.useongkir) === 1);
-  if (paid) db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify({ ...paid, noresi: 'JNE0012345678' }), idklien, ORDER_KIND, String(paid.nopenjualan));
+  const paid = db.listDocuments<Rec>(idklien, DOC.pesananonline).find((o) => Number(o.sudahbayar) === 1 && Number(o.useongkir) === 1);
+  if (paid) db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify({ ...paid, noresi: 'JNE0012345678' }), idklien, DOC.pesananonline, String(paid.nopenjualan));
 }

@@ -1,6 +1,6 @@
 // More suppliers for the purchasing screens, beside "CV Sumber Rejeki".
 import type { ServerDb } from '../db';
-import { KINDS } from '../seed';
+import { KINDS } from '../domain/kinds';
 
 export function seedSuppliers(db: ServerDb, idklien: string): void {
   const suppliers = [

@@ -1,8 +1,9 @@
 // One transfer on its way from "Pusat" to "Cabang", not yet received, so the receipt can
 // be tried at once. The seeded stock of "Pusat" is what it holds after sending.
 import type { ServerDb } from '../db';
-import { localDay } from '../report';
-import { TRANSFER_KIND, transferNumber, type TransferDoc, type TransferLine } from '../endpoints/api_transferproduk';
+import { businessDay } from '../domain/dates';
+import { transferNumber, type TransferDoc, type TransferLine } from '../endpoints/api_transferproduk';
+import { DOC } from '../domain/kinds';
 
 function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah: number, hpp: number, berat: number): TransferLine {
   return { idproduk_var, namaproduk, varian1, varian2: '', jumlah, hpp, subtotal: jumlah * hpp, catatan: '', berat };
@@ -10,7 +11,7 @@ function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah:
 
 export function seedTransfer(db: ServerDb, idklien: string): void {
   // Yesterday, so it stays inside the reports' default period whenever the books are seeded.
-  const tanggal = `${localDay(new Date(Date.now() - 86400_000))} 09:00:00`;
+  const tanggal = `${businessDay(new Date(Date.now() - 86400_000))} 09:00:00`;
   const nomor = transferNumber(db, idklien, 'PST', tanggal);
   const detilproduk = [line('2.1', 'Teh Manis', '', 10, 3000, 0.3), line('4.1', 'Roti Bakar', 'Coklat', 5, 6000, 0.2)];
   const doc: TransferDoc = {
@@ -29,5 +30,5 @@ export function seedTransfer(db: ServerDb, idklien: string): void {
     notransferproduk_penerima: '',
     detilproduk,
   };
-  db.putDocument(idklien, TRANSFER_KIND, nomor, doc, { idoutlet: '1', tanggal });
+  db.putDocument(idklien, DOC.transferproduk, nomor, doc, { idoutlet: '1', tanggal });
 }

@@ -1,8 +1,8 @@
 // The third user of the demo business (a cashier at the branch only) and the currencies
 // each outlet works in.
 import type { Rec, ServerDb } from '../db';
-import { hashPassword } from '../passwords';
-import { DEMO_CLIENT, KINDS } from '../seed';
+import { hashPassword } from '../domain/passwords';
+import { DEMO_CLIENT, KINDS } from '../domain/kinds';
 
 export function seedUsers(db: ServerDb, idklien: string, password: string): void {
   const pusat = db.get<Rec>(idklien, KINDS.outlet, '1');

@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import { ServerDb, type Rec } from '../../server/db';
-import { KINDS } from '../../server/seed';
-import { createSession } from '../../server/sessions';
+import { KINDS } from '../../server/domain/kinds';
+import { createSession } from '../../server/domain/sessions';
 
 export type Body = Record<string, unknown>;
 

@@ -2,8 +2,8 @@
 // Prices are kept per item and outlet beside the stock; the stored product keeps the item
 // list, the outlets it is sold at and, as its own prices, those of its first such outlet.
 import type { Rec, ServerDb } from '../../db';
-import { HARGA_OUTLET, soldAt, stockAt, type OutletPrice, type StoredProduct } from '../../productTree';
-import { KINDS } from '../../seed';
+import { HARGA_OUTLET, soldAt, stockAt, type OutletPrice, type StoredProduct } from '../../domain/catalogue';
+import { KINDS } from '../../domain/kinds';
 import { withToken, type KindHandler, type Session } from '../../types';
 import { barcodeHolder } from './barcodes';
 import { readProductPost, type ProductPost } from './productPost';

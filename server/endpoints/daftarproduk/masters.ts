@@ -1,9 +1,9 @@
 // What the product editor writes beside the product: a renamed variant value, and new product
 // categories and units (trimmed, unique ignoring case; each moves its list's stamp).
 import type { Rec, ServerDb } from '../../db';
-import { clean, nextId, refuse, sentRecord } from '../../masterRecords';
-import type { StoredProduct } from '../../productTree';
-import { KINDS } from '../../seed';
+import { clean, nextId, refuse, sentRecord } from '../../domain/masters';
+import type { StoredProduct } from '../../domain/catalogue';
+import { KINDS } from '../../domain/kinds';
 import { withToken, type KindHandler } from '../../types';
 
 const MAX_NAME = 100;

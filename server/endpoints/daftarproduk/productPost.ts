@@ -1,7 +1,7 @@
 // Reads the product record of POST_MASTER_PRODUK: every text bounded, every amount a sane
 // number, every category, unit and outlet one of the token's client.
 import type { Rec, ServerDb } from '../../db';
-import { KINDS } from '../../seed';
+import { KINDS } from '../../domain/kinds';
 import type { Session } from '../../types';
 
 const MAX_ROWS = 500;

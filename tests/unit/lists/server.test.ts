@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
+import { createSession } from '../../../server/domain/sessions';
 import { outletSettingKey } from '../../../server/endpoints/api_menuutama';
 
 let now = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
+import { createSession } from '../../../server/domain/sessions';
 import { FetchHttp } from '../../../src/platform/web/http';
 import { saleNumbers, salesSince } from '../server/standin';
 import { queueRows, saleRequest, uploadFixture, type UploadFixture } from './support';

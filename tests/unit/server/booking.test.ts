@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
-import { bookSale, SALE_KIND, type SaleDocument } from '../../../server/booking';
+import { bookSale, type SaleDocument } from '../../../server/domain/sales/booking';
 import { ServerDb } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
+import { createSession } from '../../../server/domain/sessions';
 import type { Session } from '../../../server/types';
 import { nextSaleNumber, saleNumbers, salesSince } from './standin';
+import { DOC } from '../../../server/domain/kinds';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));
 const T1 = '2027-01-01T06:01:01.123Z';
@@ -132,13 +133,13 @@ describe('api_kasir.php sale kinds', () => {
     const first = await online(sale());
     expect(first).toEqual({ tokenstate: 'valid', errcode: 'OK', nopenjualan: expect.stringMatching(/^PJ-PST-20270101-\d{6}$/), urlcode: expect.any(String) });
     expect(await online(sale())).toEqual(first);
-    expect(db.listDocuments('1', SALE_KIND)).toHaveLength(1);
+    expect(db.listDocuments('1', DOC.penjualan)).toHaveLength(1);
   });
 
   it('an uploaded sale books through the same key as the online post', async () => {
     const first = await online(sale());
     expect(await offline(sale())).toEqual(first);
-    expect(db.listDocuments('1', SALE_KIND)).toHaveLength(1);
+    expect(db.listDocuments('1', DOC.penjualan)).toHaveLength(1);
   });
 
   it.each([
@@ -149,7 +150,7 @@ describe('api_kasir.php sale kinds', () => {
     ['a sale without lines', sale({ lines: [] }), 'INVALID_SALE'],
   ])('refuses an upload of %s', async (_name, request, errcode) => {
     expect(await offline(request)).toEqual({ tokenstate: 'valid', errcode });
-    expect(db.listDocuments('1', SALE_KIND)).toEqual([]);
+    expect(db.listDocuments('1', DOC.penjualan)).toEqual([]);
   });
 
   it('refuses an offline_tx that is not text', async () => {
@@ -161,7 +162,7 @@ describe('api_kasir.php sale kinds', () => {
     const sales = Array.from({ length: 30 }, (_, i) => sale({ tanggal: new Date(Date.parse(T1) + i).toISOString(), idoutlet: i % 2 ? '1' : '2' }));
     const answers = await Promise.all(sales.flatMap((s, i) => [online(s), offline(s), i % 3 ? online(s) : offline(s)]));
     expect(answers.every((a) => a.errcode === 'OK')).toBe(true);
-    const docs = db.listDocuments<SaleDocument>('1', SALE_KIND);
+    const docs = db.listDocuments<SaleDocument>('1', DOC.penjualan);
     expect(docs).toHaveLength(30);
     expect(new Set(docs.map((d) => d.nopenjualan)).size).toBe(30);
     for (let i = 0; i < 30; i++) expect(new Set(answers.slice(3 * i, 3 * i + 3).map((a) => a.nopenjualan)).size).toBe(1);

@@ -3,7 +3,7 @@
 // post them) keeps them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../server/db';
-import { KINDS } from '../../../server/seed';
+import { KINDS } from '../../../server/domain/kinds';
 import { FINANCE_CANCEL_FLAGS, RIGHT_FLAGS } from '../../../src/store/accessFlags';
 import { CASHIER, OWNER, startStandIn, type StandIn } from './standin';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { BODY_LIMIT } from '../../../server/app';
 import type { Rec } from '../../../server/db';
-import { KINDS } from '../../../server/seed';
+import { KINDS } from '../../../server/domain/kinds';
 import { RELAY_PATH } from '../../../server/plugins/printerRelay';
 import { CASHIER, OWNER, startStandIn, validSale, type StandIn } from './standin';
 

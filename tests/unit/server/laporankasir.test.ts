@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
-import { localDay } from '../../../server/report';
+import { createSession } from '../../../server/domain/sessions';
+import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
 
@@ -32,7 +32,7 @@ function tokenOf(who: keyof typeof USERS): string {
   return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
 }
 
-const today = localDay(new Date());
+const today = businessDay(new Date());
 
 const REST: Body = {
   idklien: '1',

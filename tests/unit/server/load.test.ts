@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
+import { createSession } from '../../../server/domain/sessions';
 import { saleNumbers, salesSince } from './standin';
 
 const TILLS = 20;

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
-import { localDay } from '../../../server/report';
+import { createSession } from '../../../server/domain/sessions';
+import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
 
@@ -31,7 +31,7 @@ async function post(endpoint: string, body: Body): Promise<Body> {
   return (await app.inject({ method: 'POST', url: '/' + endpoint, payload: body })).json() as Body;
 }
 
-const day = (offset: number): string => localDay(new Date(Date.now() + offset * 86400_000)).replace(/-/g, '');
+const day = (offset: number): string => businessDay(new Date(Date.now() + offset * 86400_000)).replace(/-/g, '');
 const KB = `KB-PST-${day(-1)}-000001`;
 const PP_FREE = `PP-PST-${day(-1)}-000001`;
 const PP_KB = `PP-PST-${day(-1)}-000002`;

@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
-import { bookSale } from '../../../server/booking';
+import { bookSale } from '../../../server/domain/sales/booking';
 import { ServerDb, type Rec } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
+import { createSession } from '../../../server/domain/sessions';
 import type { Session } from '../../../server/types';
 import { DRIVERS, receiptRun } from '../../../src/printing/families';
 import type { ReceiptData } from '../../../src/printing/receipt';

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
-import { localDay } from '../../../server/report';
+import { createSession } from '../../../server/domain/sessions';
+import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
 
@@ -35,8 +35,8 @@ async function post(endpoint: string, body: Body): Promise<Body> {
   return (await app.inject({ method: 'POST', url: '/' + endpoint, payload: body })).json() as Body;
 }
 
-const today = localDay(new Date());
-const yesterday = localDay(new Date(Date.now() - 86400_000));
+const today = businessDay(new Date());
+const yesterday = businessDay(new Date(Date.now() - 86400_000));
 const compact = (d: string): string => d.replace(/-/g, '');
 const RB1 = `RB-PST-${compact(yesterday)}-000001`;
 const RB2 = `RB-PST-${compact(today)}-000002`;

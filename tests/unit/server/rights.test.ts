@@ -2,7 +2,7 @@
 // request says; the owner still can; rights can never be locked away from everybody.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../server/db';
-import { KINDS } from '../../../server/seed';
+import { KINDS } from '../../../server/domain/kinds';
 import { FakeClock } from '../../../src/platform/fake';
 import { createFakePlatform } from '../../../src/platform/fake/platform';
 import { FetchHttp } from '../../../src/platform/web/http';

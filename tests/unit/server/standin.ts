@@ -1,8 +1,8 @@
 // The stand-in over real HTTP on 127.0.0.1, with test control, for the attack tests.
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
-import { SALE_KIND } from '../../../server/booking';
 import { ServerDb, type Rec } from '../../../server/db';
+import { DOC } from '../../../server/domain/kinds';
 
 export const PASSWORD = 'contoh123';
 export const OWNER = 'pemilik@contoh.id';
@@ -101,13 +101,13 @@ export function validSale(token: string): Record<string, unknown> & { senddata: 
 
 /** The numbers of the sales in the books; the seed books sales of its own, so a test notes these before it acts. */
 export function saleNumbers(db: ServerDb, idklien = '1'): string[] {
-  return db.listDocuments(idklien, SALE_KIND).map((d) => d.__nomor);
+  return db.listDocuments(idklien, DOC.penjualan).map((d) => d.__nomor);
 }
 
 /** The sale documents booked since `before` was noted. */
 export function salesSince<T = Rec>(db: ServerDb, before: string[], idklien = '1'): (T & { __nomor: string })[] {
   const seen = new Set(before);
-  return db.listDocuments<T>(idklien, SALE_KIND).filter((d) => !seen.has(d.__nomor));
+  return db.listDocuments<T>(idklien, DOC.penjualan).filter((d) => !seen.has(d.__nomor));
 }
 
 /** The running part of the next sale number: one past the client's sale counter, which the seed has moved. */

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
-import { createSession } from '../../../server/sessions';
-import { localDay } from '../../../server/report';
+import { createSession } from '../../../server/domain/sessions';
+import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ async function post(endpoint: string, body: Body, who: keyof typeof USERS = 'own
   return (await app.inject({ method: 'POST', url: '/' + endpoint, payload: { token: tokenOf(who), ...body } })).json() as Body;
 }
 
-const today = localDay(new Date());
+const today = businessDay(new Date());
 const OPNAME_REST = { usetanggal: 0, tanggalawal: today, tanggalakhir: today, usepembuat: 0, namapembuat: '', usenamaproduk: 0, namaproduk: '', useperubahanstok: 0, perubahanstok: '' };
 const opname = (criteria: Body, who: keyof typeof USERS = 'owner') => post('api_laporanstokopname.php', { ajax_req_type: 'GET_LAPORAN_STOK_OPNAME', senddata: [{ idoutlet: '1', ...OPNAME_REST, ...criteria }] }, who);
 const nilai = (idoutlet: string, who: keyof typeof USERS = 'owner') => post('api_laporannilaistok.php', { ajax_req_type: 'GET_LAPORAN_NILAI_STOK', idoutlet, idklien: '1' }, who);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '../../../../server/sessions';
+import { createSession } from '../../../../server/domain/sessions';
 import { startStandIn, type StandIn } from './support';
 
 type Answer = Record<string, unknown> & { errcode?: string; isiajax?: Record<string, unknown>[] };

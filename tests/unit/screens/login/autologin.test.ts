@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endSession } from '../../../../server/sessions';
+import { endSession } from '../../../../server/domain/sessions';
 import { newDevice, rows, settle, signIn, startStandIn, until, type StandIn } from './support';
 
 let server: StandIn;

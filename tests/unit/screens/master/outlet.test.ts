@@ -2,7 +2,7 @@
 // their amounts as posted, the e-mail check, and the change reaching the till's outlet.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { KINDS } from '../../../../server/seed';
+import { KINDS } from '../../../../server/domain/kinds';
 import { DaftarOutletCtrl } from '../../../../src/screens/master/DaftarOutletCtrl';
 import type { MasterForm } from '../../../../src/screens/master/masterlist/form';
 import { Backend, openScreen, settle, until, type Screen } from './support';

@@ -2,7 +2,7 @@
 // refusal leaves, the category added from the form, the bulk delete and its reload.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { KINDS } from '../../../../server/seed';
+import { KINDS } from '../../../../server/domain/kinds';
 import { DaftarPelangganCtrl } from '../../../../src/screens/master/DaftarPelangganCtrl';
 import type { MasterForm } from '../../../../src/screens/master/masterlist/form';
 import { Backend, openScreen, until, type Screen } from './support';

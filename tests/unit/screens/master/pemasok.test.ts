@@ -1,7 +1,7 @@
 // The supplier and courier screens against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { KINDS } from '../../../../server/seed';
+import { KINDS } from '../../../../server/domain/kinds';
 import { DaftarLogistikCtrl } from '../../../../src/screens/master/DaftarLogistikCtrl';
 import { DaftarPemasokCtrl } from '../../../../src/screens/master/DaftarPemasokCtrl';
 import { Backend, openScreen, until, type Screen } from './support';

@@ -2,8 +2,8 @@
 // and the sign-in credential following an edit or a delete.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { KINDS } from '../../../../server/seed';
-import { createSession } from '../../../../server/sessions';
+import { KINDS } from '../../../../server/domain/kinds';
+import { createSession } from '../../../../server/domain/sessions';
 import { Backend, type Body } from './support';
 
 let backend: Backend;

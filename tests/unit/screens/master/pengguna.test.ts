@@ -2,7 +2,7 @@
 // the password rule, demo accounts, the allocation popup and the ID-card download.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { KINDS } from '../../../../server/seed';
+import { KINDS } from '../../../../server/domain/kinds';
 import { DaftarPenggunaCtrl } from '../../../../src/screens/master/DaftarPenggunaCtrl';
 import type { MasterForm } from '../../../../src/screens/master/masterlist/form';
 import { Backend, openScreen, settle, until, type Body, type Screen } from './support';

@@ -1,7 +1,7 @@
 // The stand-in's customer, supplier and courier writes: checks, refusals, and what is stored.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { KINDS } from '../../../../server/seed';
+import { KINDS } from '../../../../server/domain/kinds';
 import { Backend, type Body } from './support';
 
 let backend: Backend;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '../../../../server/sessions';
-import { buildProductTree } from '../../../../server/productTree';
+import { createSession } from '../../../../server/domain/sessions';
+import { buildProductTree } from '../../../../server/domain/catalogue';
 import { startStandIn, type StandIn } from './support';
 
 let s: StandIn;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../server/app';
 import { ServerDb } from '../../../../server/db';
-import { createSession } from '../../../../server/sessions';
+import { createSession } from '../../../../server/domain/sessions';
 import { FakeClock } from '../../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { FetchHttp } from '../../../../src/platform/web/http';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { createSession } from '../../../../server/sessions';
+import { createSession } from '../../../../server/domain/sessions';
 import { KontrakPembelianCtrl, MSG } from '../../../../src/screens/pembelian/KontrakPembelianCtrl';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
 import { unwatched } from '../../../../src/store/loadChain';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { createSession } from '../../../../server/sessions';
+import { createSession } from '../../../../server/domain/sessions';
 import { MSG, ReturPembelianCtrl } from '../../../../src/screens/pembelian/ReturPembelianCtrl';
 import { unwatched } from '../../../../src/store/loadChain';
 import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';

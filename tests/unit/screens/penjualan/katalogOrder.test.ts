@@ -2,14 +2,13 @@
 // the payment recap, and the save and share chain against the in-process stand-in.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SALE_KIND } from '../../../../server/booking';
-import { ONLINE_ORDER_KIND } from '../../../../server/endpoints/api_laporankasir';
 import { FakeRandom } from '../../../../src/platform/fake';
 import { KatalogProdukCtrl } from '../../../../src/screens/penjualan/KatalogProdukCtrl';
 import type { CustomerRecord, Loose } from '../../../../src/store/records';
 import { category, product } from '../../cart/fixtures';
 import { OWNER } from '../menu/support';
 import { setTree, signedInTill, startStandIn, until, type StandIn, type Till } from '../kasir/support';
+import { DOC } from '../../../../server/domain/kinds';
 
 let standIn: StandIn;
 let t: Till;
@@ -271,7 +270,7 @@ describe('shipping and the recap', () => {
 
 describe('the save and the recap share', () => {
   const script = (kind: string, s: Loose) => standIn.post('__test/script', { endpoint: kind === 'SHARE_EMAIL' ? 'api_sendemailrekap.php' : 'api_katalogproduk.php', kind, ...s });
-  const booked = () => standIn.db.listDocuments<Loose>('1', SALE_KIND).filter((d) => (d.penjualan as Loose).tipepenjualan === 1);
+  const booked = () => standIn.db.listDocuments<Loose>('1', DOC.penjualan).filter((d) => (d.penjualan as Loose).tipepenjualan === 1);
 
   it('saves the order with the unique amount, mails the recap, then hands WhatsApp the text, and starts a new order', async () => {
     const ctl = ready();
@@ -353,7 +352,7 @@ describe('the save and the recap share', () => {
     ctl.simpan();
     await chainEnded();
     expect(booked()).toHaveLength(1);
-    expect(standIn.db.listDocuments('1', ONLINE_ORDER_KIND).filter((d) => d.__nomor === booked()[0].nopenjualan)).toHaveLength(1);
+    expect(standIn.db.listDocuments('1', DOC.pesananonline).filter((d) => d.__nomor === booked()[0].nopenjualan)).toHaveLength(1);
   });
 
   it.each([

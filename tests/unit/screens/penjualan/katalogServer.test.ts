@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SHARE_KIND } from '../../../../server/endpoints/api_katalogproduk';
-import { KINDS } from '../../../../server/seed';
+import { KINDS, DOC } from '../../../../server/domain/kinds';
 import { Backend, type Body } from '../../backend';
 
 let backend: Backend;
@@ -25,7 +24,7 @@ describe('SHARE_PRODUK', () => {
     const foto = String(backend.list(KINDS.produk).find((p) => p.idproduk === '7')?.fotoprodukutama ?? '');
     expect(a).toMatchObject({ errcode: 'OK', namaproduk: 'Kaos Polos', fotoproduk: foto === '' ? '' : expect.stringMatching(new RegExp('^http://[^/]+/' + foto.replace(/^\/+/, '') + '$')) });
     expect(String(a.URL)).toMatch(/^http:\/\/[^/]+\/produk\.php\?k=1&o=1&p=7$/);
-    expect(backend.list(SHARE_KIND).map((r) => [r.idproduk, r.idoutlet, r.idpengguna])).toEqual([['7', '1', '1']]);
+    expect(backend.list(DOC.shareproduk).map((r) => [r.idproduk, r.idoutlet, r.idpengguna])).toEqual([['7', '1', '1']]);
   });
 
   it.each([
@@ -35,7 +34,7 @@ describe('SHARE_PRODUK', () => {
     ['no record', [], 'INVALID_SHARE'],
   ])('refuses %s and records nothing', async (_, senddata, errcode) => {
     expect((await share(senddata)).errcode).toBe(errcode);
-    expect(backend.list(SHARE_KIND)).toEqual([]);
+    expect(backend.list(DOC.shareproduk)).toEqual([]);
   });
 
   it('refuses a user without the right to sell online', async () => {

@@ -7,10 +7,10 @@ import { unwatched } from '../../../../src/store/loadChain';
 import type { CategoryNode, TableStamp } from '../../../../src/store/records';
 import { category, product } from '../../cart/fixtures';
 import { Backend, signedIn, until, type Signed } from './support';
-import { localDay } from '../../../../server/report';
+import { businessDay } from '../../../../server/domain/dates';
 
 // The seed sends it yesterday.
-const SEEDED = `TP-PST-${localDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
+const SEEDED = `TP-PST-${businessDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
 let backend: Backend;
 let token: string;
 

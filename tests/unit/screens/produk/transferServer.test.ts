@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { Backend, type Body } from './support';
-import { localDay } from '../../../../server/report';
+import { businessDay } from '../../../../server/domain/dates';
 
 // The seed sends it yesterday.
-const SEEDED = `TP-PST-${localDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
+const SEEDED = `TP-PST-${businessDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
 let backend: Backend;
 let token: string;
 

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SALE_KIND } from '../../../../../server/booking';
-import { EMAIL_KIND } from '../../../../../server/endpoints/api_sendemailinvoice';
 import { cashlezTransaction } from '../../../../../server/endpoints/api_cashlez';
 import { MSG_EMAIL_FAILED, shareText } from '../../../../../src/screens/kasir/kasir4/afterSale';
 import { MSG_POST_FAILED } from '../../../../../src/screens/kasir/kasir4/save';
 import type { Loose } from '../../../../../src/store/records';
 import { nextSaleRunning, saleNumbers, salesSince } from '../../../server/standin';
 import { handOver, line, queueRows, saleOf, settle, standInScreen, startStandIn, until, WALK_IN, type StandIn } from './support';
+import { DOC } from '../../../../../server/domain/kinds';
 
 let s: StandIn;
 beforeAll(async () => (s = await startStandIn()));
@@ -81,7 +80,7 @@ describe('after the sale', () => {
     screen.store.selectedPrinter = 'RP-58';
     await screen.ctl.cetakInvoice();
     await screen.ctl.cetakInvoice();
-    expect(s.db.getDocument<Loose>('1', SALE_KIND, screen.ctl.nopenjualan)).toMatchObject({ isprinted: 1, sumber: 'online' });
+    expect(s.db.getDocument<Loose>('1', DOC.penjualan, screen.ctl.nopenjualan)).toMatchObject({ isprinted: 1, sumber: 'online' });
     const log = (await (await fetch(s.base + '__test/requests')).json()) as { body: Loose }[];
     expect(log.map((r) => r.body.ajax_req_type).filter((k) => k === 'UPDATE_PENJUALAN_ISPRINTED' || k === 'GET_RECEIPT_DATA')).toEqual([
       'UPDATE_PENJUALAN_ISPRINTED',
@@ -97,8 +96,8 @@ describe('after the sale', () => {
     expect(screen.ctl.bisashare).toBe(true);
     await screen.ctl.shareInvoice();
     const no = screen.ctl.nopenjualan;
-    expect(s.db.getDocument<Loose>('1', SALE_KIND, no)).toMatchObject({ isshared: 1 });
-    expect(s.db.listDocuments<Loose>('1', EMAIL_KIND)).toMatchObject([
+    expect(s.db.getDocument<Loose>('1', DOC.penjualan, no)).toMatchObject({ isshared: 1 });
+    expect(s.db.listDocuments<Loose>('1', DOC.emailinvoice)).toMatchObject([
       { noinvoice: no, namapelanggan: 'Andi Wijaya', email: 'andi@contoh.id', namaoutlet: 'Pusat', emailoutlet: 'outlet1@contoh.id', url: screen.ctl.urlcode },
     ]);
     const [url] = screen.platform.apps.opened;

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../../server/app';
 import { ServerDb } from '../../../../../server/db';
-import { createSession } from '../../../../../server/sessions';
+import { createSession } from '../../../../../server/domain/sessions';
 import { newSaleRecord, type DocumentLine, type SaleRecord } from '../../../../../src/cart/records';
 import { Kasir4Ctrl } from '../../../../../src/screens/kasir/Kasir4Ctrl';
 import { FakeClock } from '../../../../../src/platform/fake';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '../../../../../server/sessions';
+import { createSession } from '../../../../../server/domain/sessions';
 import { RIGHT_FLAGS } from '../../../../../src/store/accessFlags';
 import { Backend, type Body } from './support';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '../../../../../server/sessions';
+import { createSession } from '../../../../../server/domain/sessions';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { emptyForm, type ProductForm, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { canDelete, photoRows, type PhotoSheet } from '../../../../../src/screens/produk/daftarprodukdetail/photos';

@@ -1,8 +1,8 @@
 // Checks and storage shared by the customer, supplier and courier writes: what comes
 // from outside is tested field by field before anything is stored.
-import type { Rec, ServerDb } from './db';
-import { KINDS } from './seed';
-import type { Session } from './types';
+import type { Rec, ServerDb } from '../db';
+import { KINDS } from './kinds';
+import type { Session } from '../types';
 
 export type Refusal = { errcode: string; errmsg: string };
 

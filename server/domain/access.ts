@@ -1,7 +1,8 @@
-import type { Rec, ServerDb } from './db';
-import { KINDS } from './seed';
-import type { Session } from './types';
-import { isGranted, type RightFlag } from '../src/store/accessFlags';
+import type { Rec, ServerDb } from '../db';
+import { KINDS } from './kinds';
+import type { Session } from '../types';
+import { isRecord, textOf } from './input';
+import { isGranted, type RightFlag } from '../../src/store/accessFlags';
 
 /**
  * The right each write needs, by endpoint and request kind: the same right that gates the
@@ -60,4 +61,11 @@ export function categoryOf(db: ServerDb, idklien: string, idpengguna: string): R
 
 export function holdsRight(db: ServerDb, session: Session, right: RightFlag): boolean {
   return isGranted(categoryOf(db, session.idklien, session.idpengguna), right);
+}
+
+/** Whether the user is posted to an outlet of the client. */
+export function worksAt(db: ServerDb, session: Session, idoutlet: string): boolean {
+  if (idoutlet === '' || !db.get(session.idklien, KINDS.outlet, idoutlet)) return false;
+  const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
+  return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && textOf(o.idoutlet) === idoutlet);
 }

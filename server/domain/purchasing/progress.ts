@@ -1,7 +1,7 @@
 // What has happened to purchase contracts and goods receipts since they were made: the
 // quantities received against a contract and returned from a receipt, from the documents.
-import type { Rec, ServerDb } from './db';
-import { KONTRAK_KIND, PENERIMAAN_KIND, RETUR_KIND } from './purchaseBooking';
+import type { Rec, ServerDb } from '../../db';
+import { DOC } from '../kinds';
 
 const inForce = (doc: Rec): boolean => Number(doc.statuskeaktifan) === 1;
 
@@ -36,9 +36,9 @@ export class PurchaseProgress {
   private receipts = new Map<string, string[]>();
 
   constructor(db: ServerDb, idklien: string) {
-    const receipts = db.listDocuments<Rec>(idklien, PENERIMAAN_KIND);
+    const receipts = db.listDocuments<Rec>(idklien, DOC.penerimaanproduk);
     this.received = byReference(receipts, 'nokontrakpembelian');
-    this.returned = byReference(db.listDocuments<Rec>(idklien, RETUR_KIND), 'nopenerimaanproduk');
+    this.returned = byReference(db.listDocuments<Rec>(idklien, DOC.returpembelian), 'nopenerimaanproduk');
     for (const r of receipts) {
       const k = typeof r.nokontrakpembelian === 'string' ? r.nokontrakpembelian : '';
       if (inForce(r) && k !== '') this.receipts.set(k, [...(this.receipts.get(k) ?? []), String(r.__nomor)]);
@@ -91,4 +91,3 @@ export class PurchaseProgress {
   }
 }
 
-export { KONTRAK_KIND, PENERIMAAN_KIND };

@@ -1,16 +1,14 @@
 // The sale sheet's writes and its detail read: the void that books the goods back once, the
 // tracking number, and the online order's payment confirmed or the order cancelled.
-import { SALE_KIND } from './booking';
-import type { Rec, ServerDb } from './db';
-import { KINDS } from './seed';
-import { holdsRight } from './rights';
-import { textOf, worksAt } from './report';
-import type { Ctx } from './types';
+import type { Rec, ServerDb } from '../../db';
+import { KINDS, DOC } from '../kinds';
+import { holdsRight } from '../access';
+import { textOf } from '../input';
+import { worksAt } from '../access';
+import type { Ctx } from '../../types';
 
 /** Sales returns, as the return screen stores them. */
-const RETURN_KIND = 'returpenjualan';
 /** Online orders, kept apart from the sales the till books. */
-export const ORDER_KIND = 'pesananonline';
 export const MAX_NORESI = 50;
 
 function isRecord(value: unknown): value is Rec {
@@ -44,7 +42,7 @@ function numberOf(body: Rec, field: string): string | undefined {
 /** Quantity returned per variant on the standing returns of a sale. */
 export function returnedOnSale(db: ServerDb, idklien: string, nopenjualan: string): Map<string, number> {
   const back = new Map<string, number>();
-  for (const r of db.listDocuments<Rec>(idklien, RETURN_KIND)) {
+  for (const r of db.listDocuments<Rec>(idklien, DOC.returpenjualan)) {
     if (r.nopenjualan !== nopenjualan || num(r.statuskeaktifan ?? 1) !== 1) continue;
     for (const l of listOf(r.detilproduk)) back.set(textOf(l.idproduk_var), (back.get(textOf(l.idproduk_var)) ?? 0) + num(l.jumlah));
   }
@@ -55,7 +53,7 @@ export function returnedOnSale(db: ServerDb, idklien: string, nopenjualan: strin
 export function saleDetail(ctx: Ctx): Rec {
   const { db, session } = ctx;
   const nomor = numberOf(ctx.body, 'nopenjualan');
-  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, SALE_KIND, nomor);
+  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
   if (!doc || !worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'NOT_FOUND' };
   const p = recOf(doc.penjualan);
   const pelanggan = recOf(p.pelanggan);
@@ -146,13 +144,13 @@ export function voidSale(ctx: Ctx): Rec {
   if (nomor === undefined) return { errcode: 'NOT_FOUND' };
   return db.sql
     .transaction((): Rec => {
-      const doc = db.getDocument<Rec>(session.idklien, SALE_KIND, nomor);
+      const doc = db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
       if (!doc) return { errcode: 'NOT_FOUND' };
       const idoutlet = textOf(doc.idoutlet);
       if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
       if (!saleActive(doc)) return { errcode: 'BATAL' };
       if (returnedOnSale(db, session.idklien, nomor).size > 0) return { errcode: 'RETUR' };
-      write(db, session.idklien, SALE_KIND, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
+      write(db, session.idklien, DOC.penjualan, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
       for (const l of stockLines(db, session.idklien, listOf(recOf(doc.penjualan).detilproduk))) db.addStock(session.idklien, l.id, idoutlet, l.jumlah);
       return { errcode: 'OK' };
     })
@@ -165,11 +163,11 @@ export function updateNoresi(ctx: Ctx): Rec {
   const nomor = numberOf(ctx.body, 'nopenjualan');
   const noresi = typeof ctx.body.noresi === 'string' ? ctx.body.noresi.trim() : '';
   if (noresi === '' || noresi.length > MAX_NORESI) return { errcode: 'INVALID_NORESI' };
-  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, SALE_KIND, nomor);
+  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
   if (!doc) return { errcode: 'NOT_FOUND' };
   if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
   if (!saleActive(doc)) return { errcode: 'BATAL' };
-  write(db, session.idklien, SALE_KIND, nomor!, { ...doc, noresi });
+  write(db, session.idklien, DOC.penjualan, nomor!, { ...doc, noresi });
   return { errcode: 'OK' };
 }
 
@@ -181,19 +179,19 @@ export function settleOrder(ctx: Ctx, how: 'konfirmasi' | 'batal'): Rec {
   if (nomor === undefined) return { errcode: 'NOT_FOUND' };
   return db.sql
     .transaction((): Rec => {
-      const doc = db.getDocument<Rec>(session.idklien, ORDER_KIND, nomor);
+      const doc = db.getDocument<Rec>(session.idklien, DOC.pesananonline, nomor);
       if (!doc) return { errcode: 'NOT_FOUND' };
       if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
       if (num(doc.statuskeaktifan ?? 1) !== 1) return { errcode: 'BATAL' };
       if (how === 'batal') {
-        write(db, session.idklien, ORDER_KIND, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
+        write(db, session.idklien, DOC.pesananonline, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
         return { errcode: 'OK' };
       }
       if (num(doc.sudahbayar) === 1) return { errcode: 'SUDAH_BAYAR' };
       const grandtotal = num(doc.grandtotal);
       const paid: Rec = { ...doc, sudahbayar: 1, totalpembayaran: grandtotal, idpengonfirmasi: session.idpengguna, dikonfirmasi: ctx.now().toISOString() };
       if (listOf(doc.detilpembayaran).length === 0) paid.detilpembayaran = [{ idtipepembayaran: '5', namatipepembayaran: 'Transfer', jumlah: grandtotal }];
-      write(db, session.idklien, ORDER_KIND, nomor, paid);
+      write(db, session.idklien, DOC.pesananonline, nomor, paid);
       return { errcode: 'OK' };
     })
     .immediate();

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { Rec, ServerDb } from './db';
-import { KINDS } from './seed';
-import type { Session } from './types';
+import type { Rec, ServerDb } from '../../db';
+import { KINDS, DOC } from '../kinds';
+import type { Session } from '../../types';
 
-export const SALE_KIND = 'penjualan';
 
 /** How the sale reached the back end. */
 export type SaleSource = 'online' | 'offline';
@@ -194,7 +193,7 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
 
   return db.sql
     .transaction((): BookingResult => {
-      const existing = db.findDocumentByKey(SALE_KIND, bookkey);
+      const existing = db.findDocumentByKey(DOC.penjualan, bookkey);
       if (existing) {
         const doc = JSON.parse(existing.json) as SaleDocument;
         // A repeat of the booked sale gets its number; a different sale under the same key
@@ -224,7 +223,7 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
         dibukukan: now.toISOString(),
         penjualan: record,
       };
-      db.putDocument(idklien, SALE_KIND, nopenjualan, doc, { bookkey, idoutlet, tanggal });
+      db.putDocument(idklien, DOC.penjualan, nopenjualan, doc, { bookkey, idoutlet, tanggal });
       for (const line of lines) {
         if (Number(products.get(line.idproduk_var)?.tipe) === 0) db.addStock(idklien, line.idproduk_var, idoutlet, -line.jumlah);
       }

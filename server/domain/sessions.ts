@@ -1,5 +1,5 @@
-import type { ServerDb } from './db';
-import type { Session } from './types';
+import type { ServerDb } from '../db';
+import type { Session } from '../types';
 import { newToken } from './passwords';
 
 export type TokenState = { state: 'valid'; session: Session } | { state: 'invalid' } | { state: 'expired' };

@@ -1,12 +1,11 @@
 // The receipt record of a booked sale or a sales contract, as the printers lay it out:
 // every amount, date and label is finished text, so the app formats nothing.
-import type { Rec, ServerDb } from './db';
-import { SALE_KIND, type SaleDocument } from './booking';
-import { KINDS } from './seed';
-import { moneyText, plainText } from '../src/money';
-import type { ReceiptData, ReceiptItem, ReceiptPayment } from '../src/printing/receipt';
+import type { Rec, ServerDb } from '../../db';
+import type { SaleDocument } from './booking';
+import { KINDS, DOC } from '../kinds';
+import { moneyText, plainText } from '../../../src/money';
+import type { ReceiptData, ReceiptItem, ReceiptPayment } from '../../../src/printing/receipt';
 
-export const CONTRACT_KIND = 'kontrakpenjualan';
 
 /** The stored document of one sales contract; the contract as the screen sent it sits under `kontrakpenjualan`. */
 export interface ContractDocument {
@@ -137,7 +136,7 @@ function receiptOf(db: ServerDb, record: Rec, nomor: string, p: Parties): Omit<R
 /** The receipt of sale `nopenjualan` of client `idklien`; null when the client has no such sale. */
 export function saleReceipt(db: ServerDb, idklien: string, nopenjualan: unknown): ReceiptData | null {
   if (typeof nopenjualan !== 'string' || nopenjualan === '') return null;
-  const doc = db.getDocument<SaleDocument & { noresi?: unknown }>(idklien, SALE_KIND, nopenjualan);
+  const doc = db.getDocument<SaleDocument & { noresi?: unknown }>(idklien, DOC.penjualan, nopenjualan);
   if (!doc || !isRecord(doc.penjualan)) return null;
   const sale = doc.penjualan;
   const pelanggan = isRecord(sale.pelanggan) ? sale.pelanggan : {};
@@ -165,7 +164,7 @@ export function saleReceipt(db: ServerDb, idklien: string, nopenjualan: unknown)
 /** The receipt of contract `nokontrakpenjualan` of client `idklien`; null when the client has no such contract. */
 export function contractReceipt(db: ServerDb, idklien: string, nokontrakpenjualan: unknown): ReceiptData | null {
   if (typeof nokontrakpenjualan !== 'string' || nokontrakpenjualan === '') return null;
-  const doc = db.getDocument<ContractDocument>(idklien, CONTRACT_KIND, nokontrakpenjualan);
+  const doc = db.getDocument<ContractDocument>(idklien, DOC.kontrakpenjualan, nokontrakpenjualan);
   if (!doc) return null;
   const contract = isRecord(doc.kontrakpenjualan) ? doc.kontrakpenjualan : (doc as unknown as Rec);
   const idpelanggan = text(contract.idpelanggan);

@@ -1,11 +1,13 @@
 // The one helper behind the document reports: criteria checked, documents of the outlet and
 // period picked in SQL (criteria only as bound parameters), grouped into days newest first;
 // and the cancel that books stock back exactly once.
-import type { Rec, ServerDb } from './db';
-import { KINDS } from './seed';
-import { holdsRight } from './rights';
-import { pricesAt, type StoredProduct } from './productTree';
-import type { Ctx, Session } from './types';
+import type { Rec, ServerDb } from '../db';
+import { KINDS } from './kinds';
+import { holdsRight, worksAt } from './access';
+import { pricesAt, type StoredProduct } from './catalogue';
+import type { Ctx } from '../types';
+import { addDays, businessDay, dayText } from './dates';
+import { isRecord, textOf, used } from './input';
 
 /** A search criterion: a text the document member (or a line's member) contains, ignoring case. */
 export interface ReportSearch {
@@ -51,41 +53,7 @@ export const MAX_SEARCH = 100;
 /** Days listed when the request names no period, today included. */
 export const DEFAULT_DAYS = 30;
 
-const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function used(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
-/** "yyyy-MM-dd" of the server's local day. */
-export function localDay(at: Date): string {
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-}
-
-/** "Selasa, 5 Maret 2024" of a "yyyy-MM-dd" day. */
-export function dayText(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return `${HARI[date.getDay()]}, ${d} ${BULAN[m - 1]} ${y}`;
-}
-
-/** Whether the user is posted to an outlet of the client. */
-export function worksAt(db: ServerDb, session: Session, idoutlet: string): boolean {
-  if (idoutlet === '' || !db.get(session.idklien, KINDS.outlet, idoutlet)) return false;
-  const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
-  return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && textOf(o.idoutlet) === idoutlet);
-}
 
 interface Conditions {
   where: string[];
@@ -118,9 +86,7 @@ function conditions(query: ReportQuery, c: Rec, today: string): Conditions | { e
     to = textOf(c.tanggalakhir);
     if (!DAY_PATTERN.test(from) || !DAY_PATTERN.test(to)) return { errcode: 'INVALID_CRITERIA' };
   } else {
-    const start = new Date(`${today}T00:00:00`);
-    start.setDate(start.getDate() - (DEFAULT_DAYS - 1));
-    [from, to] = [localDay(start), today];
+    [from, to] = [addDays(today, -(DEFAULT_DAYS - 1)), today];
   }
   const where = ['substr(tanggal, 1, 10) BETWEEN ? AND ?'];
   const params: unknown[] = [from, to];
@@ -166,7 +132,7 @@ export interface PickedDocuments {
 /** The documents of an already checked criteria record (`reportCriteria`), newest first. */
 export function pickDocuments(ctx: Ctx, query: ReportQuery, c: Rec): PickedDocuments | { errcode: string } {
   const { db, session } = ctx;
-  const picked = conditions(query, c, localDay(ctx.now()));
+  const picked = conditions(query, c, businessDay(ctx.now()));
   if ('errcode' in picked) return picked;
   const rows = db.sql
     .prepare(`SELECT tanggal, json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND ${picked.where.join(' AND ')} ORDER BY tanggal DESC, nomor DESC`)
@@ -275,17 +241,9 @@ export function costsAt(db: ServerDb, idklien: string, idoutlet: string): Map<st
 /** The period a request names, or `days` days up to today when it names none; undefined when a date is not "yyyy-MM-dd". */
 export function periodOf(c: Rec, today: string, days = DEFAULT_DAYS): { from: string; to: string } | undefined {
   if (!used(c.usetanggal)) {
-    const start = new Date(`${today}T00:00:00`);
-    start.setDate(start.getDate() - (days - 1));
-    return { from: localDay(start), to: today };
+    return { from: addDays(today, -(days - 1)), to: today };
   }
   const from = textOf(c.tanggalawal);
   const to = textOf(c.tanggalakhir);
   return DAY_PATTERN.test(from) && DAY_PATTERN.test(to) ? { from, to } : undefined;
-}
-
-/** The server's local moment as "yyyy-MM-dd HH:mm:ss". */
-export function localMoment(at: Date): string {
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${localDay(at)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }

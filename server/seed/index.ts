@@ -1,44 +1,27 @@
-import type { ServerDb, Rec } from './db';
-import type { ServerConfig } from './types';
-import { hashPassword } from './passwords';
-import { RIGHT_FLAGS } from '../src/store/accessFlags';
-import { seedStok } from './seed/stok';
-import { seedMaster } from './seed/master';
-import { seedUsers } from './seed/users';
-import { seedProduk } from './seed/produk';
-import { seedFinanceFlags } from './seed/financeFlags';
-import { seedReturns } from './seed/returns';
-import { seedSales } from './seed/sales';
-import { seedReturnSales } from './seed/returnSales';
-import { seedSalesDetail } from './seed/salesDetail';
-import { seedTransfer } from './seed/transfer';
-import { seedEditableContract } from './seed/contracts';
-import { seedSuppliers } from './seed/suppliers';
-import { seedReceipts } from './seed/receipts';
-import { seedFotoProduk } from './seed/fotoproduk';
-import { seedKatalog } from './seed/katalog';
-import { seedKasirOnline } from './seed/kasirOnline';
-import { seedStockTakes } from './seed/stocktake';
-import { seedPurchaseReports } from './seed/purchaseReports';
+import type { ServerDb, Rec } from '../db';
+import type { ServerConfig } from '../types';
+import { hashPassword } from '../domain/passwords';
+import { DEMO_CLIENT, DEMO_SHOP_CLIENT, KINDS } from '../domain/kinds';
+import { RIGHT_FLAGS } from '../../src/store/accessFlags';
+import { seedStok } from './stok';
+import { seedMaster } from './master';
+import { seedUsers } from './users';
+import { seedProduk } from './produk';
+import { seedFinanceFlags } from './financeFlags';
+import { seedReturns } from './returns';
+import { seedSales } from './sales';
+import { seedReturnSales } from './returnSales';
+import { seedSalesDetail } from './salesDetail';
+import { seedTransfer } from './transfer';
+import { seedEditableContract } from './contracts';
+import { seedSuppliers } from './suppliers';
+import { seedReceipts } from './receipts';
+import { seedFotoProduk } from './fotoproduk';
+import { seedKatalog } from './katalog';
+import { seedKasirOnline } from './kasirOnline';
+import { seedStockTakes } from './stocktake';
+import { seedPurchaseReports } from './purchaseReports';
 
-export const DEMO_CLIENT = '1';
-export const DEMO_SHOP_CLIENT = '2';
-
-/** Kinds of records the stand-in keeps, by the shared list they feed. */
-export const KINDS = {
-  outlet: 'masteroutlet',
-  pengguna: 'masterpengguna',
-  kategoriakses: 'masterkategoripengguna',
-  pelanggan: 'masterpelanggan',
-  pemasok: 'masterpemasok',
-  logistik: 'masterlogistik',
-  kategoripelanggan: 'masterkategoripelanggan',
-  satuanproduk: 'mastersatuanproduk',
-  kategoriproduk: 'masterkategoriproduk',
-  satuanharga: 'mastersatuanharga',
-  promo: 'masterpromo',
-  produk: 'masterproduk',
-} as const;
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 

@@ -1,15 +1,13 @@
 // Goods receipts and purchase returns: the caps a stored source still leaves, the reads
 // of a source's header and lines, and the booking of a posted document with its stock.
-import type { Rec, ServerDb } from './db';
-import { authorName } from './masterRecords';
-import type { StoredProduct } from './productTree';
-import { worksAt } from './report';
-import { KINDS } from './seed';
-import type { Session } from './types';
+import type { Rec, ServerDb } from '../../db';
+import { authorName } from '../masters';
+import type { StoredProduct } from '../catalogue';
+import { worksAt } from '../access';
+import { KINDS, DOC } from '../kinds';
+import type { Session } from '../../types';
+import { round2 } from '../money';
 
-export const KONTRAK_KIND = 'kontrakpembelian';
-export const PENERIMAAN_KIND = 'penerimaanproduk';
-export const RETUR_KIND = 'returpembelian';
 
 const MAX_LINES = 500;
 const MAX_QUANTITY = 1_000_000;
@@ -34,15 +32,14 @@ function numberOf(v: unknown): number | null {
   return typeof v === 'string' && /^-?\d{1,15}(\.\d{1,15})?$/.test(v.trim()) ? Number(v) : null;
 }
 
-const round2 = (x: number): number => Math.round(x * 100) / 100;
 const active = (doc: Rec): boolean => Number(doc.statuskeaktifan) !== 0;
 
 /** What one posting kind is booked against, and how it names it. */
 interface Flow {
-  kind: typeof PENERIMAAN_KIND | typeof RETUR_KIND;
+  kind: typeof DOC.penerimaanproduk | typeof DOC.returpembelian;
   prefix: 'PP' | 'RB';
   numberField: 'nopenerimaanproduk' | 'noreturpembelian';
-  source: typeof KONTRAK_KIND | typeof PENERIMAAN_KIND;
+  source: typeof DOC.kontrakpembelian | typeof DOC.penerimaanproduk;
   /** The record member that names the source. */
   sourceField: 'nokontrakpembelian' | 'nopenerimaanproduk';
   sourceNumberField: 'nokontrakpembelian' | 'nopenerimaanproduk';
@@ -54,10 +51,10 @@ interface Flow {
 }
 
 export const RECEIPT: Flow = {
-  kind: PENERIMAAN_KIND,
+  kind: DOC.penerimaanproduk,
   prefix: 'PP',
   numberField: 'nopenerimaanproduk',
-  source: KONTRAK_KIND,
+  source: DOC.kontrakpembelian,
   sourceField: 'nokontrakpembelian',
   sourceNumberField: 'nokontrakpembelian',
   stockSign: 1,
@@ -67,10 +64,10 @@ export const RECEIPT: Flow = {
 };
 
 export const RETURN: Flow = {
-  kind: RETUR_KIND,
+  kind: DOC.returpembelian,
   prefix: 'RB',
   numberField: 'noreturpembelian',
-  source: PENERIMAAN_KIND,
+  source: DOC.penerimaanproduk,
   sourceField: 'nopenerimaanproduk',
   sourceNumberField: 'nopenerimaanproduk',
   stockSign: -1,
