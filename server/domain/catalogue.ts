@@ -138,3 +138,8 @@ export function buildProductTree(db: ServerDb, idklien: string, idoutlet: string
 export function productCount(tree: readonly Rec[]): number {
   return tree.reduce((n, c) => n + ((c.item as unknown[] | undefined)?.length ?? 0), 0);
 }
+
+/** Every product keeps stock but a service (`tipe` 1). */
+export function keepsStock(product: { tipe?: unknown } | undefined): boolean {
+  return product !== undefined && Number(product.tipe) !== 1;
+}

@@ -2,7 +2,7 @@ import type { Rec, ServerDb } from '../db';
 import { stockAt, type StoredProduct } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
-import { recordStockTake } from './api_laporanstokopname';
+import { recordStockTake } from '../domain/stock/stocktake';
 
 /** Records of the per-outlet item settings (low-stock threshold and notice). */
 const STOCK_SETTING = 'stoksetting';

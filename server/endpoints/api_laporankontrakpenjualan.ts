@@ -7,7 +7,8 @@ import { MAX_SEARCH, outletSymbol, pickDocuments, reportCriteria, type ReportPai
 import { textOf } from '../domain/input';
 import { worksAt } from '../domain/access';
 import { dayText } from '../domain/dates';
-import { returnedOnSale, saleActive } from '../domain/sales/actions';
+import { returnedOnSale } from '../domain/sales/actions';
+import { saleActive } from '../domain/sales/standing';
 import { withToken, type Ctx, type EndpointModule } from '../types';
 
 const STATUS_EXPR = "CAST(COALESCE(json_extract(json, '$.statuskeaktifan'), json_extract(json, '$.kontrakpenjualan.statuskeaktifan'), 1) AS INTEGER)";

@@ -1,56 +1,13 @@
 import type { Rec, ServerDb } from '../db';
-import { KINDS, DOC } from '../domain/kinds';
-import { costsAt, MAX_SEARCH, periodOf } from '../domain/reports';
+import { DOC } from '../domain/kinds';
+import { MAX_SEARCH, periodOf } from '../domain/reports';
 import { textOf } from '../domain/input';
 import { worksAt } from '../domain/access';
-import { businessDay, businessMoment, dayText } from '../domain/dates';
+import { businessDay, dayText } from '../domain/dates';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { round2 } from '../domain/money';
 
 /** Documents of the stock takes: one per stock-setting save that changed a count. */
-
-/** One counted item: its stock before and after the count. */
-export interface CountedItem {
-  idproduk_var: string;
-  stokawal: number;
-  stokakhir: number;
-}
-
-
-/** Product name and variant texts of every item, by `idproduk_var`. */
-function itemNames(db: ServerDb, idklien: string): Map<string, { namaproduk: string; varian1: string; varian2: string }> {
-  const out = new Map<string, { namaproduk: string; varian1: string; varian2: string }>();
-  for (const p of db.list<Rec & { namaproduk: string; varian?: { varian1: string; detilproduk?: Rec[] }[] }>(idklien, KINDS.produk)) {
-    for (const v1 of p.varian ?? []) {
-      for (const v of v1.detilproduk ?? []) out.set(textOf(v.idproduk_var), { namaproduk: p.namaproduk, varian1: textOf(v1.varian1), varian2: textOf(v.varian2) });
-    }
-  }
-  return out;
-}
-
-/**
- * Keeps a stock take of the items whose count changed, valued at the outlet's unit cost; a save
- * that changed no count keeps nothing. Returns the document's number, or undefined.
- */
-export function recordStockTake(db: ServerDb, session: Session, idoutlet: string, items: readonly CountedItem[], at: Date): string | undefined {
-  const changed = items.filter((i) => i.stokakhir !== i.stokawal);
-  if (changed.length === 0) return undefined;
-  const { idklien } = session;
-  const names = itemNames(db, idklien);
-  const costs = costsAt(db, idklien, idoutlet);
-  const outlet = db.get<Rec>(idklien, KINDS.outlet, idoutlet);
-  const user = db.get<Rec>(idklien, KINDS.pengguna, session.idpengguna);
-  const tanggal = businessMoment(at);
-  const detilproduk = changed.map((i) => {
-    const hpp = costs.get(i.idproduk_var) ?? 0;
-    const selisihstok = round2(i.stokakhir - i.stokawal);
-    return { idproduk_var: i.idproduk_var, ...(names.get(i.idproduk_var) ?? { namaproduk: '', varian1: '', varian2: '' }), stokawal: i.stokawal, stokakhir: i.stokakhir, selisihstok, hppawal: hpp, hppakhir: hpp, selisihhpp: 0, subtotal: round2(selisihstok * hpp) };
-  });
-  const nomor = `SO-${textOf(outlet?.kodeoutlet) || idoutlet}-${businessDay(at).replace(/-/g, '')}-${String(db.next(idklien, 'nostokopname')).padStart(6, '0')}`;
-  const doc = { nostokopname: nomor, idoutlet, idpengguna: session.idpengguna, namapembuat: textOf(user?.namapengguna), tanggal, detilproduk };
-  db.putDocument(idklien, DOC.stokopname, nomor, doc, { idoutlet, tanggal });
-  return nomor;
-}
 
 function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,7 +1,7 @@
 // Stock takes at "Pusat" and "Cabang" on the seeding day and the day before, with gains and
 // losses; each count ends at the seeded stock, so the stock list and the report agree.
 import type { ServerDb } from '../db';
-import { recordStockTake } from '../endpoints/api_laporanstokopname';
+import { recordStockTake } from '../domain/stock/stocktake';
 
 /** Per outlet, day (0 today, 1 the day before), time and the changes: item and its difference. */
 const TAKES: { idoutlet: string; daysBack: number; time: [number, number]; changes: [string, number][] }[] = [

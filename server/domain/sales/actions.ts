@@ -2,6 +2,7 @@
 // tracking number, and the online order's payment confirmed or the order cancelled.
 import type { Rec, ServerDb } from '../../db';
 import { KINDS, DOC } from '../kinds';
+import { saleActive } from './standing';
 import { holdsRight } from '../access';
 import { textOf } from '../input';
 import { worksAt } from '../access';
@@ -26,12 +27,6 @@ function listOf(value: unknown): Rec[] {
 function num(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** A void marks the document; a sale that came cancelled carries the mark in its record. */
-export function saleActive(doc: Rec): boolean {
-  const mark = doc.statuskeaktifan ?? recOf(doc.penjualan).statuskeaktifan;
-  return mark === undefined || num(mark) === 1;
 }
 
 function numberOf(body: Rec, field: string): string | undefined {
