@@ -1,10 +1,10 @@
 // Each hole a request (or a short run of them) could open in the books, against the real
 // stand-in: the refusal and that stock, the payment summary and the reports did not move, or
-// the figures that must be booked. Codes chosen where none is given by the shop's rules:
-// OUTLET_MISMATCH (return at another outlet), CANCELLED (return of a voided sale),
-// KONTRAK_PEMBELIAN_CHANGED / PENERIMAAN_CHANGED (matched as *_CHANGED), STOK_KURANG (transfer
-// above stock); a price posted off the sale, a receipt against a closed contract and an
-// object as a name are only checked to be refused in words.
+// the figures that must be booked. Codes chosen where the shop's rules give none:
+// OUTLET_MISMATCH (return at another outlet), CANCELLED (return of a voided sale, as today),
+// *_CHANGED (a purchase document changed under its key), STOK_KURANG (transfer above stock).
+// A price posted off the sale, a receipt against a closed contract and an object as a product
+// name are only checked to be refused in words; a sale with a bad line only to be refused.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Books, refusedInWords, type Body } from './standin';
 
@@ -63,6 +63,21 @@ describe('holes in the books', () => {
         expect(await snapshot()).toEqual(before);
       },
     ],
+    [
+      'a free return (no sale) posted with a grand total of 500,000,000 over one unit at 8,000 refunds 8,000 or is refused',
+      async () => {
+        const before = await snapshot();
+        const answer = await s.returnSale({ nopenjualan: '', lines: oneTeh(), grandtotal: 500_000_000 });
+        if (answer.errcode !== 'OK') {
+          refusedInWords(answer);
+          expect(await snapshot()).toEqual(before);
+          return;
+        }
+        const stored = (await s.documents('returpenjualan')).find((d) => d.noreturpenjualan === answer.noreturpenjualan);
+        expect([stored?.subtotal, stored?.grandtotal]).toEqual([8000, 8000]);
+        expect(await s.cash()).toBe((before as { cash: number[] }).cash[0] - 8000);
+      },
+    ],
     ...[
       ['a void then a return of the same sale', {}],
       ['a void then a return of a sale whose stored record says it stands (statuskeaktifan 1)', { statuskeaktifan: 1 }],
@@ -71,6 +86,7 @@ describe('holes in the books', () => {
       async () => {
         const nopenjualan = numberOf(await s.sell({ lines: oneTeh(2), record: record as Body }), 'nopenjualan');
         expect((await s.voidSale(nopenjualan)).errcode).toBe('OK');
+        expect((await s.saleRows(nopenjualan)).map((r) => Number(r.statuskeaktifan))).toEqual([0]);
         const before = await snapshot();
         expect(await s.post('api_returpenjualan.php', 'GET_PENJUALAN_DATAPRODUK', { nopenjualan })).toMatchObject({ errcode: 'NO_DATA' });
         expect(await s.returnSale({ nopenjualan, lines: oneTeh() })).toMatchObject({ errcode: 'CANCELLED', errmsg: expect.any(String) });
