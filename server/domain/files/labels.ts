@@ -41,9 +41,11 @@ export function itemName(products: readonly Rec[], idprodukVar: string): string 
 
 /** "Rp 15000" as money text, "Rp 15,000.00"; a price that is no number stays as sent. */
 export function priceText(harga: string): string {
-  const m = /^(.*?)\s*(-?\d+(?:\.\d+)?)$/.exec(harga.trim());
-  if (!m) return harga;
-  return `${m[1]}${m[1] === '' ? '' : ' '}${moneyText(Number(m[2]))}`;
+  const t = harga.trim();
+  const cut = t.lastIndexOf(' ') + 1;
+  const [symbol, amount] = [t.slice(0, cut).trim(), t.slice(cut)];
+  if (!/^-?\d+(?:\.\d+)?$/.test(amount)) return harga;
+  return `${symbol}${symbol === '' ? '' : ' '}${moneyText(Number(amount))}`;
 }
 
 function drawLabel(doc: Pdf, sheet: LabelSheet, x: number, y: number): void {
