@@ -21,7 +21,7 @@ const send = (reply: FastifyReply, page: string | undefined) => reply.headers(PA
 const plugin: ServerPlugin = (app, { db }) => {
   app.get('/einvoice.php', async (req, reply) => {
     const sale = saleOf(db, (req.query as Record<string, unknown>).kode);
-    return send(reply, sale && invoicePage(sale.receipt, sale.voided));
+    return send(reply, sale && invoicePage(sale.receipt, sale.doc.penjualan, sale.voided));
   });
   app.get('/rekappembelian.php', async (req, reply) => {
     const sale = saleOf(db, (req.query as Record<string, unknown>).kode);

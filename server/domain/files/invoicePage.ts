@@ -7,6 +7,9 @@ import type { ReceiptData, ReceiptItem } from '../../../src/printing/receipt';
 
 type Rec = Record<string, unknown>;
 
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0) || 0;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 }
@@ -57,17 +60,27 @@ function heading(title: string, numberLabel: string, r: ReceiptData): string {
   return `<section><h2>${title}</h2><table>${rows.join('')}</table></section>`;
 }
 
-function lineHtml(item: ReceiptItem, symbol: string): string {
-  const name = [item.nama_produk, item.detail_produk].filter((s) => s.trim() !== '').join(' ');
-  const extras = [item.diskon, item.potongan === '' ? '' : `${item.potongan}`, item.catatan === '' ? '' : `Catatan: ${item.catatan}`].filter((s) => s !== '');
-  return `<tr class="line" data-line><td>${escapeHtml(name)}<br><span class="muted">${escapeHtml(item.jumlah)} x ${escapeHtml(symbol)} ${escapeHtml(item.harga_jual)}</span>${extras
-    .map((e) => `<br><span class="muted">${escapeHtml(e)}</span>`)
-    .join('')}</td><td class="n">${escapeHtml(symbol)} ${escapeHtml(item.subtotal)}</td></tr>`;
+/** A discount under a line: its label, and the amount taken off where the sale records one. */
+function cut(label: string, amount: number | string, symbol: string): string {
+  if (label === '') return '';
+  const taken = typeof amount === 'string' ? amount : amount > 0 ? moneyText(amount) : '';
+  return `<br><span class="muted">${escapeHtml(label)}${taken === '' ? '' : ` (-${escapeHtml(symbol)} ${escapeHtml(taken)})`}</span>`;
 }
 
-function linesBlock(r: ReceiptData, charges: string): string {
+function lineHtml(item: ReceiptItem, symbol: string, line: Rec): string {
+  const name = [item.nama_produk, item.detail_produk].filter((s) => s.trim() !== '').join(' ');
+  const note = item.catatan === '' ? '' : `<br><span class="muted">Catatan: ${escapeHtml(item.catatan)}</span>`;
+  return `<tr class="line" data-line><td>${escapeHtml(name)}<br><span class="muted">${escapeHtml(item.jumlah)} x ${escapeHtml(symbol)} ${escapeHtml(item.harga_jual)}</span>${cut(item.diskon, num(line.totaldiskon), symbol)}${cut(
+    item.potongan,
+    item.total_potongan,
+    symbol,
+  )}${note}</td><td class="n">${escapeHtml(symbol)} ${escapeHtml(item.subtotal)}</td></tr>`;
+}
+
+function linesBlock(r: ReceiptData, sale: Rec, charges: string): string {
   const s = r.simbolmatauang;
-  return `<section><h2>Daftar produk</h2><table>${r.content_barang.map((i) => lineHtml(i, s)).join('')}
+  const lines = Array.isArray(sale.detilproduk) ? (sale.detilproduk as Rec[]) : [];
+  return `<section><h2>Daftar produk</h2><table>${r.content_barang.map((i, n) => lineHtml(i, s, lines[n] ?? {})).join('')}
 ${row(r.diskon_tambahan || 'Diskon perinvoice', r.total_diskon_tambahan, s)}${charges}</table></section>`;
 }
 
@@ -83,17 +96,15 @@ function notes(r: ReceiptData): string {
 
 const VOIDED = '<section data-voided><h2>Transaksi ini telah dibatalkan</h2></section>';
 
-/** The e-invoice of a booked sale; a voided sale says so on top. */
-export function invoicePage(r: ReceiptData, voided = false): string {
+/** The e-invoice of a booked sale (`sale` as it was saved, for the discount amounts); a voided sale says so on top. */
+export function invoicePage(r: ReceiptData, sale: Rec, voided = false): string {
   const s = r.simbolmatauang;
   const charges = chargeRows(r) + row('Biaya lain-lain', r.total_lain_lain, s) + row('Grand total', r.grand_total, s, 'total');
   const payments = r.content_pembayaran.map((p) => row(p.tipe_pembayaran || 'Pembayaran', p.jumlah, s)).join('');
   const paid = `<section><h2>Pembayaran</h2><table>${payments}${row('Total bayar', r.total_pembayaran, s)}${row('Kembalian', r.kembalian, s, 'total')}</table></section>`;
-  return frame(`Invoice ${r.nopenjualan} - ${r.nama_outlet}`, outletBlock(r) + (voided ? VOIDED : '') + heading('Invoice', 'No. invoice', r) + linesBlock(r, charges) + paid + notes(r));
+  return frame(`Invoice ${r.nopenjualan} - ${r.nama_outlet}`, outletBlock(r) + (voided ? VOIDED : '') + heading('Invoice', 'No. invoice', r) + linesBlock(r, sale, charges) + paid + notes(r));
 }
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0) || 0;
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * The payment recap of an online order: what the customer transfers, the unique digits of the
@@ -107,8 +118,8 @@ export function recapPage(r: ReceiptData, sale: Rec, voided = false): string {
   const place = [text(ongkir.alamatpenerima), text(ongkir.kecamatan), text(ongkir.kota), text(ongkir.propinsi), text(ongkir.kodepos)].filter((t) => t.trim() !== '').join(', ');
   const to = text(ongkir.namapenerima).trim() === '' && place === '' ? '' : `<section><h2>Dikirim ke</h2><p>${escapeHtml(text(ongkir.namapenerima))}</p><p class="muted">${escapeHtml(place)}</p>${text(ongkir.telepon) ? `<p class="muted">Telp. ${escapeHtml(text(ongkir.telepon))}</p>` : ''}</section>`;
   const pay = `<section data-recap><h2>Pembayaran</h2><table><tr><td>Metode pembayaran</td><td class="n">Transfer bank</td></tr>${row('Total', moneyText(grand - extra), s)}${row('Biaya lain-lain', moneyText(extra), s)}${row('Grand total', moneyText(grand), s, 'total')}</table>
-<p class="muted">Mohon transfer tepat sebesar Grand total${extra > 0 ? ', termasuk 3 angka unik di belakangnya,' : ''} agar pembayaran Anda mudah dikenali.</p></section>`;
-  return frame(`Rekap pembelian ${r.nopenjualan} - ${r.nama_outlet}`, outletBlock(r) + (voided ? VOIDED : '') + heading('Rekap pembelian', 'No. pesanan', r) + linesBlock(r, chargeRows(r)) + pay + to);
+<p class="muted">Mohon transfer tepat sebesar Grand total${extra > 0 ? ' (Biaya lain-lain adalah kode unik pesanan ini)' : ''} agar pembayaran Anda mudah dikenali.</p></section>`;
+  return frame(`Rekap pembelian ${r.nopenjualan} - ${r.nama_outlet}`, outletBlock(r) + (voided ? VOIDED : '') + heading('Rekap pembelian', 'No. pesanan', r) + linesBlock(r, sale, chargeRows(r)) + pay + to);
 }
 
 /** The answer to a code that finds nothing: no hint whether it ever existed. */

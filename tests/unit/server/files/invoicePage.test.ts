@@ -26,12 +26,13 @@ async function open(url: string) {
   return { status: res.statusCode, headers: res.headers, html: res.body, text };
 }
 
-/** A till sale of two Teh Manis with a line named in markup, paid 20,000 in cash. */
+/** A till sale of two Teh Manis less 10 %, its line named in markup, paid 20,000 in cash. */
 async function tillSale(): Promise<{ nopenjualan: string; urlcode: string }> {
   const sale = validSale(token);
   const [line] = sale.senddata.detilproduk as Rec[];
-  sale.senddata.detilproduk = [{ ...line, namaproduk: 'Teh <img src=x onerror=alert(1)> Manis', varian1: 'Gelas', varian2: 'Besar' }];
-  Object.assign(sale.senddata, { useservis: 1, totalservis: 500, usetax: 1, totaltax: 1650, grandtotal: 18150, totalpembayaran: 20000, kembalian: -1850 });
+  const discount = { usediskon: 1, diskon1: 10, diskon: 'Disc 10%', totaldiskon: 1600, totaldiskonmanual: 1600 };
+  sale.senddata.detilproduk = [{ ...line, ...discount, namaproduk: 'Teh <img src=x onerror=alert(1)> Manis', varian1: 'Gelas', varian2: 'Besar' }];
+  Object.assign(sale.senddata, { totaldiskonmanualperproduk: 1600, useservis: 1, totalservis: 500, usetax: 1, totaltax: 1650, grandtotal: 16550, totalpembayaran: 20000, kembalian: -3450 });
   const answer = await post('api_kasir.php', sale);
   expect(answer.errcode).toBe('OK');
   return { nopenjualan: String(answer.nopenjualan), urlcode: String(answer.urlcode) };
@@ -66,12 +67,12 @@ describe('the e-invoice page of a till sale', () => {
     for (const t of [
       'Toko <b>Pusat</b>',
       `No. invoice ${nopenjualan}`,
-      'Teh <img src=x onerror=alert(1)> Manis Gelas Besar 2 x Rp 8,000.00 Rp 16,000.00',
+      'Teh <img src=x onerror=alert(1)> Manis Gelas Besar 2 x Rp 8,000.00 Disc 10% (-Rp 1,600.00) Rp 16,000.00',
       'Servis Rp 500.00',
       'Pajak Rp 1,650.00',
-      'Grand total Rp 18,150.00',
+      'Grand total Rp 16,550.00',
       'Tunai Rp 20,000.00',
-      'Kembalian Rp 1,850.00',
+      'Kembalian Rp 3,450.00',
     ]) {
       expect(page.text).toContain(t.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
     }
