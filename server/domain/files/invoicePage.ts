@@ -67,10 +67,13 @@ function cut(label: string, amount: number | string, symbol: string): string {
   return `<br><span class="muted">${escapeHtml(label)}${taken === '' ? '' : ` (-${escapeHtml(symbol)} ${escapeHtml(taken)})`}</span>`;
 }
 
+/** The percentage part of a line's discount: its whole discount less the flat cut, taken once per line. */
+const percentCut = (line: Rec): number => num(line.totaldiskonmanual) - (num(line.usepotonganharga) === 1 ? num(line.potonganharga) : 0);
+
 function lineHtml(item: ReceiptItem, symbol: string, line: Rec): string {
   const name = [item.nama_produk, item.detail_produk].filter((s) => s.trim() !== '').join(' ');
   const note = item.catatan === '' ? '' : `<br><span class="muted">Catatan: ${escapeHtml(item.catatan)}</span>`;
-  return `<tr class="line" data-line><td>${escapeHtml(name)}<br><span class="muted">${escapeHtml(item.jumlah)} x ${escapeHtml(symbol)} ${escapeHtml(item.harga_jual)}</span>${cut(item.diskon, num(line.totaldiskon), symbol)}${cut(
+  return `<tr class="line" data-line><td>${escapeHtml(name)}<br><span class="muted">${escapeHtml(item.jumlah)} x ${escapeHtml(symbol)} ${escapeHtml(item.harga_jual)}</span>${cut(item.diskon, percentCut(line), symbol)}${cut(
     item.potongan,
     item.total_potongan,
     symbol,

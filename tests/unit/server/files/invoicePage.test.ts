@@ -26,13 +26,14 @@ async function open(url: string) {
   return { status: res.statusCode, headers: res.headers, html: res.body, text };
 }
 
-/** A till sale of two Teh Manis less 10 %, its line named in markup, paid 20,000 in cash. */
+/** A till sale of two Teh Manis less 10 % and a cut of 500, its line named in markup, paid 20,000 in cash. */
 async function tillSale(): Promise<{ nopenjualan: string; urlcode: string }> {
   const sale = validSale(token);
   const [line] = sale.senddata.detilproduk as Rec[];
-  const discount = { usediskon: 1, diskon1: 10, diskon: 'Disc 10%', totaldiskon: 1600, totaldiskonmanual: 1600 };
+  // the line keeps the discount of one unit in totaldiskon, as the catalogue's promotion leaves it
+  const discount = { usediskon: 1, diskon1: 10, diskon: 'Disc 10%', totaldiskon: 800, usepotonganharga: 1, potonganharga: 500, potongan: 'Potongan 500.00', totaldiskonmanual: 2100 };
   sale.senddata.detilproduk = [{ ...line, ...discount, namaproduk: 'Teh <img src=x onerror=alert(1)> Manis', varian1: 'Gelas', varian2: 'Besar' }];
-  Object.assign(sale.senddata, { totaldiskonmanualperproduk: 1600, useservis: 1, totalservis: 500, usetax: 1, totaltax: 1650, grandtotal: 16550, totalpembayaran: 20000, kembalian: -3450 });
+  Object.assign(sale.senddata, { totaldiskonmanualperproduk: 2100, useservis: 1, totalservis: 500, usetax: 1, totaltax: 1650, grandtotal: 16050, totalpembayaran: 20000, kembalian: -3950 });
   const answer = await post('api_kasir.php', sale);
   expect(answer.errcode).toBe('OK');
   return { nopenjualan: String(answer.nopenjualan), urlcode: String(answer.urlcode) };
@@ -67,12 +68,12 @@ describe('the e-invoice page of a till sale', () => {
     for (const t of [
       'Toko <b>Pusat</b>',
       `No. invoice ${nopenjualan}`,
-      'Teh <img src=x onerror=alert(1)> Manis Gelas Besar 2 x Rp 8,000.00 Disc 10% (-Rp 1,600.00) Rp 16,000.00',
+      'Teh <img src=x onerror=alert(1)> Manis Gelas Besar 2 x Rp 8,000.00 Disc 10% (-Rp 1,600.00) Potongan 500.00 (-Rp 500.00) Rp 16,000.00',
       'Servis Rp 500.00',
       'Pajak Rp 1,650.00',
-      'Grand total Rp 16,550.00',
+      'Grand total Rp 16,050.00',
       'Tunai Rp 20,000.00',
-      'Kembalian Rp 3,450.00',
+      'Kembalian Rp 3,950.00',
     ]) {
       expect(page.text).toContain(t.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
     }
