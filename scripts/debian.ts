@@ -29,6 +29,7 @@ export const PDF_TOOLS: { bin: string; pkg: string }[] = [
   { bin: 'pdftoppm', pkg: 'poppler-utils' },
   { bin: 'pdftotext', pkg: 'poppler-utils' },
   { bin: 'pdffonts', pkg: 'poppler-utils' },
+  { bin: 'pdfimages', pkg: 'poppler-utils' },
   { bin: 'zbarimg', pkg: 'zbar-tools' },
 ];
 

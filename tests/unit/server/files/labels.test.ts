@@ -1,13 +1,14 @@
 // The label sheet and the ID card as a shop gets them: fetched from the link the request answers,
 // rendered by poppler, the bars read back by zbar and the names found in the embedded fonts.
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../../server/app';
 import { ServerDb, type Rec } from '../../../../server/db';
 import { symbologyOf } from '../../../../server/domain/files/barcode';
 import { priceText } from '../../../../server/domain/files/labels';
 import { KINDS } from '../../../../server/seed';
-import { embeddedFonts, missingTools, pdfText, readBarcodes } from './pdfTools';
+import { embeddedFonts, imageCount, missingTools, pdfText, readBarcodes } from './pdfTools';
 
 const BASE = 'http://127.0.0.1:9/';
 /** Dates in Arabic script, the name a shop of Islamic goods gives it. */
@@ -107,12 +108,16 @@ describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', 
     expect(pages.map((p) => p.split('Outlet Pusat').length - 1)).toEqual([24, 1]);
   });
 
-  it('the ID card shows the business, the name in any script and the category', async () => {
+  it('the ID card shows the business, the photo, the name in any script and the category', async () => {
     const user = db.get<Rec>('1', KINDS.pengguna, '2');
-    db.put('1', KINDS.pengguna, '2', { ...user, namapengguna: 'سارة Wulandari' });
+    const foto = 'data:image/png;base64,' + readFileSync('public/img/contohfoto.png').toString('base64');
+    db.put('1', KINDS.pengguna, '2', { ...user, namapengguna: 'سارة Wulandari', foto });
     const answer = await post('api_create_id_card.php', { ajax_req_type: 'GENERATE_ID_CARD', idpengguna: '2' });
     expect(answer.errcode).toBe('DONE');
-    const text = plain(pdfText(await fetchPdf(answer.url)));
+    const pdf = await fetchPdf(answer.url);
+    expect(imageCount(pdf)).toBe(1);
+    const text = plain(pdfText(pdf));
+    expect(text).toContain('Toko Contoh');
     expect(text).toMatch(/سارة ?Wulandari/);
     expect(text).toContain('Kasir');
     expect(text).not.toContain('?');

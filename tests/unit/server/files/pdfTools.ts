@@ -48,3 +48,9 @@ export function embeddedFonts(pdf: Buffer): string[] {
   const rows = out.split('\n').slice(2).filter((l) => l.trim() !== '');
   return [...new Set(rows.map((l) => l.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, '')))].sort();
 }
+
+/** How many pictures the PDF draws. */
+export function imageCount(pdf: Buffer): number {
+  const out = inTemp(pdf, (_dir, file) => execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }));
+  return out.split('\n').slice(2).filter((l) => l.trim() !== '').length;
+}
