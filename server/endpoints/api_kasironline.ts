@@ -3,6 +3,7 @@
 // and is also listed among the online orders; the recap link points at its page.
 import { bookSale, type SaleDocument } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
+import { recapPath } from '../domain/files/invoiceLink';
 import { worksAt } from '../domain/access';
 import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
@@ -113,7 +114,7 @@ function shareRekap(db: ServerDb, session: Session, body: Rec, publicUrl: string
   const outlet = db.get<Rec>(session.idklien, KINDS.outlet, String(doc.idoutlet));
   const base = publicUrl.endsWith('/') ? publicUrl : publicUrl + '/';
   const kode = doc.urlcode.split('kode=')[1] ?? '';
-  return { errcode: 'OK', url: `${base}rekappembelian.php?kode=${kode}`, namapengirimemail: textOf(outlet?.lokasioutlet) || textOf(outlet?.namaoutlet) };
+  return { errcode: 'OK', url: base + recapPath(kode), namapengirimemail: textOf(outlet?.lokasioutlet) || textOf(outlet?.namaoutlet) };
 }
 
 const kasirOnline: EndpointModule = {

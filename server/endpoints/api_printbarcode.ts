@@ -1,15 +1,9 @@
 import type { Rec } from '../db';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
-import { MAX_LABELS, storeLabels } from './daftarproduk/labels';
+import { itemName, MAX_LABELS, storeLabels } from './daftarproduk/labels';
 
 const text = (v: unknown, max: number): string | undefined => (typeof v === 'string' && v.length <= max ? v.trim() : undefined);
-
-function isClientItem(products: Rec[], idprodukVar: string): boolean {
-  return products.some((p) =>
-    (Array.isArray(p.varian) ? (p.varian as Rec[]) : []).some((v1) => (Array.isArray(v1.detilproduk) ? (v1.detilproduk as Rec[]) : []).some((v) => String(v.idproduk_var) === idprodukVar)),
-  );
-}
 
 /** The product editor's label export: a PDF of `jumlahbarcode` labels, fetched from the answer's `url`. */
 const printBarcode: EndpointModule = {
@@ -25,8 +19,9 @@ const printBarcode: EndpointModule = {
       if (namaoutlet === undefined || harga === undefined) return { errcode: 'INVALID_LABEL' };
       // An item not saved yet has no id; a given id must be one of the client's items.
       const idprodukVar = typeof body.idprodukvar === 'string' ? body.idprodukvar : '';
-      if (idprodukVar !== '' && !isClientItem(db.list<Rec>(session.idklien, KINDS.produk), idprodukVar)) return { errcode: 'NOT_FOUND' };
-      const kode = storeLabels(db, { namaoutlet, harga, barcode, jumlah });
+      const namaproduk = idprodukVar === '' ? '' : itemName(db.list<Rec>(session.idklien, KINDS.produk), idprodukVar);
+      if (namaproduk === undefined) return { errcode: 'NOT_FOUND' };
+      const kode = storeLabels(db, { namaoutlet, harga, barcode, jumlah, namaproduk });
       const name = 'barcode_' + (barcode.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 60) || 'label') + '.pdf';
       return { errcode: 'OK', url: `${config.publicUrl}label/${name}?kode=${kode}` };
     }),

@@ -187,6 +187,15 @@ test('an online order at "Cabang": a promotion line, invoice discount, courier s
   expect(text.startsWith(`Rekap pembelian *Cabang*\n${sales[0].__nomor}\n`)).toBe(true);
   expect(text).toContain(mail.links[0]);
 
+  // The customer's recap link: the amount to transfer with its unique digits.
+  const recap = await page.context().newPage();
+  expect((await recap.goto(String(mail.links[0])))?.status()).toBe(200);
+  await expect(recap.locator('[data-recap]')).toContainText('Transfer bank');
+  await expect(recap.locator('[data-recap] tr.total')).toContainText(shownTotal.replace(/^\D+/, ''));
+  await expect(recap.locator('[data-recap]')).toContainText(`Rp ${biaya}.00`);
+  await shoot(recap, 'katalog-recap-page');
+  await recap.close();
+
   // A new order, still online cashier; the order is among the sales report's online orders.
   await expect(screen.locator('[data-line]')).toHaveCount(0);
   await expect(screen.locator('input[name="katalogmode"]')).toBeChecked();

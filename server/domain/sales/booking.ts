@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import type { Rec, ServerDb } from '../../db';
+import { invoiceKey, invoicePath, newInvoiceCode, type InvoiceRef } from '../files/invoiceLink';
 import { KINDS, DOC } from '../kinds';
 import type { Session } from '../../types';
 
@@ -209,7 +209,8 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
       const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
       const running = db.next(idklien, 'nopenjualan');
       const nopenjualan = `PJ-${kodeoutlet}-${dayOf(request.tanggal, now)}-${String(running).padStart(6, '0')}`;
-      const urlcode = 'einvoice.php?kode=' + randomBytes(12).toString('hex');
+      const kode = newInvoiceCode();
+      const urlcode = invoicePath(kode);
       const tanggal = typeof request.tanggal === 'string' ? request.tanggal : now.toISOString().slice(0, 19).replace('T', ' ');
       const doc: SaleDocument = {
         nopenjualan,
@@ -224,6 +225,7 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
         penjualan: record,
       };
       db.putDocument(idklien, DOC.penjualan, nopenjualan, doc, { bookkey, idoutlet, tanggal });
+      db.setKv(invoiceKey(kode), { idklien, nopenjualan } satisfies InvoiceRef);
       for (const line of lines) {
         if (Number(products.get(line.idproduk_var)?.tipe) === 0) db.addStock(idklien, line.idproduk_var, idoutlet, -line.jumlah);
       }

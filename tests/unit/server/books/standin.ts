@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../server/app';
 import { ServerDb } from '../../../../server/db';
-import { createSession } from '../../../../server/sessions';
+import { createSession } from '../../../../server/domain/sessions';
 
 export type Body = Record<string, unknown>;
 export type Who = 'owner' | 'cashier';

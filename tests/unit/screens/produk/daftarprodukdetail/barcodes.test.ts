@@ -4,6 +4,7 @@ import type { BuatBarcodeSheet, CetakBarcodeSheet } from '../../../../../src/scr
 import { emptyForm, type ProductForm } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
 import { Backend, settle, signedIn, until, type Body, type Signed } from '../support';
+import { missingTools, pdfText } from '../../../server/files/pdfTools';
 
 let backend: Backend;
 let s: Signed;
@@ -233,15 +234,17 @@ describe('the print-barcode sheet and the label export', () => {
 describe('the stand-in label file', () => {
   const print = (token: string, fields: Body) => backend.post('api_printbarcode.php', { token, ajax_req_type: 'PRINT_BARCODE', namaoutlet: 'Pusat', harga: 'Rp 15000', idprodukvar: '1.1', barcode: '8991001001', jumlahbarcode: 2, ...fields });
 
-  it('builds a PDF of one page per label with the outlet, the price and the code', async () => {
+  it('builds an A4 sheet of the labels with the outlet, the price and the code', async () => {
     const answer = await print(await backend.reset(), {});
     expect(answer).toMatchObject({ errcode: 'OK', url: expect.stringMatching(/\/label\/barcode_8991001001\.pdf\?kode=[0-9a-f]{24}$/) });
     const file = await backend.app.inject({ method: 'GET', url: new URL(String(answer.url)).pathname + new URL(String(answer.url)).search });
     expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'application/pdf']);
-    const pdf = file.body;
-    expect(pdf.startsWith('%PDF-')).toBe(true);
-    expect(pdf).toContain('/Count 2');
-    for (const t of ['(Pusat)', '(Rp 15000)', '(8991001001)']) expect(pdf).toContain(t);
+    expect(file.body.startsWith('%PDF-')).toBe(true);
+    if (missingTools.length === 0) {
+      const pages = pdfText(file.rawPayload).split('\f').filter((p) => p.trim() !== '');
+      expect(pages).toHaveLength(1);
+      for (const t of ['Pusat', 'Rp 15,000.00', '8991001001']) expect(pages[0].split(t).length - 1).toBe(2);
+    }
     expect((await backend.app.inject({ method: 'GET', url: '/label/x.pdf?kode=' + '0'.repeat(24) })).statusCode).toBe(404);
   });
 

@@ -1,0 +1,125 @@
+// The label sheet and the ID card as a shop gets them: fetched from the link the request answers,
+// rendered by poppler, the bars read back by zbar and the names found in the embedded fonts.
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../../../../server/app';
+import { ServerDb, type Rec } from '../../../../server/db';
+import { symbologyOf } from '../../../../server/domain/files/barcode';
+import { priceText } from '../../../../server/domain/files/labels';
+import { KINDS } from '../../../../server/domain/kinds';
+import { embeddedFonts, imageCount, missingTools, pdfText, readBarcodes } from './pdfTools';
+
+const BASE = 'http://127.0.0.1:9/';
+/** Dates in Arabic script, the name a shop of Islamic goods gives it. */
+const KURMA = 'Kurma تمر';
+
+let app: FastifyInstance;
+let db: ServerDb;
+let token = '';
+
+async function post(endpoint: string, body: Rec): Promise<Rec> {
+  const res = await app.inject({ method: 'POST', url: '/' + endpoint, payload: JSON.stringify({ token, ...body }) });
+  return res.json() as Rec;
+}
+
+async function fetchPdf(url: unknown): Promise<Buffer> {
+  const res = await app.inject({ method: 'GET', url: String(url).slice(BASE.length - 1) });
+  expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'application/pdf']);
+  return res.rawPayload;
+}
+
+async function labels(barcode: string, jumlahbarcode = 1): Promise<Buffer> {
+  const answer = await post('api_printbarcode.php', { ajax_req_type: 'PRINT_BARCODE', namaoutlet: 'Outlet Pusat', harga: 'Rp 15000', idprodukvar: '900.1', barcode, jumlahbarcode });
+  expect(answer.errcode).toBe('OK');
+  return fetchPdf(answer.url);
+}
+
+/** Text without the bidi marks poppler puts around right-to-left runs, blanks collapsed. */
+const plain = (s: string) => s.replace(/[\u202a-\u202e\u200e\u200f]/g, '').replace(/[ \t]+/g, ' ');
+
+beforeAll(async () => {
+  db = ServerDb.memory();
+  app = await buildServer({ db, config: { publicUrl: BASE } });
+  const signIn = await app.inject({ method: 'POST', url: '/api_create_token.php', payload: JSON.stringify({ userid: 'pemilik@contoh.id', pass: 'contoh123', isdemoid: 0 }) });
+  token = String((signIn.json() as Rec).token);
+  db.put('1', KINDS.produk, '900', {
+    idproduk: '900',
+    idkategoriproduk: '1',
+    namaproduk: KURMA,
+    tipe: 1,
+    varian: [{ varian1: 'Ajwa', detilproduk: [{ idproduk_var: '900.1', varian2: '500 g', hargajual: 15000, hpp: 9000, barcode: '4006381333931' }] }],
+  });
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe('the code printed under each symbology', () => {
+  it.each([
+    ['4006381333931', 'ean13'],
+    ['96385074', 'ean8'],
+    ['4006381333932', 'code128'], // 13 digits, wrong check digit
+    ['96385075', 'code128'],
+    ['400638133393', 'code128'], // 12 digits
+    ['1.900.1', 'code128'],
+    ['王123', null], // Code 128 carries ASCII only: the label shows the code without bars
+  ])('%s prints as %s', (code, symbology) => {
+    expect(symbologyOf(code)).toBe(symbology);
+  });
+
+  it.each([
+    ['Rp 15000', 'Rp 15,000.00'],
+    ['USD 1234.5', 'USD 1,234.50'],
+    ['Rp 0', 'Rp 0.00'],
+    ['15000', '15,000.00'],
+    ['Rp gratis', 'Rp gratis'],
+  ])('the price %s is printed as %s', (harga, text) => {
+    expect(priceText(harga)).toBe(text);
+  });
+});
+
+describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', () => {
+  it.each([
+    ['4006381333931', 'EAN-13:4006381333931'],
+    ['96385074', 'EAN-8:96385074'],
+    ['4006381333932', 'CODE-128:4006381333932'],
+    ['KLV.12-3/A', 'CODE-128:KLV.12-3/A'],
+  ])('the bars of %s read back as %s', async (code, read) => {
+    expect(readBarcodes(await labels(code))).toEqual([[read]]);
+  });
+
+  it('each label carries the outlet, the product and variant in its own script, the money text and the code', async () => {
+    const pdf = await labels('KLV.12-3/A');
+    // the Arabic word is drawn in the font that has its glyphs, not in a Latin font's blank box
+    expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', 'NotoSansArabic-Bold']);
+    const text = plain(pdfText(pdf));
+    expect(text).toContain('Outlet Pusat');
+    // poppler may put the blank beside a right-to-left word on either side
+    expect(text).toMatch(/Kurma ?تمر ?Ajwa 500 g/);
+    expect(text).toContain('Rp 15,000.00');
+    expect(text).toContain('KLV.12-3/A');
+    expect(text).not.toContain('?');
+  });
+
+  it('fills A4 sheets of 24 labels, the rest on the next sheet', async () => {
+    const pages = pdfText(await labels('4006381333931', 25)).split('\f').filter((p) => p.trim() !== '');
+    expect(pages.map((p) => p.split('Outlet Pusat').length - 1)).toEqual([24, 1]);
+  });
+
+  it('the ID card shows the business, the photo, the name in any script and the category', async () => {
+    const user = db.get<Rec>('1', KINDS.pengguna, '2');
+    const foto = 'data:image/png;base64,' + readFileSync('public/img/contohfoto.png').toString('base64');
+    db.put('1', KINDS.pengguna, '2', { ...user, namapengguna: 'سارة Wulandari', foto });
+    const answer = await post('api_create_id_card.php', { ajax_req_type: 'GENERATE_ID_CARD', idpengguna: '2' });
+    expect(answer.errcode).toBe('DONE');
+    const pdf = await fetchPdf(answer.url);
+    expect(imageCount(pdf)).toBe(1);
+    const text = plain(pdfText(pdf));
+    expect(text).toContain('Toko Contoh');
+    expect(text).toMatch(/سارة ?Wulandari/);
+    expect(text).toContain('Kasir');
+    expect(text).not.toContain('?');
+  });
+});
