@@ -21,6 +21,28 @@ const SCREENS: [target: string, ready?: (page: Page) => Promise<void>][] = [
 const tileLefts = (page: Page, screen: string) =>
   page.locator(`[data-screen="${screen}"] .picker [data-produk]`).evaluateAll((els) => els.slice(0, 4).map((e) => Math.round(e.getBoundingClientRect().left)));
 
+/** The till's grid spans the picker at both sizes, with more columns on the wider screen. */
+async function gridFollowsTheScreen(page: Page): Promise<void> {
+  const columns: number[] = [];
+  for (const [width, height] of [
+    [1280, 800],
+    [800, 1280],
+  ]) {
+    await page.setViewportSize({ width, height });
+    const [count, gap] = await page.locator('[data-screen="kasir"] .picker .produk-list').first().evaluate((list) => {
+      const tracks = getComputedStyle(list).gridTemplateColumns.split(' ');
+      const picker = list.closest('.picker')!.getBoundingClientRect();
+      return [tracks.length, Math.round(picker.right - list.getBoundingClientRect().right)];
+    });
+    expect(gap, `${width} x ${height}`).toBeLessThan(40);
+    columns.push(count);
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+  expect(columns[0]).toBeGreaterThan(columns[1]);
+  expect(columns[1]).toBeGreaterThanOrEqual(3);
+  await shoot(page, 'picker-kasir-grid');
+}
+
 for (const listviewmode of [true, false]) {
   test(`the picking screens show their products as a ${listviewmode ? 'grid' : 'list'} and pick by tap`, async ({ page }) => {
     test.setTimeout(240_000);
@@ -36,6 +58,7 @@ for (const listviewmode of [true, false]) {
       const lefts = await tileLefts(page, target);
       expect(new Set(lefts).size > 1, `${target}: ${lefts}`).toBe(listviewmode);
       if (target === 'katalogproduk') await shoot(page, `picker-${target}-${listviewmode ? 'grid' : 'list'}`);
+      if (target === 'kasir' && listviewmode) await gridFollowsTheScreen(page);
       await ready?.(page);
       await screen.locator('.picker [data-produk="2"]').click();
       await expect(screen.locator('[data-line]').first(), target).toContainText('Teh Manis');
