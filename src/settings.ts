@@ -1,5 +1,6 @@
 // Every build setting, read from VITE_* variables. Host defaults are the page's own
-// origin; secrets default to empty texts. Nothing secret is committed.
+// origin, except the member portal's (empty: no web back office); secrets default to
+// empty texts. Nothing secret is committed.
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -19,7 +20,7 @@ export interface Settings {
   contentHost: string;
   /** Base address of the web host (registration page). */
   webHost: string;
-  /** Base address of the member portal (back-office login page). */
+  /** Base address of the member portal (back-office login page), ending in "/"; empty when there is no web back office. */
   memberHost: string;
   /** The demo account of each demo shop kind. */
   demoAccounts: { fashion: string; fnb: string; salon: string; retail: string };
@@ -37,7 +38,7 @@ export function readSettings(source: Record<string, string | undefined> = env): 
     apiHost: host(source.VITE_API_HOST),
     contentHost: host(source.VITE_CONTENT_HOST),
     webHost: host(source.VITE_WEB_HOST),
-    memberHost: host(source.VITE_MEMBER_HOST),
+    memberHost: source.VITE_MEMBER_HOST?.trim() ? host(source.VITE_MEMBER_HOST) : '',
     demoAccounts: {
       fashion: source.VITE_DEMO_FASHION_EMAIL ?? 'demo.pemilik@contoh.id',
       fnb: source.VITE_DEMO_FNB_EMAIL ?? 'demo.fnb@contoh.id',

@@ -12,6 +12,8 @@ export interface CartPanelHost {
   readonly cart: LineItemCart;
   /** 1: the full line list is reached by a button in the search bar. */
   readonly rekapviewmode_f: number;
+  /** 1: the picker draws its products as a grid of tiles, 0: as a list. */
+  readonly listviewmode_f: number;
   hasLines(): boolean;
   daftarProduk(): PickerCategory[];
   /** A picture's address; '' for none. */

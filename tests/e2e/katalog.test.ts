@@ -12,7 +12,7 @@ const shares = (page: Page) => page.evaluate(() => window.__kulvano.platform.soc
 test('the owner browses the catalogue, shares a product to WhatsApp, and picks two products into an online order', async ({ page, request }) => {
   const errors = watchErrors(page);
   await signIn(page, 'pemilik@contoh.id');
-  // The catalogue has no grid: it lists products only under the list view setting.
+  // The list view; the grid is shown with the other picking screens.
   await page.evaluate(() => Object.assign(window.__kulvano.store, { listviewmode: false, rekapviewmode: false }));
   await page.locator('[data-entry="katalogproduk"]').click();
   const screen = page.locator('[data-screen="katalogproduk"]');

@@ -24,7 +24,7 @@ async function signInAt(page: Page, email: string, outlet: string): Promise<void
 }
 
 async function openContract(page: Page, rekapviewmode = false): Promise<void> {
-  // Products are listed only in the list view; the grid setting shows none here.
+  // The list view; the grid is shown with the other picking screens.
   await page.evaluate((r) => Object.assign(window.__kulvano.store, { listviewmode: false, rekapviewmode: r }), rekapviewmode);
   await page.locator('[data-entry="kontrakpembelian"]').click();
   await expect(page.locator('[data-screen="kontrakpembelian"]')).toBeVisible();

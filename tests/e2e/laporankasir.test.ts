@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptDialog, resetServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
+
+/** Every action picture of a detail sheet stands whole on the screen in portrait. */
+async function actionsOnScreenInPortrait(page: Page, sheet: Locator): Promise<void> {
+  await page.setViewportSize({ width: 800, height: 1280 });
+  const actions = sheet.locator('.sheet-header [data-action^="showPopup2"]');
+  expect(await actions.count()).toBeGreaterThan(2);
+  for (const a of await actions.all()) await expect(a).toBeInViewport({ ratio: 1 });
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -114,6 +123,7 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   const andi = await openRow('08:30');
   await expect(sheet.locator('[data-fact]').filter({ hasText: 'Pelanggan' })).toContainText('Andi Wijaya');
   await expect(sheet.locator('[data-line]')).toHaveCount(2);
+  await actionsOnScreenInPortrait(page, sheet);
   await shoot(page, 'laporankasir-detil-produk');
   await sheet.locator(`[data-action="showPopup2('cetak', nopenjualan)"]`).click();
   expect(await acceptDialog(page)).toBe('Anda hendak mencetak penjualan ini?');
@@ -182,6 +192,7 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   await expect(kopi.locator('[data-counter="Kirim"]')).toContainText('4');
   await expect(kopi.locator('[data-counter="Retur"]')).toContainText('1');
   await expect(kopi.locator('[data-counter="Sisa"]')).toContainText('7');
+  await actionsOnScreenInPortrait(page, detil);
   await shoot(page, 'laporankontrakpenjualan-detil');
   await detil.locator(`[data-action="showPopup2('cetak', nokontrakpenjualan)"]`).click();
   expect(await acceptDialog(page)).toBe('Anda hendak mencetak kontrak ini?');

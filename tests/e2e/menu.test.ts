@@ -22,6 +22,15 @@ test('the owner sees every section, clear, after the whole load chain', async ({
   await expect(page.locator('[data-anchor]')).toHaveCount(6);
   await expect(page.locator('[data-entry]')).toHaveCount(24);
   await expect(page.locator('.show-transparent')).toHaveCount(0);
+  // All eight buttons, "Keluar" the last, stand on screen without scrolling at both sizes.
+  for (const [width, height] of [
+    [1280, 800],
+    [800, 1280],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect(page.locator('[data-menu="logout"]'), `${width} x ${height}`).toBeInViewport({ ratio: 1 });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
   await shoot(page, 'menuutama-owner');
 
   const kinds = (await serverRequests(request)).map((r) => String(r.body.ajax_req_type ?? ''));
@@ -127,4 +136,31 @@ test('the loading popup names each step, and a stopped chain leaves only its mes
   await expect(page.locator('[data-entry]')).toHaveCount(0);
   await expect(sideButtons(page)).toHaveCount(2);
   await shoot(page, 'menuutama-stopped');
+});
+
+test('menukelolaprofil, opened by its route, shows its buttons; "Pengguna" opens the chooser and "Kembali" closes it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await page.evaluate(() => (window as unknown as { __kulvano: App }).__kulvano.nav.go('menukelolaprofil'));
+  const screen = page.locator('[data-screen="menukelolaprofil"]');
+  await expect(screen.locator('.header-title')).toHaveText('Menu Kelola Profil');
+  await expect(screen.locator('.kelolaprofil-button')).toHaveText(['Pengguna', 'Toko & Gudang', 'Pelanggan', 'Pemasok', 'Ekspor-Impor Data']);
+  await screen.locator(`[data-action="pilihMenu('Pelanggan')"]`).click();
+  await expect(page.locator('[data-popup]')).toHaveCount(0);
+
+  await screen.locator(`[data-action="pilihMenu('Pengguna')"]`).click();
+  const chooser = page.locator('[data-popup="pengguna"]');
+  await expect(chooser.locator('.screen-popup-title')).toHaveText('Silahkan Pilih');
+  await expect(chooser.locator('button')).toHaveText(['Kategori & Akses', 'Daftar Pengguna', 'Daftar Pemasok', 'Daftar Pelanggan', 'Cetak Kartu ID', 'Kembali']);
+  // The choices open no screen yet.
+  await chooser.locator('[data-choice="Daftar Pengguna"]').click();
+  await expect(screen).toBeVisible();
+  await shoot(page, 'menukelolaprofil-pengguna');
+  await chooser.locator('[data-action="closePopup()"]').click();
+  await expect(chooser).toHaveCount(0);
+  await shoot(page, 'menukelolaprofil');
+
+  await screen.locator('[data-action="goBack()"]').click();
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { acceptDialog, resetServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
+import { acceptDialog, resetServer, saleNumbers, salesSince, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -74,6 +74,55 @@ test('the owner searches the product list, edits a product, and creates one the 
   expect(post.body.statusfasilitas).toBe('insert');
   const id = await page.evaluate(() => window.__kulvano.store.masterproduk.flatMap((c: { item: { namaproduk: string; idproduk: string }[] }) => c.item).find((p: { namaproduk: string }) => p.namaproduk === 'Gantungan Kunci')!.idproduk);
   expect(await stored(page, request, id)).toMatchObject({ namaproduk: 'Gantungan Kunci', idkategoriproduk: '4', berat: 0.05, inputoutlet: [{ idoutlet: '1', checked: 1 }, { idoutlet: '2', checked: 0 }] });
+  expect(errors).toEqual([]);
+});
+
+test('the owner reaches the product list from the menu, adds a product, and the till sells it', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  const seeded = await saleNumbers(request);
+  // No web back office is set in this build: after its question the menu opens the app's own list.
+  await page.locator('[data-entry="daftarproduk"]').click();
+  expect(await acceptDialog(page)).toBe(
+    'Fasilitas daftar produk sementara dialihkan ke Back Office, silakan masuk dan login ulang untuk masuk ke fasilitas Daftar Produk di Back Office?',
+  );
+  const list = page.locator('[data-screen="daftarproduk"]');
+  await expect(list.locator('[data-row="1"]')).toContainText('Kopi Susu');
+
+  await list.locator('[data-action="tambahData()"]').click();
+  const editor = page.locator('[data-screen="daftarprodukdetail"]');
+  await editor.locator('input[name="i_namaproduk"]').fill('Tas Belanja');
+  await editor.locator('select[name="i_idkategoriproduk"]').selectOption({ label: 'Aksesoris' });
+  await editor.locator(`[data-action="showPage('showData2')"]`).click();
+  await editor.locator('[data-outlet="1"] input[name="outletchecked"]').check();
+  await editor.locator('[data-outlet="1"] [data-row]').first().click();
+  const sheet = page.locator('[data-popup="hpp"]');
+  await sheet.locator('input[name="hpp"]').fill('6000');
+  await sheet.locator('input[name="hargajual"]').fill('12500');
+  await sheet.locator('input[name="stok"]').fill('4');
+  await sheet.locator(`[data-action="confirmPopup('hpp')"]`).click();
+  await editor.locator('[data-action="simpan()"]').click();
+  expect(await acceptDialog(page)).toBe('Master produk berhasil ditambah');
+  const idOf = () => page.evaluate(() => window.__kulvano.store.masterproduk.flatMap((c: { item: { namaproduk: string; idproduk: string }[] }) => c.item).find((p: { namaproduk: string }) => p.namaproduk === 'Tas Belanja')?.idproduk ?? '');
+  await expect.poll(idOf).not.toBe('');
+  const id = await idOf();
+
+  // The till, in the grid the demo ships with, sells it in cash.
+  await editor.locator('[data-action="goBack()"]').click();
+  await list.locator('[data-action="goBack()"]').click();
+  await page.locator('[data-entry="kasir"]').click();
+  const till = page.locator('[data-screen="kasir"]');
+  await expect(till.locator('.picker')).toHaveAttribute('data-view', 'grid');
+  await till.locator(`.picker [data-produk="${id}"]`).click();
+  await expect(till.locator('[data-total="grandtotal"]').first()).toHaveText('Rp 12,500.00');
+  await till.locator('[data-action="showRekapFull(true)"]').first().click();
+  await till.locator('[data-panel="rekapfull"] [data-action="simpan()"]').click();
+  await expect(page.locator('[data-screen="kasir4"]')).toBeVisible();
+  await page.locator(`[data-action="bayar('tunai')"]`).click();
+  await expect(page.locator('[data-popup="invoice"]')).toContainText('Transaksi berhasil disimpan');
+  const sold = (await salesSince(request, seeded)).map((d) => (d.penjualan as { detilproduk: { idproduk_var: string; namaproduk: string; jumlah: number; hargajual: number }[] }).detilproduk);
+  expect(sold.map((lines) => lines.map((l) => [l.namaproduk, l.jumlah, l.hargajual]))).toEqual([[['Tas Belanja', 1, 12500]]]);
+  expect(await stockOf(request, sold[0][0].idproduk_var, '1')).toBe(3);
   expect(errors).toEqual([]);
 });
 

@@ -189,8 +189,11 @@ export class MenuUtamaCtrl {
     }
     if (target === 'kasir') store.resetdatapenjualan();
     if (target !== 'daftarproduk') return nav.go(target);
+    // Without a web back office the hand-over would open this same app again, so the app's own list opens.
     void platform.dialogs.confirm(PRODUCT_LIST_QUESTION).then((yes) => {
-      if (yes) platform.apps.openUrl(settings.memberHost + 'login.php');
+      if (!yes) return;
+      if (settings.memberHost !== '') platform.apps.openUrl(settings.memberHost + 'login.php');
+      else nav.go('daftarproduk');
     });
   }
 

@@ -203,7 +203,7 @@ export class KontrakPembelianCtrl implements CartPanelHost, SupplierScreen {
   }
 
   daftarProduk(): PickerCategory[] {
-    return this.listviewmode_f === 1 ? [] : this.cart.productList();
+    return this.cart.productList();
   }
 
   foto(path: unknown): string {

@@ -271,11 +271,6 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     this.showrekapfull = on;
   }
 
-  /** No grid: with the shared list view setting on, no product list is drawn at all. */
-  listShown(): boolean {
-    return this.listviewmode_f === 0;
-  }
-
   daftarProduk(): PickerCategory[] {
     return this.cart.productList();
   }

@@ -385,7 +385,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     });
   }
 
-  /** This screen has no grid: with the shared grid setting on, products still show as a list. */
   daftarProduk(): PickerCategory[] {
     return this.cart.productList();
   }

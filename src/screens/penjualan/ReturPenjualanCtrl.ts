@@ -308,7 +308,6 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     });
   }
 
-  /** This screen has no grid: with the shared grid setting on, products still show as a list, as on the contract. */
   daftarProduk(): PickerCategory[] {
     return this.cart.productList();
   }

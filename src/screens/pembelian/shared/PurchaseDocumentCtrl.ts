@@ -299,7 +299,7 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
   }
 
   daftarProduk(): PickerCategory[] {
-    return this.listviewmode_f === 1 ? [] : this.cart.productList();
+    return this.cart.productList();
   }
 
   foto(path: unknown): string {

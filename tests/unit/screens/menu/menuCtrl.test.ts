@@ -99,19 +99,22 @@ describe('changePage', () => {
   });
 
   it.each([
-    [true, ['https://member.test/login.php']],
-    [false, []],
-  ])('the product list asks about the back office; yes %s opens %j and no route', async (answer, urls) => {
+    ['https://member.test/', true, ['https://member.test/login.php'], []],
+    ['https://member.test/', false, [], []],
+    ['', true, [], ['daftarproduk']],
+    ['', false, [], []],
+  ])('the product list with back office %j asks first; yes %s opens %j and the routes %j', async (memberHost, answer, urls, routes) => {
     const f = menu(only('daftarproduk'));
-    f.store.settings.memberHost = 'https://member.test/';
+    f.store.settings.memberHost = memberHost;
     f.platform.dialogs.confirmAnswers.push(answer);
     f.ctl.changePage('daftarproduk');
+    expect(f.opened).toEqual([]);
     await settle();
     expect(f.platform.dialogs.confirms).toEqual([
       'Fasilitas daftar produk sementara dialihkan ke Back Office, silakan masuk dan login ulang untuk masuk ke fasilitas Daftar Produk di Back Office?',
     ]);
     expect(f.platform.apps.opened).toEqual(urls);
-    expect(f.opened).toEqual([]);
+    expect(f.opened).toEqual(routes);
   });
 });
 

@@ -304,3 +304,15 @@ describe('the warehouse clerk', () => {
     expect(contracts()).toHaveLength(1);
   });
 });
+
+describe('display settings', () => {
+  it('the grid setting offers the same products to pick as the list', async () => {
+    const s = await at('1');
+    const list = enter(s).daftarProduk();
+    s.store.listviewmode = true;
+    const grid = enter(s);
+    expect([grid.listviewmode_f, grid.daftarProduk()]).toEqual([1, list]);
+    twoProducts(grid);
+    expect(grid.cart.dataitemintable.map((l) => l.jumlah)).toEqual([2, 1]);
+  });
+});

@@ -278,3 +278,16 @@ describe('the stand-in refuses', () => {
     expect([a.errcode, b.nopenerimaanproduk, receipts().length, stock('3.1') - before]).toEqual(['OK', a.nopenerimaanproduk, 1, 12]);
   });
 });
+
+describe('display settings', () => {
+  it('the grid setting offers the same products to pick as the list', async () => {
+    const s = await at();
+    const list = enter(s).daftarProduk();
+    s.store.listviewmode = true;
+    const grid = enter(s);
+    expect([grid.listviewmode_f, grid.daftarProduk()]).toEqual([1, list]);
+    expect(list.length).toBeGreaterThan(0);
+    pickTeh(grid);
+    expect(grid.cart.dataitemintable.map((l) => l.namaproduk)).toEqual(['Teh Manis']);
+  });
+});

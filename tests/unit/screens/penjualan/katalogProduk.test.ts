@@ -185,7 +185,7 @@ describe('online-cashier mode', () => {
   });
 
   it.each([
-    ['a known code adds a line, also without a product list', '8991002001', true, ['2.1'], []],
+    ['a known code adds a line, in the grid view too', '8991002001', true, ['2.1'], []],
     ['a code on two variants adds the later one', 'DUA', false, ['B-2'], []],
     ['an unknown code adds nothing', '000', false, [], ['Data produk tidak ditemukan']],
   ])('scan: %s', async (_, code, listview, lines, alerts) => {
@@ -193,7 +193,7 @@ describe('online-cashier mode', () => {
     t.store.listviewmode = listview;
     const ctl = open();
     ctl.setKatalogmode(1);
-    expect(ctl.listShown()).toBe(!listview);
+    expect(ctl.daftarProduk().length).toBeGreaterThan(0);
     t.platform.scanner.next.push({ kind: 'code', text: code });
     ctl.cart.scanBarcode();
     await until(() => t.platform.scanner.next.length === 0, 'scanned');
