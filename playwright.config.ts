@@ -15,6 +15,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
     viewport: { width: 1280, height: 800 },
+    // The tablets stand in the shop: their clock shows the outlet's time.
+    timezoneId: 'Asia/Jakarta',
     screenshot: 'only-on-failure',
   },
   webServer: {
