@@ -22,7 +22,7 @@ describe.each(SCREENS)('%s', (_page, Ctrl, flag) => {
 
   it("the summary band is for every party of the list and adds up its open rows, returns taken off", () => {
     const ctl = build(Ctrl, reportFixture());
-    expect(new Set(ctl.rowsAktif.map((r) => ctl.pihakOf(r))).size).toBeGreaterThan(1);
+    expect(new Set(ctl.rowsAktif.map((r) => Object.values(r)[1])).size).toBeGreaterThan(1);
     expect(ctl.teks.bandPihak).toMatch(/^semua /);
     // Open rows: 2500000 K, 1750000 P, 350000 R, 4200000 K.
     expect(ctl.band).toEqual({ total: 8100000, kontrabon: 6700000, retur: 350000 });
