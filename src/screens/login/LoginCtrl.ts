@@ -173,19 +173,20 @@ export class LoginCtrl {
     if (this.signingIn) return;
     if (this.signedIn) {
       // Only the outlet list can still be missing (a refused or failed read): ask for it alone.
-      if (!this.showLogin2) this.runSignIn(() => this.requestOutletList());
+      if (!this.showLogin2) this.once(() => this.requestOutletList());
       return;
     }
     if (this.idpengguna === '' || this.password === '') return void platform.dialogs.alert(LOGIN_TEXTS.emptyFields);
     if (!store.ValidateEmail(this.idpengguna)) return;
     const [userid, pass] = [this.idpengguna, this.password];
-    this.runSignIn(() => this.signIn(userid, pass));
+    platform.busy.show();
+    this.once(() => this.signIn(userid, pass));
   }
 
-  private runSignIn(work: () => Promise<void>): void {
+  /** Runs one sign-in step; taps and events until it has settled start nothing. */
+  private once(step: () => Promise<void>): void {
     this.signingIn = true;
-    this.app.platform.busy.show();
-    void work().finally(() => {
+    void step().finally(() => {
       this.signingIn = false;
     });
   }
@@ -264,15 +265,12 @@ export class LoginCtrl {
       idoutlet: outlet.idoutlet,
       tanggal: localDateTimeText(platform.clock.now()),
     };
-    this.signingIn = true;
-    void store
-      .authAjax(store.api('api_loginhistory.php'), body, LOGIN_TEXTS.historyFailed, () => {
+    this.once(() =>
+      store.authAjax(store.api('api_loginhistory.php'), body, LOGIN_TEXTS.historyFailed, () => {
         nav.clearCache();
         nav.go('menuutama');
-      })
-      .finally(() => {
-        this.signingIn = false;
-      });
+      }),
+    );
   }
 
   demo(): void {
