@@ -67,7 +67,6 @@ function benchHost(tree: ProductTree): CartHost {
     api: (e) => e,
     send: () => undefined,
     alert: () => undefined,
-    validateEmail: () => true,
     addToWAContact: () => undefined,
     scanCode: () => undefined,
     touchProductTree: () => undefined,

@@ -54,7 +54,6 @@ function host(tree: ProductTree): CartHost {
     api: (e) => e,
     send: none,
     alert: none,
-    validateEmail: () => true,
     addToWAContact: none,
     scanCode: none,
     touchProductTree: none,

@@ -4,16 +4,41 @@
 // current official area codes); their ids are the package's codes ("32", "32.73", "32.73.01").
 // The other lists are written out below.
 //
-// To refresh after an official change of areas:
-//   npm install --save-dev idn-area-data@latest
+// The package needs Node 22, so it lives in a folder of its own (scripts/area-data), outside
+// the app's dependencies. To refresh after an official change of areas, on Node 22:
+//   (cd scripts/area-data && npm install idn-area-data@latest)
 //   npm run gen:globalvars
-// then look over the diff of public/img/global_vars.json and commit it with package-lock.json.
+// then look over the diff of public/img/global_vars.json and commit it with
+// scripts/area-data/package*.json.
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { getDistricts, getProvinces, getRegencies } from 'idn-area-data';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img', 'global_vars.json');
+interface Area {
+  code: string;
+  name: string;
+}
+export interface AreaData {
+  getProvinces(): Promise<Area[]>;
+  getRegencies(): Promise<(Area & { province_code: string })[]>;
+  getDistricts(): Promise<(Area & { regency_code: string })[]>;
+}
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+/** The installed area package, or null where scripts/area-data has not been installed. */
+export async function loadAreaData(): Promise<AreaData | null> {
+  let entry: string;
+  try {
+    entry = createRequire(join(HERE, 'area-data', 'package.json')).resolve('idn-area-data');
+  } catch {
+    return null;
+  }
+  return (await import(pathToFileURL(entry).href)) as AreaData;
+}
+
+const OUT = join(HERE, '..', 'public', 'img', 'global_vars.json');
 
 const byName = new Intl.Collator('id', { sensitivity: 'base', numeric: true });
 
@@ -157,8 +182,8 @@ function sortedBy<T>(list: T[], name: (x: T) => string): T[] {
   return [...list].sort((a, b) => byName.compare(name(a), name(b)));
 }
 
-export async function buildGlobalVars(): Promise<Record<string, Record<string, string>[]>> {
-  const [provinces, regencies, districts] = await Promise.all([getProvinces(), getRegencies(), getDistricts()]);
+export async function buildGlobalVars(area: AreaData): Promise<Record<string, Record<string, string>[]>> {
+  const [provinces, regencies, districts] = await Promise.all([area.getProvinces(), area.getRegencies(), area.getDistricts()]);
   const banks = sortedBy([...new Set(BANKS)], (n) => n);
   return {
     masterbadanusaha: numbered(BADAN_USAHA, 'idbadanusaha', 'tipebadanusaha'),
@@ -174,7 +199,12 @@ export async function buildGlobalVars(): Promise<Record<string, Record<string, s
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const vars = await buildGlobalVars();
+  const area = await loadAreaData();
+  if (!area) {
+    console.error('The area data is not installed: run `npm ci` in scripts/area-data (Node 22) first.');
+    process.exit(1);
+  }
+  const vars = await buildGlobalVars(area);
   writeFileSync(OUT, JSON.stringify(vars) + '\n');
   const counts = Object.entries(vars).map(([k, v]) => `${k} ${v.length}`);
   console.log(`wrote ${OUT}: ${counts.join(', ')}`);

@@ -25,8 +25,9 @@ console.log(
   [
     '',
     'Accounts of the shop "Toko Contoh":',
-    `  owner    pemilik@contoh.id   ${shopPassword}`,
-    `  cashier  kasir@contoh.id     ${shopPassword}`,
+    `  owner            pemilik@contoh.id   ${shopPassword}`,
+    `  cashier          kasir@contoh.id     ${shopPassword}`,
+    `  warehouse clerk  gudang@contoh.id    ${shopPassword}   (at "Pusat" only)`,
     `Demo shops (the login screen's "Demo" entry): demo.pemilik@contoh.id, demo.fnb@contoh.id,`,
     `  demo.salon@contoh.id, demo.retail@contoh.id; password ${demoPasswordNote}`,
     '',

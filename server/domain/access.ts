@@ -44,6 +44,7 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_sendemailkontrakpenjualan.php': { SHARE_EMAIL_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
   'api_katalogproduk.php': { SHARE_PRODUK: 'goonline', POST_KASIR_ONLINE: 'goonline', SHARE_REKAP: 'goonline' },
   'api_sendemailrekap.php': { SHARE_EMAIL: 'goonline' },
+  'api_sendemailpasspelanggan.php': { SHARE_EMAIL: 'goonline' },
 };
 
 const rights = new Map(Object.entries(WRITE_RIGHTS).map(([endpoint, kinds]) => [endpoint, new Map(Object.entries(kinds))]));

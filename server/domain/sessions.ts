@@ -35,3 +35,8 @@ export function endSession(db: ServerDb, token: string): boolean {
 export function endUserSessions(db: ServerDb, idklien: string, idpengguna: string): number {
   return db.sql.prepare('UPDATE sessions SET live = 0 WHERE idklien = ? AND idpengguna = ? AND live = 1').run(idklien, idpengguna).changes;
 }
+
+/** A user's new e-mail is the one their live sign-ins answer to (the automatic sign-in checks it). */
+export function renameUserSessions(db: ServerDb, idklien: string, idpengguna: string, email: string): number {
+  return db.sql.prepare('UPDATE sessions SET email = ? WHERE idklien = ? AND idpengguna = ? AND live = 1').run(email, idklien, idpengguna).changes;
+}

@@ -5,7 +5,7 @@ import type { Rec, ServerDb } from '../db';
 import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule, type Refusal } from '../domain/masters';
 import { hashPassword } from '../domain/passwords';
 import { KINDS } from '../domain/kinds';
-import { endUserSessions } from '../domain/sessions';
+import { endUserSessions, renameUserSessions } from '../domain/sessions';
 import { withToken, type EndpointModule, type Session } from '../types';
 import type { Credential } from './api_login';
 import { isGranted } from '../../src/store/accessFlags';
@@ -143,7 +143,10 @@ function saveUser(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
   const hash = typeof password === 'string' && password !== '' ? hashPassword(password) : cred.hash;
   db.tx(() => {
     db.put(session.idklien, KINDS.pengguna, iduser, record);
-    if (oldKey !== credentialKey(email)) db.setKv(oldKey, null);
+    if (oldKey !== credentialKey(email)) {
+      db.setKv(oldKey, null);
+      renameUserSessions(db, session.idklien, iduser, email);
+    }
     db.setKv(credentialKey(email), { ...cred, hash });
     const client = db.getKv<Rec>(`client:${session.idklien}`);
     if (client && clean(client.emailklien).toLowerCase() === clean(stored.email).toLowerCase()) db.setKv(`client:${session.idklien}`, { ...client, emailklien: email });

@@ -536,6 +536,9 @@ export class LineItemCart {
     parties.tambahPelanggan(this);
   }
 
+  /** The screen's own step once a quick-added customer is the document's. */
+  afterTambahPelanggan(_c: CustomerRecord): void {}
+
   pelangganRows(): CustomerRecord[] {
     return parties.pelangganRows(this);
   }

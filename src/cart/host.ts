@@ -34,8 +34,6 @@ export interface CartHost {
    */
   send(url: string, body: Record<string, unknown>, errormsg: string, onAnswer: (answer: CartAnswer) => void, isLoading?: unknown, timeout?: number): void;
   alert(message: string): unknown;
-  /** `ValidateEmail`: true for an empty or well-formed address; shows its own alert otherwise. */
-  validateEmail(email: string): boolean;
   /** Puts a name and mobile number into the device's contact book unless the number is there. */
   addToWAContact(name: string, phone: string): void;
   /** Camera scan; calls back with the code's text, or not at all when cancelled or failed. */

@@ -1,7 +1,7 @@
 // The line popup: its working copy, the free-item counter, and applying it to the line
 // under the profile's quantity, price and discount rules.
 import type { LineItemCart } from './LineItemCart';
-import { cutLabel, discountLabel, formHasDiscounts, hasMaxlimit, percentPart } from './lines';
+import { cutLabel, discountLabel, formHasDiscounts, hasMaxlimit, noDiscount, percentPart } from './lines';
 import { MSG, type LinePopupVar } from './popups';
 import type { DocumentLine } from './records';
 import { flag, isBlank, num, text } from './values';
@@ -105,8 +105,11 @@ function applyPopupPrice(cart: LineItemCart, line: DocumentLine, w: LinePopupVar
 }
 
 function applyPopupDiscount(cart: LineItemCart, line: DocumentLine, w: LinePopupVar): void {
-  // Without discount inputs a line keeps the discount it carries (a loaded document's) over its new amount.
   const di = cart.profile.discountInputs;
+  // Without discount inputs a line keeps the discount it carries (a loaded document's) over its new
+  // amount only where the document adds the lines' discounts up; elsewhere (the purchase documents,
+  // whose line-discount total stays 0) it drops it, so line and document never disagree.
+  if (!di && !cart.profile.otherCharges?.sumLineDiscounts) Object.assign(line, noDiscount());
   if (di?.percentages) {
     const d1 = num(w.diskon1);
     const d2 = d1 > 0 ? num(w.diskon2) : 0;

@@ -242,6 +242,14 @@ export function confirmLainlain(cart: LineItemCart): boolean {
 }
 
 /** The couriers the outside-courier choice offers. */
+/**
+ * Whether a courier is in use: its flag, read as text, says "true" (any case). The list's tick and
+ * every delivery picker read it so, so 1 or 0 from elsewhere means not in use until it is ticked.
+ */
+export function courierInUse(courier: Loose): boolean {
+  return String(courier.statuskeaktifan ?? '').toLowerCase().includes('true');
+}
+
 export function logistikChoices(cart: LineItemCart): Loose[] {
-  return cart.host.masterlogistik.filter((l) => l.statuskeaktifan === true || num(l.statuskeaktifan) === 1);
+  return cart.host.masterlogistik.filter(courierInUse);
 }

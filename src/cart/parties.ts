@@ -1,5 +1,6 @@
 // The customer and salesperson popup: search, choice and the customer quick-add.
 import { searchPelanggan, searchSales } from '../filters';
+import { validateEmail } from '../filters/email';
 import { looseEquals, searchMasterArray } from '../store/lookups';
 import type { CustomerRecord, SalespersonRecord } from '../store/records';
 import type { CartAnswer } from './host';
@@ -178,7 +179,8 @@ export function tambahPelanggan(cart: LineItemCart): void {
     host.alert(MSG.namaKosong);
     return;
   }
-  if (f.email !== '' && !host.validateEmail(f.email)) {
+  // One message for a malformed address: the store's check would add one of its own.
+  if (f.email !== '' && !validateEmail(f.email)) {
     host.alert(MSG.emailSalah);
     return;
   }
@@ -257,6 +259,7 @@ function afterReread(cart: LineItemCart, f: QuickAdd, id: unknown, answer: CartA
   cart.pelanggan = found;
   if (f.telepon !== '') host.addToWAContact(f.namapelanggan, f.telepon);
   fillFromCustomer(cart.ongkir, found);
+  cart.afterTambahPelanggan(found);
   cart.addsales = null;
 }
 

@@ -40,6 +40,36 @@ export interface CartPanelHost {
 /** The recaps' total rows beyond the subtotal and the product discount, in the order shown. */
 export type RecapTotal = 'diskontambahan' | 'servis' | 'pajak' | 'ongkir';
 
+export type RecapTotals = Pick<
+  LineItemCart,
+  'subtotal' | 'totaldiskonmanualperproduk' | 'usediskontambahan' | 'totaldiskontambahan' | 'useservis' | 'totalservis' | 'usetax' | 'totaltax' | 'useongkir' | 'totalongkir'
+>;
+
+export interface RecapRow {
+  label: string;
+  /** The total's member name, for tests and readers. */
+  total: string;
+  amount: number;
+  /** Discounts show in red. */
+  red: boolean;
+}
+
+/**
+ * The totals column beside a full recap: the subtotal always, the product discount while above 0
+ * (any non-zero sum with `anyDiscount`), then the screen's own rows while their switches are on.
+ */
+export function recapRows(t: RecapTotals, rows: readonly RecapTotal[], anyDiscount = false): RecapRow[] {
+  const out: RecapRow[] = [{ label: 'Subtotal', total: 'subtotal', amount: t.subtotal, red: false }];
+  const produk = t.totaldiskonmanualperproduk;
+  if (anyDiscount ? produk !== 0 : produk > 0) out.push({ label: 'Diskon produk', total: 'totaldiskonmanualperproduk', amount: produk, red: true });
+  const on = (row: RecapTotal, flag: unknown): boolean => rows.includes(row) && Number(flag) === 1;
+  if (on('diskontambahan', t.usediskontambahan)) out.push({ label: 'Diskon tambahan', total: 'totaldiskontambahan', amount: t.totaldiskontambahan, red: true });
+  if (on('servis', t.useservis)) out.push({ label: 'Servis', total: 'totalservis', amount: t.totalservis, red: false });
+  if (on('pajak', t.usetax)) out.push({ label: 'Pajak', total: 'totaltax', amount: t.totaltax, red: false });
+  if (on('ongkir', t.useongkir)) out.push({ label: 'Ongkir', total: 'totalongkir', amount: t.totalongkir, red: false });
+  return out;
+}
+
 /** What the line recaps (mini and full) need beyond the shared panels. */
 export interface RecapHost extends CartPanelHost {
   /** Newest first. */
@@ -53,6 +83,8 @@ export interface DocumentBarsHost {
   showPopup(ref: 'addlainlain'): void;
   simpan(): void;
   showRekapFull(on: boolean): void;
+  /** Where the save bar's picture opens a payment recap instead of saving (the online order). */
+  openRekap?(): void;
 }
 
 /** The header's salesperson and customer chips. */

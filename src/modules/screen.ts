@@ -24,10 +24,22 @@ interface Controller {
   dispose?(): void;
 }
 
-/** Builds the screen's controller under Vue's proxy, enters it on every entry, disposes it on unmount. */
-export function useController<T extends object & Controller>(make: (app: AppContext) => T): T {
+export interface ControllerOptions<T> {
+  /** A cached screen set up only when it is built: each return shows it as it was left. */
+  enterOnce?: boolean;
+  /** The set-up step, when it is not `resetInit`. */
+  enter?: (ctl: T) => void;
+}
+
+/**
+ * Builds the screen's controller under Vue's proxy and disposes it on unmount. Its set-up step runs on
+ * every entry, or with `enterOnce` only while the screen is built (before its first drawing).
+ */
+export function useController<T extends object & Controller>(make: (app: AppContext) => T, options: ControllerOptions<T> = {}): T {
   const ctl = reactive(make(useApp())) as T;
-  useEnter(() => ctl.resetInit?.());
+  const enter = options.enter ?? ((c: T) => c.resetInit?.());
+  if (options.enterOnce) enter(ctl);
+  else useEnter(() => enter(ctl));
   onUnmounted(() => ctl.dispose?.());
   return ctl;
 }

@@ -81,6 +81,15 @@ export function sampleAktif<P extends Pihak>(pihak: P, names: string[]): AktifRo
   }));
 }
 
+/**
+ * The summary band over the open rows of every party shown: returns lower the debt, so the
+ * total is the invoices and counter-receipts less the returns.
+ */
+export function bandOf(rows: readonly { tipe: DokumenTipe; sisa: number }[]): { total: number; kontrabon: number; retur: number } {
+  const of = (tipe: DokumenTipe): number => rows.filter((r) => r.tipe === tipe).reduce((t, r) => t + r.sisa, 0);
+  return { total: of('P') + of('K') - of('R'), kontrabon: of('K'), retur: of('R') };
+}
+
 export function sampleLunas<P extends Pihak>(pihak: P, names: string[]): LunasRow<P>[] {
   const sisa = [0, 0, 0];
   return TIPE_LUNAS.map((tipe, i) => ({

@@ -85,10 +85,6 @@ export class StoreCartHost implements CartHost {
     return this.platform.dialogs.alert(message);
   }
 
-  validateEmail(email: string): boolean {
-    return this.store.ValidateEmail(email);
-  }
-
   addToWAContact(name: string, phone: string): void {
     this.store.addToWAContact(name, phone);
   }

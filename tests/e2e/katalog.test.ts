@@ -153,6 +153,14 @@ test('an online order at "Cabang": a promotion line, invoice discount, courier s
   await lain.locator(`[data-action="confirmPopup('addlainlain')"]`).click();
   await expect(lain).toHaveCount(0);
 
+  // The full recap: the lines beside their totals column, one row per charge in force.
+  await order.locator('[data-action="showRekapFull(true)"]').click();
+  const full = screen.locator('[data-panel="rekapfull"]');
+  await expect(full.locator('.totals dt')).toHaveText(['Subtotal', 'Diskon produk', 'Diskon tambahan', 'Pajak', 'Ongkir']);
+  await expect(full.locator('[data-total="totalongkir"]')).toContainText('18,000.00');
+  await shoot(page, 'katalogproduk-rekapfull');
+  await full.locator('[data-action="showRekapFull(false)"]').click();
+
   await order.locator(`[data-action="showPopup('rekappembayaran')"]`).click();
   const rekap = page.locator('[data-popup="rekappembayaran"]');
   await expect(rekap.locator('.head-title')).toHaveText('Pilih metode pembayaran');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptDialog, freshDevice, PASSWORD, resetServer, serverRequests, shoot, signIn, watchErrors, type PageApp } from './support';
+import { acceptDialog, freshDevice, PASSWORD, resetServer, scriptServer, serverRequests, shoot, signIn, watchErrors, type PageApp } from './support';
 
 // The seed sends its transfer yesterday (the machine's local day, like the stand-in's).
 const yesterday = new Date(Date.now() - 86400_000);
@@ -88,5 +88,21 @@ test('the transfer report: "Pusat" sees its transfer on its way, "Cabang" hands 
   await sheet.locator(`[data-action="showPopup2('transferproduk', notransferprodukkeluar)"]`).click();
   await expect(page.locator('[data-field="notransferproduk_pengirim"]')).toContainText(SEEDED_TRANSFER);
   await expect(page.locator('[data-field="outletpengirim"]')).toContainText('Pusat');
+  expect(errors).toEqual([]);
+});
+
+test('a report with nothing in its period says so under its header', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await scriptServer(request, { endpoint: 'api_laporankontrakpembelian.php', kind: 'GET_LAPORAN_KONTRAK_PEMBELIAN', answer: { tokenstate: 'valid', errcode: 'NO_DATA' } });
+  await page.locator('[data-entry="laporankontrakpembelian"]').click();
+  const screen = page.locator('[data-screen="laporankontrakpembelian"]');
+  await expect(screen.locator('[data-empty]')).toHaveText('Tidak ada data untuk periode ini');
+  await expect(screen.locator('[data-row]')).toHaveCount(0);
+  await shoot(page, 'laporankontrakpembelian-kosong');
+  // The refresh finds the seeded contracts again, and the words go.
+  await screen.locator('[data-action="resetInit()"]').click();
+  await expect(screen.locator('[data-row]').first()).toBeVisible();
+  await expect(screen.locator('[data-empty]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

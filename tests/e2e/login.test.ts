@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptDialog, freshDevice, resetServer, serverRequests, watchErrors } from './support';
+import { acceptDialog, freshDevice, PASSWORD, resetServer, scriptServer, serverRequests, watchErrors } from './support';
 
 interface LoginView {
   store: { selectedPrinter: string; token?: string; idoutletlogin: string };
@@ -82,5 +82,34 @@ test('a visitor enters the demo shop', async ({ page }) => {
   await shoot(page, 'login-demo');
   await page.click(`[data-action="lanjut('demo')"]`);
   await expect(area(page, 'login2')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a second tap while the answers are slow sends each sign-in step once', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await freshDevice(page);
+  await page.goto('/login');
+  await scriptServer(request, { endpoint: 'api_login.php', delayMs: 1200 });
+  await scriptServer(request, { endpoint: 'api_create_token.php', delayMs: 800 });
+  await page.locator('input[name="idpengguna"]').fill('pemilik@contoh.id');
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  const masuk = page.locator(`[data-action="lanjut('login1')"]`);
+  await masuk.click();
+  // The busy overlay covers the button: the second tap reaches it as a late event would.
+  await masuk.dispatchEvent('click');
+  await page.locator('input[name="password"]').dispatchEvent('keyup', { key: 'Enter' });
+  await expect(area(page, 'login2')).toBeVisible();
+
+  await scriptServer(request, { endpoint: 'api_loginhistory.php', delayMs: 1200 });
+  const lanjut = page.locator(`[data-action="lanjut('login2')"]`);
+  await lanjut.click();
+  await lanjut.dispatchEvent('click');
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  await expect(page.locator('[data-popup="loadingpopup"]')).toHaveCount(0, { timeout: 90_000 });
+
+  const sent = await serverRequests(request);
+  const count = (endpoint: string) => sent.filter((r) => r.endpoint === endpoint).length;
+  expect(['api_login.php', 'api_create_token.php', 'api_login2.php', 'api_loginhistory.php'].map(count)).toEqual([1, 1, 1, 1]);
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

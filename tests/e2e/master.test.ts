@@ -63,3 +63,39 @@ test('the owner finds, adds and deletes customers; the stand-in books each chang
   await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the customer list comes back as it was left, and an address typed and saved at once is posted as typed', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await page.locator('[data-entry="daftarpelanggan"]').click();
+  const screen = page.locator('[data-screen="daftarpelanggan"]');
+  const rows = screen.locator('[data-row]');
+  await page.locator('input[name="cariNama"]').fill('SRI');
+  await expect(rows).toHaveCount(1);
+  await rows.first().locator('input[name="maudihapus"]').check();
+  await expect(page.locator('[data-action="hapusNama()"]')).toBeVisible();
+
+  await page.locator('[data-action="goBack()"]').click();
+  await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();
+  await page.locator('[data-entry="daftarpelanggan"]').click();
+  await expect(screen).toBeVisible();
+  await expect(page.locator('input[name="cariNama"]')).toHaveValue('SRI');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().locator('input[name="maudihapus"]')).toBeChecked();
+  await expect(page.locator('[data-action="hapusNama()"]')).toBeVisible();
+  await shoot(page, 'daftarpelanggan-kembali');
+
+  await page.locator(`[data-action="showPopup('tambah')"]`).click();
+  const form = page.locator('[data-popup="content"]');
+  await form.locator('input[name="namapelanggan"]').fill('Rina Marlina');
+  await form.locator(`[data-action="showPage('showData2')"]`).click();
+  await form.locator('[data-action="content.tambahdataalamat = true"]').click();
+  await form.locator('input[name="daftarpelanggan_propinsi"]').fill('Jawa Barat Selatan');
+  await form.locator('input[name="daftarpelanggan_kecamatan"]').pressSequentially('Cibeunying');
+  // No pause and no pick from the list: the save reads the boxes as they show.
+  await form.locator('[data-action="simpan()"]').click();
+  expect(await acceptDialog(page)).toBe('Master pelanggan berhasil diupdate');
+  const posted = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'POST_MASTER_PELANGGAN');
+  expect((posted[0].body.senddata as Record<string, unknown>[])[0]).toMatchObject({ namapelanggan: 'Rina Marlina', propinsi: 'Jawa Barat Selatan', kecamatan: 'Cibeunying' });
+  expect(errors).toEqual([]);
+});

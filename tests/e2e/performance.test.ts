@@ -150,7 +150,8 @@ test('staff and customer performance show their samples, sheets and totals witho
   await expect(staff.locator('[data-row]')).toHaveCount(2);
   await staff.locator(`[data-action="showPage('showData2')"]`).click();
   await expect(staff.locator('[data-row]')).toHaveCount(3);
-  await expect(staff.locator('[data-total]')).toContainText('4,500,000.00');
+  // The average column totals to 16,000,000 over 11 contracts, not the sum of the averages.
+  await expect(staff.locator('[data-total]')).toContainText('1,454,545.45');
   await shoot(page, 'performapekerja-kontrak');
   await staff.locator('[data-row]').nth(2).click();
   await expect(page.locator('[data-popup="popup2-performapekerja-popup"] [data-line]')).toHaveCount(2);

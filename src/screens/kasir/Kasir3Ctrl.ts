@@ -1,6 +1,7 @@
 // The other-charges page: invoice discount, service, tax, shipping and donation of the
 // sale in progress, computed by the cart's own rules, then on to the payment screen.
 import { chargeAmounts } from '../../cart/charges';
+import { courierInUse } from '../../cart/otherCharges';
 import { totalWeightKg } from '../../cart/lines';
 import { isBlank, num, text } from '../../cart/values';
 import type { SaleRecord, ServiceQuote, ShippingInfo } from '../../cart';
@@ -228,7 +229,7 @@ export class Kasir3Ctrl {
   }
 
   logistikChoices(): Loose[] {
-    return this.app.store.masterlogistik.filter((l) => l.statuskeaktifan === true || num(l.statuskeaktifan) === 1 || l.statuskeaktifan === undefined);
+    return this.app.store.masterlogistik.filter(courierInUse);
   }
 
   cekOngkir(): void {

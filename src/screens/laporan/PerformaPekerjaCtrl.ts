@@ -4,7 +4,7 @@ import {
   sampleDetail1, sampleDetail2, sampleDetail3, sampleDetail4, sampleJamKerja, sampleKasir, sampleSalesmanInvoice, sampleSalesmanKontrak,
   type InvoiceRow, type JamKerjaRow, type KasirRow, type KontrakRow,
 } from '../../samples/performaPekerja';
-import { SamplePerformanceScreen, sumOf } from './SamplePerformanceScreen';
+import { averageOf, SamplePerformanceScreen, sumOf } from './SamplePerformanceScreen';
 
 const DETAILS = new Map<string, () => Loose>([['popup1', sampleDetail1], ['popup2', sampleDetail2], ['popup3', sampleDetail3], ['popup4', sampleDetail4]]);
 
@@ -58,19 +58,20 @@ export class PerformaPekerjaCtrl extends SamplePerformanceScreen {
     this.datajamkerja = sampleJamKerja();
   }
 
+  // The averages' totals are the average over all workers, not the sum of their averages.
   calcDataInvoice(): void {
     this.subtotalpenjualankotor = sumOf(this.datasalesmaninvoice, 'penjualankotor');
-    this.totalrata2penjualan = sumOf(this.datasalesmaninvoice, 'rata2penjualan');
+    this.totalrata2penjualan = averageOf(this.datasalesmaninvoice, 'penjualankotor', 'jumlahtransaksi');
   }
 
   calcDataKontrak(): void {
     this.subtotalnilaikontrak = sumOf(this.datasalesmankontrak, 'nilaikontrak');
-    this.totalrata2kontrak = sumOf(this.datasalesmankontrak, 'rata2kontrak');
+    this.totalrata2kontrak = averageOf(this.datasalesmankontrak, 'nilaikontrak', 'jumlahkontrak');
   }
 
   calcDataKasir(): void {
     this.subtotalnilaitransaksi = sumOf(this.datakasir, 'nilaitransaksi');
-    this.totalrata2transaksi = sumOf(this.datakasir, 'rata2transaksi');
+    this.totalrata2transaksi = averageOf(this.datakasir, 'nilaitransaksi', 'jumlahtransaksi');
   }
 
   /** "filter1".."filter4" open a filter sheet; "popup1".."popup4" a detail sheet with the tab's sample. */

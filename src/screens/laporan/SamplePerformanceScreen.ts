@@ -24,6 +24,12 @@ export function sumOf<T>(rows: readonly T[], field: keyof T): number {
   return rows.reduce((total, row) => total + Number(row[field] ?? 0), 0);
 }
 
+/** The average over all rows: the amounts' sum over the counts' sum (0 without any count), to 2 decimals. */
+export function averageOf<T>(rows: readonly T[], amount: keyof T, count: keyof T): number {
+  const n = sumOf(rows, count);
+  return n === 0 ? 0 : Math.round((sumOf(rows, amount) / n) * 100) / 100;
+}
+
 export abstract class SamplePerformanceScreen {
   /** "yyyy-MM-dd", as the date fields hold it. */
   cariTanggalAwal = '';

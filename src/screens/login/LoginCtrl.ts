@@ -56,8 +56,10 @@ export class LoginCtrl {
   listtahudarimana: HeardFrom[] = [];
   cobatahudarimana?: HeardFrom;
 
-  /** A credential sign-in is under way: a second press must not ask for a second token. */
+  /** A sign-in step is under way: a second press must not send it again. */
   private signingIn = false;
+  /** A token was issued since the last reset: the credentials are not sent again, whatever taps or events come late. */
+  private signedIn = false;
   private disposed = false;
   private offResetLogin: (() => void) | null = null;
 
@@ -98,6 +100,7 @@ export class LoginCtrl {
     this.showLogin2 = false;
     this.idpengguna = '';
     this.password = '';
+    this.signedIn = false;
     forgetIdentity(this.app.store);
     this.loadGlobalVars();
   }
@@ -116,7 +119,9 @@ export class LoginCtrl {
     );
   }
 
+  /** Back to the credentials on purpose: a new sign-in may start from them. */
   showBack(): void {
+    this.signedIn = false;
     this.showLogin1 = true;
     this.showLogin2 = false;
     this.showDemo = false;
@@ -150,6 +155,7 @@ export class LoginCtrl {
       if (!outcome.ok) return this.stop(LOGIN_MESSAGES.connection);
       if (outcome.answer.loginstate !== 'valid') return this.stop(LOGIN_MESSAGES.sessionExpired);
       fillIdentity(store, outcome.answer.isiajax);
+      this.signedIn = true;
       void this.requestOutletList();
       platform.busy.hide();
     });
@@ -165,11 +171,22 @@ export class LoginCtrl {
   private credentialStep(): void {
     const { store, platform } = this.app;
     if (this.signingIn) return;
+    if (this.signedIn) {
+      // Only the outlet list can still be missing (a refused or failed read): ask for it alone.
+      if (!this.showLogin2) this.once(() => this.requestOutletList());
+      return;
+    }
     if (this.idpengguna === '' || this.password === '') return void platform.dialogs.alert(LOGIN_TEXTS.emptyFields);
     if (!store.ValidateEmail(this.idpengguna)) return;
-    this.signingIn = true;
+    const [userid, pass] = [this.idpengguna, this.password];
     platform.busy.show();
-    void this.signIn(this.idpengguna, this.password).finally(() => {
+    this.once(() => this.signIn(userid, pass));
+  }
+
+  /** Runs one sign-in step; taps and events until it has settled start nothing. */
+  private once(step: () => Promise<void>): void {
+    this.signingIn = true;
+    void step().finally(() => {
       this.signingIn = false;
     });
   }
@@ -192,6 +209,7 @@ export class LoginCtrl {
     if (tokenstate !== 'valid' || typeof token !== 'string' || token === '') return this.stop(LOGIN_MESSAGES.system);
     store.token = token;
     store.id = userid;
+    this.signedIn = true;
     replaceSavedToken(store, platform, token, userid);
     const listed = this.requestOutletList();
     platform.busy.hide();
@@ -236,6 +254,7 @@ export class LoginCtrl {
   private outletStep(): void {
     const { store, platform, nav } = this.app;
     const outlet = this.outlet;
+    if (this.signingIn) return;
     if (!outlet) return void platform.dialogs.alert(LOGIN_MESSAGES.noOutlet);
     if (this.selectedPrinter) saveChosenPrinter(store, platform, this.selectedPrinter);
     store.idoutletlogin = outlet.idoutlet;
@@ -246,10 +265,12 @@ export class LoginCtrl {
       idoutlet: outlet.idoutlet,
       tanggal: localDateTimeText(platform.clock.now()),
     };
-    store.authAjax(store.api('api_loginhistory.php'), body, LOGIN_TEXTS.historyFailed, () => {
-      nav.clearCache();
-      nav.go('menuutama');
-    });
+    this.once(() =>
+      store.authAjax(store.api('api_loginhistory.php'), body, LOGIN_TEXTS.historyFailed, () => {
+        nav.clearCache();
+        nav.go('menuutama');
+      }),
+    );
   }
 
   demo(): void {

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../store/context';
 import type { Loose } from '../../store/records';
+import { courierInUse } from '../../cart/otherCharges';
 import { refusalText } from './MasterListScreen';
 import { searchText } from './masterlist/form';
 
@@ -18,9 +19,9 @@ export class DaftarLogistikCtrl {
     return t === undefined ? list : list.filter((l) => String(l.namalogistik ?? '').toLowerCase().includes(t));
   }
 
-  /** Only the boolean true shows ticked; any other value stays as it came until the user ticks. */
+  /** Ticked as the delivery pickers offer it; an untouched value stays as it came. */
   aktif(courier: Loose): boolean {
-    return courier.statuskeaktifan === true;
+    return courierInUse(courier);
   }
 
   centang(courier: Loose, on: boolean): void {

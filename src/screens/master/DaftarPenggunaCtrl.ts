@@ -1,6 +1,7 @@
 import type { AppContext } from '../../store/context';
 import type { Loose } from '../../store/records';
 import { downloadIDPenggunaFile } from '../../store/download';
+import { replaceSavedToken } from '../../store/login';
 import { MasterListScreen, refusalText } from './MasterListScreen';
 import { emailValue, type MasterForm } from './masterlist/form';
 import { NO_PHOTO, PENGGUNA, PICK_PHOTO, ALLOCATION, allocationRows, DEMO_REFUSED } from './daftarpengguna/config';
@@ -66,6 +67,15 @@ export class DaftarPenggunaCtrl extends MasterListScreen {
     rec.iduser = this.statusfasilitas === 'edit' ? form.iduser : '';
     rec.foto = this.store.image_pengguna;
     return rec;
+  }
+
+  /** The signed-in user's own new e-mail is the one the next automatic sign-in presents. */
+  protected override afterSave(record: Loose): void {
+    const store = this.store;
+    const email = String(record.email ?? '');
+    if (String(record.iduser ?? '') !== String(store.idpengguna) || email === '' || email.toLowerCase() === String(store.id ?? '').toLowerCase()) return;
+    store.id = email;
+    if (store.token) replaceSavedToken(store, this.app.platform, store.token, email);
   }
 
   protected override maySave(senddata: Loose[]): boolean {

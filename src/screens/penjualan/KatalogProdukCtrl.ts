@@ -197,6 +197,10 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     rekap.simpan(this);
   }
 
+  openRekap(): void {
+    this.showPopup('rekappembayaran');
+  }
+
   /** The recap's grand total: the rounded order total and the unique amount. */
   rekapGrandtotal(): number {
     const w = this.rekappembayaran;

@@ -1,5 +1,4 @@
 // Small product trees and a recording host for the cart tests.
-import { validateEmail } from '../../../src/filters/email';
 import { LineItemCart, cartProfile, type CartAnswer, type CartHost, type CartRoute } from '../../../src/cart';
 import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, ProductTree, SalespersonRecord, VariantNode } from '../../../src/store/records';
 
@@ -151,11 +150,6 @@ export class FakeCartHost implements CartHost {
   }
   alert(message: string): void {
     this.alerts.push(message);
-  }
-  validateEmail(email: string): boolean {
-    const ok = validateEmail(email);
-    if (!ok) this.alerts.push('Alamat email tidak valid');
-    return ok;
   }
   addToWAContact(name: string, phone: string): void {
     this.contacts.push([name, phone]);

@@ -114,7 +114,8 @@ const CITRA: CustomerRecord = { idpelanggan: '30', namapelanggan: 'Citra', hp1: 
 describe('customer quick-add', () => {
   it.each([
     { nama: '', email: '', alerts: ['Nama pelanggan tidak boleh kosong'] },
-    { nama: 'Citra', email: 'bukan-email', alerts: ['Alamat email tidak valid', 'Pengisian alamat email salah'] },
+    { nama: 'Citra', email: 'bukan-email', alerts: ['Pengisian alamat email salah'] },
+    { nama: 'Citra', email: 'citra@mail', alerts: ['Pengisian alamat email salah'] },
   ])('refuses $alerts.0 before sending anything', ({ nama, email, alerts }) => {
     const { host } = quickAdd(nama, '0857', email);
     expect(host.alerts).toEqual(alerts);

@@ -76,6 +76,25 @@ describe('cost-priced lines', () => {
     expect([cart.dataitemintable, cart.subtotal, cart.grandtotal]).toEqual([[], 0, 0]);
   });
 
+  it.each([
+    ['kontrakpembelian', 4],
+    ['penerimaanproduk', 3],
+    ['returpembelian', 2],
+  ] as const)('%s: a loaded line with a discount agrees with the document once the popup is applied (quantity %s)', (route, jumlah) => {
+    const { cart } = contract(route);
+    pick(cart, 'K', 'B');
+    // As a loaded document brings it: 10 % and a cut of 3 on 40, which the document does not add up.
+    Object.assign(cart.dataitemintable[0], { usediskon: 1, diskon1: 10, diskon2: 0, diskon: '10%', totaldiskon: 4, usepotonganharga: 1, potonganharga: 3, potongan: 'Rp 3', totaldiskonmanual: 7 });
+    cart.calcSubtotal();
+    const line = cart.dataitemintable[0];
+    cart.showPopup(line);
+    cart.popup1!.jumlah = jumlah;
+    cart.confirmPopup('popup1');
+    const summed = cart.dataitemintable.reduce((t, l) => t + Number(l.totaldiskonmanual), 0);
+    expect([line.subtotal, line.totaldiskonmanual, line.usediskon, line.usepotonganharga, line.diskon, line.potongan]).toEqual([40 * jumlah, 0, 0, 0, '', '']);
+    expect([summed, cart.totaldiskonmanualperproduk, cart.grandtotal]).toEqual([0, 0, 40 * jumlah * 1.1]);
+  });
+
   it('a cost typed with four decimals stays in the line; only the record rounds', () => {
     const { cart, host } = contract();
     pick(cart, 'K', 'A');

@@ -2,7 +2,7 @@
 // party it lists and its texts.
 import type { FinanceCancelFlag } from '../../../store/accessFlags';
 import type { AppContext } from '../../../store/context';
-import type { AktifRow, BatalRow, LunasRow, NomorJumlah, Pihak, ProdukLine, ReturLine, StatusBatal } from '../../../samples/daftarHutangPiutang';
+import { bandOf, type AktifRow, type BatalRow, type LunasRow, type NomorJumlah, type Pihak, type ProdukLine, type ReturLine, type StatusBatal } from '../../../samples/daftarHutangPiutang';
 import { SampleReportCtrl } from '../laporanbersama/SampleReportCtrl';
 import type { DaftarTeks } from './teks';
 
@@ -53,6 +53,10 @@ export abstract class DaftarHutangPiutangCtrl<P extends Pihak> extends SampleRep
 
   get rowsAktif(): AktifRow<P>[] {
     return this.lists.aktif;
+  }
+  /** The band's figures, from the open rows it stands under. */
+  get band(): { total: number; kontrabon: number; retur: number } {
+    return bandOf(this.lists.aktif);
   }
   get rowsLunas(): LunasRow<P>[] {
     return this.lists.lunas;

@@ -15,8 +15,8 @@ export interface DaftarTeks {
   kontrabonKolom: string;
   bandUntuk: string;
   bandTotal: string;
-  /** Sample figures of the summary band: party, debt, counter-receipts, returns. */
-  band: { nama: string; total: number; kontrabon: number; retur: number };
+  /** Whom the summary band is for: the list holds every party's rows. */
+  bandPihak: string;
   invoiceJudul: string;
   hargaKolom: string;
   countInvoiceLabel: string;
@@ -62,7 +62,7 @@ export const TEKS_HUTANG: DaftarTeks = {
   kontrabonKolom: 'Kontrabon hutang',
   bandUntuk: 'Daftar hutang untuk',
   bandTotal: 'Total hutang',
-  band: { nama: NAMA_PEMASOK[0], total: 8800000, kontrabon: 6700000, retur: 350000 },
+  bandPihak: 'semua pemasok',
   invoiceJudul: 'Data Penerimaan',
   hargaKolom: 'Harga/HPP',
   countInvoiceLabel: 'lembar nota penerimaan',
@@ -98,7 +98,7 @@ export const TEKS_PIUTANG: DaftarTeks = {
   kontrabonKolom: 'Kontrabon piutang',
   bandUntuk: 'Daftar piutang untuk',
   bandTotal: 'Total piutang',
-  band: { nama: NAMA_PELANGGAN[0], total: 8800000, kontrabon: 6700000, retur: 350000 },
+  bandPihak: 'semua pelanggan',
   invoiceJudul: 'Data Penjualan',
   hargaKolom: 'Harga',
   countInvoiceLabel: 'lembar nota penjualan',

@@ -69,14 +69,22 @@ export class KatalogCart extends LineItemCart {
     if (c !== 'none' && c.password === '') this.sendPassword(c);
   }
 
+  /** A quick-added customer has its password made with the record: only the e-mail is asked. */
+  override afterTambahPelanggan(c: CustomerRecord): void {
+    this.sendemailpasspelanggan(c);
+  }
+
   /** The password is made first; its e-mail follows whatever the answer says. Neither answer is read. */
   private sendPassword(c: CustomerRecord): void {
     const host = this.host;
-    const o = host.outletvariable;
     const body = { token: host.token, ajax_req_type: 'GENERATE_PASWORD', idpelanggan: c.idpelanggan, namapelanggan: c.namapelanggan };
-    host.send(host.api('api_masterpelanggan.php'), body, 'AJAX Failed ERR_GENERATE_PASWORD', () => {
-      const mail = { token: host.token, ajax_req_type: 'SHARE_EMAIL', idklien: this.idklien(), idpelanggan: c.idpelanggan, idoutlet: o.idoutlet, namaoutlet: o.namaoutlet, emailoutlet: o.email };
-      host.send(host.api('api_sendemailpasspelanggan.php'), mail, 'AJAX Failed ERR_SHARE_EMAIL', () => undefined);
-    });
+    host.send(host.api('api_masterpelanggan.php'), body, 'AJAX Failed ERR_GENERATE_PASWORD', () => this.sendemailpasspelanggan(c));
+  }
+
+  sendemailpasspelanggan(c: CustomerRecord): void {
+    const host = this.host;
+    const o = host.outletvariable;
+    const mail = { token: host.token, ajax_req_type: 'SHARE_EMAIL', idklien: this.idklien(), idpelanggan: c.idpelanggan, idoutlet: o.idoutlet, namaoutlet: o.namaoutlet, emailoutlet: o.email };
+    host.send(host.api('api_sendemailpasspelanggan.php'), mail, 'AJAX Failed ERR_SHARE_EMAIL', () => undefined);
   }
 }

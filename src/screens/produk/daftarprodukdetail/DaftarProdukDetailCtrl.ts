@@ -184,17 +184,18 @@ export class DaftarProdukDetailCtrl {
     const newId = answer.idproduk === undefined || answer.idproduk === null ? '' : String(answer.idproduk);
     if (answer.errcode !== 'OK' || (insert && newId === '')) return void platform.dialogs.alert(refusalText(answer, 'Data produk gagal disimpan'));
     if (insert) {
+      // The product exists from here on: whatever the refetches answer, the next save updates it.
       this.idproduk = newId;
+      this.resetInitTambahData();
       this.getdataproduk();
       void platform.dialogs.alert('Master produk berhasil ditambah');
     } else {
       void platform.dialogs.alert('Master produk berhasil diupdate');
     }
-    // A refused refetch keeps the tree held so far and the mode as it is.
+    // A refused refetch keeps the tree held so far.
     updatemastertable(this.app.store, 'masterproduk', (ok) => {
       if (!ok) return void platform.dialogs.alert(NO_PRODUCT);
-      if (insert) this.resetInitTambahData();
-      else this.resetInit();
+      if (!insert) this.resetInit();
     });
   }
 

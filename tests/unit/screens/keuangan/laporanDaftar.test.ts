@@ -20,6 +20,14 @@ describe.each(SCREENS)('%s', (_page, Ctrl, flag) => {
     for (const d of [...ctl.rowsDokumen, ...ctl.rowsPembayaran]) expect(d.no).toMatch(/^\d{4}\/[A-Z]{2}\/\d{2}\/\d{4}$/);
   });
 
+  it("the summary band is for every party of the list and adds up its open rows, returns taken off", () => {
+    const ctl = build(Ctrl, reportFixture());
+    expect(new Set(ctl.rowsAktif.map((r) => Object.values(r)[1])).size).toBeGreaterThan(1);
+    expect(ctl.teks.bandPihak).toMatch(/^semua /);
+    // Open rows: 2500000 K, 1750000 P, 350000 R, 4200000 K.
+    expect(ctl.band).toEqual({ total: 8100000, kontrabon: 6700000, retur: 350000 });
+  });
+
   it('shows the payment-number block only for a document opened from the paid list', () => {
     const ctl = build(Ctrl, reportFixture());
     for (const code of ['P', 'R']) {

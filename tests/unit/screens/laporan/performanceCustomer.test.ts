@@ -3,7 +3,7 @@ import { PerformaPelangganCtrl } from '../../../../src/screens/laporan/PerformaP
 import { built, sampleScreenContext } from './performanceSupport';
 
 describe('customer performance', () => {
-  it('show fills 2×3, 1×3 and 1×2 groups with their stored totals, one customer over the limit', () => {
+  it('show fills 2×3, 1×3 and 1×2 groups whose totals add up, one customer over the limit', () => {
     const f = sampleScreenContext();
     const ctl = built((a) => new PerformaPelangganCtrl(a), f);
     expect([ctl.datapenjualan, ctl.datapiutang, ctl.datatempopembayaran]).toEqual([[], [], []]);
@@ -14,9 +14,13 @@ describe('customer performance', () => {
     expect(ctl.datapiutang.map((g) => g.detail.length)).toEqual([3]);
     expect(ctl.datatempopembayaran.map((g) => g.detail.length)).toEqual([2]);
     expect(ctl.datatempopembayaran[0].detail.map((r) => r.overlimit)).toEqual(['', 'Overlimit']);
-    // The group's own figure stands, not a sum of its rows.
-    const g = ctl.datapenjualan[0];
-    expect(g.subtotalpenjualan).not.toBe(g.detail.reduce((s, r) => s + r.totalpenjualan, 0));
+    // Money summed, the share taken from the sums, days averaged over the customers.
+    expect(ctl.datapenjualan.map((g) => [g.subtotalpenjualan, g.subtotalreturpenjualan, g.totalpersentasereturpenjualan])).toEqual([
+      [10000000, 550000, 5.5],
+      [6000000, 100000, 1.67],
+    ]);
+    expect(ctl.datapiutang.map((g) => [g.subtotalpiutangaktif, g.subtotallimitpiutang, g.totalpersentasepemakaianlimitpiutang])).toEqual([[7500000, 17000000, 44.12]]);
+    expect(ctl.datatempopembayaran.map((g) => [g.subtotalrata2tempopembayaran, g.subtotallimittempo])).toEqual([[29.5, 30]]);
     expect(f.http.requests).toEqual([]);
   });
 

@@ -10,15 +10,15 @@ describe('staff performance', () => {
     expect([ctl.datasalesmaninvoice, ctl.datasalesmankontrak, ctl.datakasir, ctl.datajamkerja]).toEqual([[], [], [], []]);
   });
 
-  it('show fills 2/3/1/2 rows and sums the averages as they stand', () => {
+  it('show fills 2/3/1/2 rows; an average column totals to the average over all workers', () => {
     const f = sampleScreenContext();
     const ctl = built((a) => new PerformaPekerjaCtrl(a), f);
     ctl.showData();
     ctl.showData();
     expect([ctl.datasalesmaninvoice.length, ctl.datasalesmankontrak.length, ctl.datakasir.length, ctl.datajamkerja.length]).toEqual([2, 3, 1, 2]);
-    expect([ctl.subtotalpenjualankotor, ctl.totalrata2penjualan]).toEqual([9000000, 270000]);
-    // Not an average: the sum of the three rows' averages.
-    expect([ctl.subtotalnilaikontrak, ctl.totalrata2kontrak]).toEqual([16000000, 4500000]);
+    // 9000000 over 40 + 25 invoices; 16000000 over 4 + 2 + 5 contracts: not the sums of the averages.
+    expect([ctl.subtotalpenjualankotor, ctl.totalrata2penjualan]).toEqual([9000000, 138461.54]);
+    expect([ctl.subtotalnilaikontrak, ctl.totalrata2kontrak]).toEqual([16000000, 1454545.45]);
     expect([ctl.subtotalnilaitransaksi, ctl.totalrata2transaksi]).toEqual([9600000, 80000]);
     expect(ctl.datajamkerja[0].totalwaktuakses).toBe('176:30:00');
     expect(f.http.requests).toEqual([]);

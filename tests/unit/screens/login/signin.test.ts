@@ -100,6 +100,22 @@ describe('a good sign-in', () => {
     expect(d.platform.dialogs.confirms).toEqual([]);
   });
 
+  it('a late tap after it has finished sends no credentials again; a refused outlet list is asked again alone', async () => {
+    const d = newDevice(server);
+    await server.script({ endpoint: 'api_login2.php', kind: 'GET_OULET_LIST', answer: { tokenstate: 'valid', errcode: 'NO_DATA' } });
+    d.ctl.idpengguna = 'kasir@contoh.id';
+    d.ctl.password = 'contoh123';
+    d.ctl.lanjut('login1');
+    await until(() => d.platform.dialogs.alerts.length === 1, 'no outlet');
+    await settle(d);
+    expect(d.ctl.showLogin2).toBe(false);
+    d.ctl.lanjut('login1');
+    await until(() => d.ctl.showLogin2, 'outlet area');
+    d.ctl.lanjut('login1');
+    await settle(d);
+    expect(await signInRequests()).toEqual([...SIGN_IN_ENDPOINTS, 'api_login2.php']);
+  });
+
   it('a token answer "invalid" ends the step silently with the identity filled and no token', async () => {
     const d = newDevice(server);
     await server.script({ endpoint: 'api_create_token.php', answer: { tokenstate: 'invalid' } });

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { KINDS } from '../../../../server/domain/kinds';
+import { courierInUse } from '../../../../src/cart/otherCharges';
 import { DaftarLogistikCtrl } from '../../../../src/screens/master/DaftarLogistikCtrl';
 import { DaftarPemasokCtrl } from '../../../../src/screens/master/DaftarPemasokCtrl';
 import { Backend, openScreen, until, type Screen } from './support';
@@ -68,9 +69,10 @@ describe('the courier list', () => {
   ];
   const open = (): Screen<DaftarLogistikCtrl> => openScreen(backend, token, (app) => new DaftarLogistikCtrl(app), { masterlogistik: couriers() });
 
-  it('shows 1 and "true" unticked; leaving unchanged posts the whole list as it came and opens the menu before the answer', async () => {
+  it('ticks what the delivery pickers offer ("true", not 1); leaving unchanged posts the whole list as it came and opens the menu before the answer', async () => {
     const screen = open();
-    expect(screen.store.masterlogistik.map((l) => screen.ctl.aktif(l))).toEqual([false, false, false]);
+    expect(screen.store.masterlogistik.map((l) => screen.ctl.aktif(l))).toEqual([false, true, false]);
+    expect(screen.store.masterlogistik.filter(courierInUse).map((l) => l.namalogistik)).toEqual(['J&T Express']);
     screen.ctl.simpan();
     expect(screen.routes).toEqual(['menuutama']);
     await until(async () => (await backend.requests('POST_MASTER_LOGISTIK')).length === 1, 'the post');

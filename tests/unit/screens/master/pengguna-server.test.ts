@@ -38,6 +38,14 @@ describe('POST_MASTER_PENGGUNA', () => {
     expect((await ask('api_cekemailganda.php', 'CEK_EMAIL_GANDA', { email: 'dewi@contoh.id', statusfasilitas: 'insert', iduser: '' })).errcode).toBe('NOT_FOUND');
   });
 
+  it("a new e-mail, saved by whoever may, is the one the user's live sign-in answers the automatic sign-in to", async () => {
+    const hers = createSession(backend.db, { idklien: '1', idpengguna: '4', email: 'dewi@contoh.id' }, Date.now(), 3600_000).token;
+    const auto = async (id: string): Promise<unknown> => (await backend.post('api_mobile_validate_token_autologin.php', { token: hers, id })).tokenstate;
+    expect(await auto('dewi@contoh.id')).toBe('valid');
+    expect((await saveDewi({ email: 'Dewi.L@contoh.id' })).errcode).toBe('OK');
+    expect([await auto('dewi.l@contoh.id'), await auto('dewi@contoh.id')]).toEqual(['valid', 'invalid']);
+  });
+
   it.each([
     ['another client', { idklien: '2' }, 'Data milik usaha lain tidak dapat diubah'],
     ['another database', { dbklien: 'klv_2; DROP TABLE records' }, 'Data milik usaha lain tidak dapat diubah'],

@@ -127,6 +127,23 @@ describe('the save', () => {
     await until(() => user('Dewi Lestari S') !== undefined, 'the refetched list');
   });
 
+  it("the signed-in user's own new e-mail is the one the device keeps for the automatic sign-in", async () => {
+    screen.store.id = 'pemilik@contoh.id';
+    edit('Budi Santoso', { email: 'budi.baru@contoh.id' });
+    expect(await told(() => screen.ctl.simpan())).toEqual(['Master pengguna berhasil diupdate']);
+    const saved = await new Promise<unknown[]>((resolve) => screen.store.SQL('SELECT TOKEN, ID FROM savedtoken', null, (_tx, r) => resolve(r.rows), () => resolve([])));
+    expect([screen.store.id, saved]).toEqual(['budi.baru@contoh.id', [{ TOKEN: screen.store.token, ID: 'budi.baru@contoh.id' }]]);
+    const auto = await backend.post('api_mobile_validate_token_autologin.php', { token: screen.store.token, id: 'budi.baru@contoh.id' });
+    expect(auto.tokenstate).toBe('valid');
+  });
+
+  it("another user's new e-mail leaves the device's sign-in as it is", async () => {
+    screen.store.id = 'pemilik@contoh.id';
+    edit('Dewi Lestari', { email: 'dewi.baru@contoh.id' });
+    await told(() => screen.ctl.simpan());
+    expect(screen.store.id).toBe('pemilik@contoh.id');
+  });
+
   it('sends a typed password as typed, blanks kept, and signs in with it after', async () => {
     edit('Dewi Lestari', { password: ' baru 123 ' });
     await told(() => screen.ctl.simpan());

@@ -3,6 +3,7 @@ import { KatalogProdukCtrl } from '../../../../src/screens/penjualan/KatalogProd
 import { deskripsiProduk } from '../../../../src/screens/penjualan/katalogproduk/deskripsi';
 import type { CategoryNode, ProductNode } from '../../../../src/store/records';
 import { category, product } from '../../cart/fixtures';
+import { Mailbox } from '../../../../server/plugins/mail';
 import { OWNER } from '../menu/support';
 import { setTree, signedInTill, startStandIn, until, type StandIn, type Till } from '../kasir/support';
 
@@ -235,5 +236,33 @@ describe('online-cashier mode', () => {
     const [gen, mail] = t.sent.filter((r) => r.kind === 'GENERATE_PASWORD' || r.kind === 'SHARE_EMAIL').map((r) => r.body);
     expect(gen).toMatchObject({ idpelanggan: c.idpelanggan, namapelanggan: c.namapelanggan });
     expect(Object.keys(mail).slice(2)).toEqual(['idklien', 'idpelanggan', 'idoutlet', 'namaoutlet', 'emailoutlet']);
+  });
+
+  it('a quick-added customer is e-mailed its password without a separate password request', async () => {
+    const ctl = open();
+    ctl.setKatalogmode(true);
+    ctl.showPopup('addsales');
+    ctl.cart.refreshSales('tambahpelanggan');
+    Object.assign(ctl.cart.addsales!, { namapelanggan: 'Dewi Baru', telepon: '0812777', email: 'dewi@baru.id' });
+    ctl.cart.tambahPelanggan();
+    await until(() => t.sent.some((r) => r.kind === 'SHARE_EMAIL'), 'password e-mail');
+    const o = t.store.outletvariable;
+    const mail = t.sent.find((r) => r.kind === 'SHARE_EMAIL')!;
+    expect(mail.body).toEqual({ token: t.store.token, ajax_req_type: 'SHARE_EMAIL', idklien: t.store.idklien, idpelanggan: ctl.cart.pelanggan?.idpelanggan, idoutlet: o.idoutlet, namaoutlet: o.namaoutlet, emailoutlet: o.email });
+    expect(ctl.cart.pelanggan?.namapelanggan).toBe('Dewi Baru');
+    expect(t.sent.map((r) => r.kind)).not.toContain('GENERATE_PASWORD');
+    await until(() => new Mailbox(standIn.db).last('dewi@baru.id') !== undefined, 'mail in the outbox');
+    expect((await standIn.requests()).filter((r) => r.body.ajax_req_type === 'SHARE_EMAIL').map((r) => r.endpoint)).toEqual(['api_sendemailpasspelanggan.php']);
+    expect(new Mailbox(standIn.db).last('dewi@baru.id')).toMatchObject({ kind: 'password', subject: `Password katalog online ${String(o.namaoutlet)}` });
+  });
+
+  it('a malformed e-mail in the quick-add gives its one alert and sends nothing', () => {
+    const ctl = open();
+    ctl.setKatalogmode(true);
+    ctl.showPopup('addsales');
+    ctl.cart.refreshSales('tambahpelanggan');
+    Object.assign(ctl.cart.addsales!, { namapelanggan: 'Dewi Baru', telepon: '', email: 'dewi@baru' });
+    ctl.cart.tambahPelanggan();
+    expect([t.platform.dialogs.alerts, t.sent]).toEqual([['Pengisian alamat email salah'], []]);
   });
 });

@@ -125,7 +125,7 @@ describe('customer and salesperson', () => {
 
   it.each([
     ['an empty name', { namapelanggan: '', email: '' }, null, ['Nama pelanggan tidak boleh kosong']],
-    ['a malformed e-mail', { namapelanggan: 'Budi', email: 'budi@' }, null, ['Alamat email tidak valid', 'Pengisian alamat email salah']],
+    ['a malformed e-mail', { namapelanggan: 'Budi', email: 'budi@' }, null, ['Pengisian alamat email salah']],
     ['a phone in use', { namapelanggan: 'Budi', telepon: '0899' }, { errcode: 'FOUND_TELEPON', namapelanggan: 'Sari' }, ['Nomor ini sudah digunakan oleh pelanggan atas nama Sari']],
     ['an e-mail in use', { namapelanggan: 'Budi', email: 'x@contoh.id' }, { errcode: 'FOUND_EMAIL' }, ['Pelanggan dengan alamat email ini sudah terdaftar']],
   ])('the quick-add refuses %s and inserts nothing', async (_what, form, answer, alerts) => {

@@ -231,19 +231,30 @@ describe('saving a new product', () => {
     expect(kinds()).not.toContain('GET_MASTER_PRODUK_LIST');
   });
 
-  it('a refused tree refetch keeps the old tree and insert mode; saving again reports the name taken', async () => {
+  it.each([
+    ['the tree refetch', 'api_menuutama.php', 'GET_MASTER_PRODUK_LIST'],
+    ['the product reload', 'api_daftarproduk.php', 'GET_DATA_PRODUK'],
+  ])('a refused %s still leaves the new product in edit mode; saving again updates it', async (_what, endpoint, kind) => {
     const old = [{ idkategoriproduk: '1', namakategoriproduk: 'Minuman', item: [] }];
     s.store.masterproduk = old;
     await newProduct();
-    await backend.control('/__test/script', { endpoint: 'api_menuutama.php', kind: 'GET_MASTER_PRODUK_LIST', answer: { errcode: 'NO_DATA' } });
+    await backend.control('/__test/script', { endpoint, kind, answer: { errcode: 'NO_DATA' } });
     await ctl.simpan();
     await until(() => s.platform.dialogs.alerts.length === 2, 'alerts');
     await answered();
     expect(s.platform.dialogs.alerts).toEqual(['Master produk berhasil ditambah', 'Data produk tidak ditemukan']);
-    expect([s.store.masterproduk, ctl.statusfasilitas]).toEqual([old, 'insert']);
+    const saved = s.http.sent.filter((r) => r.body.ajax_req_type === 'POST_MASTER_PRODUK');
+    expect(ctl.statusfasilitas).toBe('edit');
+    expect(ctl.idproduk).not.toBe('0');
+    if (kind === 'GET_MASTER_PRODUK_LIST') expect(s.store.masterproduk).toEqual(old);
+    const before = s.http.sent.length;
     await ctl.simpan();
     await answered();
-    expect(s.platform.dialogs.alerts.at(-1)).toBe('Nama produk ini sudah digunakan');
+    const again = s.http.sent.slice(before).map((r) => r.body);
+    expect(again.map((b) => b.ajax_req_type)).not.toContain('CEK_NAMA_PRODUK_GANDA');
+    expect(again.find((b) => b.ajax_req_type === 'POST_MASTER_PRODUK')).toMatchObject({ statusfasilitas: 'edit', senddata: [{ idproduk: ctl.idproduk, namaproduk: 'Gantungan Kunci' }] });
+    expect(saved).toHaveLength(1);
+    expect(s.platform.dialogs.alerts.at(-1)).toBe('Master produk berhasil diupdate');
   });
 });
 
