@@ -9,16 +9,13 @@ type Body = Record<string, unknown>;
 
 let app: FastifyInstance;
 let db: ServerDb;
-const tz = process.env.TZ;
 
 beforeAll(async () => {
-  process.env.TZ = 'Asia/Jakarta';
   db = ServerDb.memory();
   app = await buildServer({ db, config: { testControl: true } });
 });
 afterAll(async () => {
   await app.close();
-  process.env.TZ = tz;
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
