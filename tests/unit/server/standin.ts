@@ -38,15 +38,15 @@ export interface InProcess {
 
 /**
  * The stand-in in this process on a store of its own (in memory unless given one), seeded as on
- * a first start, quiet in the log unless a test asks; with `listen` it answers on a free port.
+ * a first start, quiet in the log unless a test asks; with `listen` it answers on that port (true: a free one).
  */
-export async function serveInProcess(options: BuildOptions & { listen?: boolean } = {}): Promise<InProcess> {
+export async function serveInProcess(options: BuildOptions & { listen?: boolean | number } = {}): Promise<InProcess> {
   const { listen, ...build } = options;
   const db = build.db ?? (build.dataDir ? ServerDb.open(build.dataDir) : ServerDb.memory());
   const app = await buildServer({ ...build, db, config: { logLevel: 'silent', ...build.config } });
   if (!build.db) app.addHook('onClose', async () => db.sql.close());
-  if (!listen) return { app, db, base: '' };
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  if (listen === undefined || listen === false) return { app, db, base: '' };
+  await app.listen({ port: listen === true ? 0 : listen, host: '127.0.0.1' });
   const address = app.server.address();
   return { app, db, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
 }
