@@ -2,8 +2,8 @@
 // and the own-origin rule of both.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
+import { serveInProcess } from './standin';
 import { documentMail, Mailbox, MAILS_KEPT, MAIL_TEXT_LIMIT, mailPage, type Mail } from '../../../server/plugins/mail';
 import { DOC } from '../../../server/domain/kinds';
 
@@ -14,11 +14,7 @@ let base: string;
 const KASIR = { userid: 'kasir@contoh.id', pass: 'contoh123', isdemoid: 0 };
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true, publicUrl: 'http://toko.test/' } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ app, db, base } = await serveInProcess({ config: { testControl: true, publicUrl: 'http://toko.test/' }, listen: true }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
+import { serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -11,8 +11,7 @@ let app: FastifyInstance;
 let db: ServerDb;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
+  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
 });
 afterAll(async () => {
   await app.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
+import { serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -11,8 +11,7 @@ let app: FastifyInstance;
 let db: ServerDb;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
+  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
 });
 afterAll(async () => {
   await app.close();
@@ -115,8 +114,7 @@ describe('GET_LAPORAN_NILAI_STOK', () => {
   });
 
   it('covers a catalogue grown with generated products', async () => {
-    const big = ServerDb.memory();
-    const grown = await buildServer({ db: big, config: { testControl: true, seedProducts: 30 } });
+    const { app: grown, db: big } = await serveInProcess({ config: { testControl: true, seedProducts: 30 } });
     const token = createSession(big, { idklien: '1', idpengguna: '1', email: 'pemilik@contoh.id' }, Date.now(), 3600_000).token;
     const a = (await grown.inject({ method: 'POST', url: '/api_laporannilaistok.php', payload: { token, ajax_req_type: 'GET_LAPORAN_NILAI_STOK', idoutlet: '1', idklien: '1' } })).json() as Body;
     await grown.close();
