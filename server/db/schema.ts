@@ -22,13 +22,17 @@ export const SCHEMA_STEPS: readonly string[] = [
 
 /** Brings a data file up to the last step; returns the steps applied. */
 export function stepSchema(sql: Database.Database, steps: readonly string[] = SCHEMA_STEPS): number {
-  const at = sql.pragma('user_version', { simple: true }) as number;
-  if (at > steps.length) throw new Error(`Data file has schema step ${at}; this stand-in knows ${steps.length}. Use a newer stand-in or another DATA_DIR.`);
-  for (let n = at; n < steps.length; n++) {
-    sql.transaction(() => {
-      sql.exec(steps[n]);
-      sql.pragma(`user_version = ${n + 1}`);
-    })();
-  }
-  return steps.length - at;
+  const version = (): number => sql.pragma('user_version', { simple: true }) as number;
+  if (version() > steps.length) throw new Error(`Data file has schema step ${version()}; this stand-in knows ${steps.length}. Use a newer stand-in or another DATA_DIR.`);
+  // Each step reads the version inside its own write lock: two stand-ins opening one file step it once.
+  const step = sql.transaction((): boolean => {
+    const at = version();
+    if (at >= steps.length) return false;
+    sql.exec(steps[at]);
+    sql.pragma(`user_version = ${at + 1}`);
+    return true;
+  });
+  let applied = 0;
+  while (step.immediate()) applied++;
+  return applied;
 }
