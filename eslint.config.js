@@ -24,6 +24,48 @@ function screenPatterns(sub) {
 // Controllers and their helpers stay free of Vue and pages, so they run in Node tests.
 const controllerPatterns = [{ group: ['vue', '**/*.vue', '**/components/*'], message: 'Controllers import no Vue and no pages.' }];
 
+// The stand-in's layers: endpoints and plugins stand on server/domain (and db, types, origin),
+// never on each other or the seed; the domain stands on none of them; the seed books through
+// the domain. Outside server/ they may use the app's pure code (src/).
+const ABOVE_DOMAIN = ['**/app', '**/main', '**/signInLimit'];
+const SEED = ['**/seed', '**/seed/**'];
+const ENDPOINTS = ['**/endpoints', '**/endpoints/**'];
+const PLUGINS = ['**/plugins', '**/plugins/**'];
+const serverLayers = [
+  { files: ['server/endpoints/*.ts'], group: ['./*', ...PLUGINS, ...SEED, ...ABOVE_DOMAIN], message: 'Endpoints import server/domain (and db, types, origin) only: never another endpoint, a plugin or the seed.' },
+  { files: ['server/endpoints/*/**/*.ts'], group: ['./*', '../api_*', ...PLUGINS, ...SEED, ...ABOVE_DOMAIN], message: 'Endpoints import server/domain (and db, types, origin) only: never another endpoint, a plugin or the seed.' },
+  { files: ['server/plugins/**/*.ts'], group: ['./*', ...ENDPOINTS, ...SEED, ...ABOVE_DOMAIN], message: 'Plugins import server/domain (and db, types, origin) only: never an endpoint, another plugin or the seed.' },
+  { files: ['server/domain/**/*.ts'], group: [...ENDPOINTS, ...PLUGINS, ...SEED, ...ABOVE_DOMAIN], message: 'The domain imports no endpoints, plugins or seed.' },
+  { files: ['server/seed/**/*.ts'], group: [...ENDPOINTS, ...PLUGINS, ...ABOVE_DOMAIN], message: 'The seed books through the domain: it imports no endpoints or plugins.' },
+];
+
+// Files that still cross the stand-in's layers, each to be moved onto server/domain; they are
+// exempt from the rule above until then. Empty this list, never grow it.
+const pendingLayering = [
+  'server/endpoints/api_cekbarcodeganda.ts',
+  'server/endpoints/api_cekemailganda.ts',
+  'server/endpoints/api_create_token.ts',
+  'server/endpoints/api_daftarproduk.ts',
+  'server/endpoints/api_kontrakpenjualan.ts',
+  'server/endpoints/api_laporantransferproduk.ts',
+  'server/endpoints/api_login3.ts',
+  'server/endpoints/api_masterpelanggan.ts',
+  'server/endpoints/api_masterpengguna.ts',
+  'server/endpoints/api_menuutama_refetch.ts',
+  'server/endpoints/api_printbarcode.ts',
+  'server/endpoints/api_sendemail_logout.ts',
+  'server/endpoints/daftarproduk/catalogue.ts',
+  'server/plugins/cashlezControl.ts',
+  'server/plugins/fotoproduk.ts',
+  'server/plugins/idcard.ts',
+  'server/plugins/labelbarcode.ts',
+  'server/plugins/produkversi.ts',
+  'server/seed/fotoproduk.ts',
+  'server/seed/purchaseReports.ts',
+  'server/seed/stok.ts',
+  'server/seed/transfer.ts',
+];
+
 const pure = ['src/money.ts', 'src/time.ts', 'src/cart/**', 'src/printing/**'];
 
 export default tseslint.config(
@@ -93,6 +135,11 @@ export default tseslint.config(
   ...SUBSYSTEMS.map((sub) => ({
     files: [`src/screens/${sub}/**/*.vue`],
     rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns(sub) }] },
+  })),
+  ...serverLayers.map(({ files, group, message }) => ({
+    files,
+    ignores: pendingLayering,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
   })),
   // A text from outside must never make a pattern backtrack without end (a frozen server or page).
   {

@@ -4,6 +4,11 @@ import { demoPassword } from './scripts/demoPassword';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 
+// The shop's device and the tests that act as it keep the outlets' clock (Asia/Jakarta); the
+// stand-in runs under UTC, so its business day is proven to be the outlet's, not the machine's.
+const OUTLET_TZ = 'Asia/Jakarta';
+process.env.TZ = OUTLET_TZ;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
@@ -15,8 +20,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
     viewport: { width: 1280, height: 800 },
-    // The tablets stand in the shop: their clock shows the outlet's time.
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: OUTLET_TZ,
     screenshot: 'only-on-failure',
   },
   webServer: {
@@ -26,6 +30,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       TEST_CONTROL: '1',
+      TZ: 'UTC',
       DATA_DIR: `test-results/e2e-data-${port}`,
       PRINTER_RELAY_ALLOW: '127.0.0.1',
       SEED_DEMO_PASSWORD: demoPassword(),

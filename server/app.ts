@@ -7,11 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ServerDb, type Rec } from './db';
 import { holdsRight, rightNeeded } from './domain/access';
-import { seed } from './seed';
+import { seed, SEED_VERSION, SEED_VERSION_KEY } from './seed';
 import { checkToken } from './domain/sessions';
 import { refusalText } from './domain/input';
 import { signInLimiter, type SignInLimiter } from './signInLimit';
-import type { EndpointModule, KindHandler, ServerConfig } from './types';
+import type { EndpointModule, KindHandler, ServerConfig, ServerPlugin } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -31,13 +31,7 @@ export interface LoggedRequest {
   at: string;
 }
 
-/** What plugins (non-api routes such as the virtual printer) are given. */
-export interface ServerDeps {
-  db: ServerDb;
-  config: ServerConfig;
-}
-
-export type ServerPlugin = (app: FastifyInstance, deps: ServerDeps) => void | Promise<void>;
+export type { ServerDeps, ServerPlugin } from './types';
 
 export interface BuildOptions {
   db?: ServerDb;
@@ -46,6 +40,10 @@ export interface BuildOptions {
   /** Folder of the built app to serve; absent or missing serves only the endpoints. */
   staticDir?: string;
   now?: () => Date;
+  /** Where the log goes (standard output when absent); tests read it here. */
+  logStream?: { write(line: string): void };
+  /** More endpoint modules beside the endpoints folder (tests register small ones). */
+  extraEndpoints?: EndpointModule[];
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -57,6 +55,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     testControl: env.TEST_CONTROL === '1',
     tokenLifetimeMs: Number(env.TOKEN_LIFETIME_MS ?? 12 * 3600 * 1000),
     publicUrl: env.PUBLIC_URL ?? `http://127.0.0.1:${env.PORT ?? 8080}/`,
+    logLevel: env.LOG_LEVEL || 'warn',
   };
 }
 
@@ -95,6 +94,37 @@ function readInput(handler: KindHandler, body: Rec): { ok: true; value: unknown 
   return { ok: false, refusal: { errcode: handler.refusal ?? 'INVALID_BODY', errmsg: refusalText(read.error) } };
 }
 
+/** The Indonesian words for a store that cannot write: a full disk or a read-only data folder. */
+export function storageTrouble(e: unknown): string | undefined {
+  const code = e !== null && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : '';
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') return 'Penyimpanan server penuh';
+  if (code.startsWith('SQLITE_READONLY') || code === 'EACCES' || code === 'EROFS' || code === 'EPERM') return 'Folder data server hanya-baca';
+  return undefined;
+}
+
+/** The answer to a request whose handler failed; the failure goes to the log with its stack. */
+function failed(log: FastifyInstance['log'], e: unknown): Rec {
+  const trouble = storageTrouble(e);
+  log.error({ err: e }, trouble ? `${trouble}: the data folder cannot be written` : 'request failed');
+  return trouble ? { errcode: 'SERVER_ERROR', errmsg: trouble } : { errcode: 'SERVER_ERROR' };
+}
+
+/** Seeds a new store, and re-seeds one an older seed filled (its documents would not match the README's). */
+function seedIfNeeded(db: ServerDb, config: ServerConfig, where: string): void {
+  if (!db.getKv('seeded')) return seed(db, config);
+  const version = db.getKv<number>(SEED_VERSION_KEY) ?? 0;
+  if (version === SEED_VERSION) return;
+  if (version > SEED_VERSION) {
+    console.warn(`Kulvano stand-in: ${where} was seeded by a newer stand-in (seed ${version}, this one ${SEED_VERSION}); left as it is.`);
+    return;
+  }
+  console.warn(`Kulvano stand-in: ${where} was seeded by an older stand-in (seed ${version}, now ${SEED_VERSION}); its data is replaced by the new demo data.`);
+  db.tx(() => {
+    db.wipe();
+    seed(db, config);
+  });
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -103,14 +133,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const config: ServerConfig = { ...configFromEnv(), ...options.config };
   const db = options.db ?? (options.dataDir ? ServerDb.open(options.dataDir) : ServerDb.memory());
   const now = options.now ?? (() => new Date());
-  if (!db.getKv('seeded')) seed(db, config);
+  seedIfNeeded(db, config, options.dataDir ? `The data folder ${options.dataDir}` : 'The database');
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: { level: config.logLevel, ...(options.logStream ? { stream: options.logStream } : {}) }, bodyLimit: BODY_LIMIT });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((error: { statusCode?: number }, req, reply) => {
     const status = error.statusCode ?? 500;
-    reply.code(status).send({ errcode: status === 413 ? 'BODY_TOO_LARGE' : status < 500 ? 'BAD_REQUEST' : 'SERVER_ERROR' });
+    if (status >= 500) return void reply.code(status).send(failed(req.log, error));
+    reply.code(status).send({ errcode: status === 413 ? 'BODY_TOO_LARGE' : 'BAD_REQUEST' });
   });
   await app.register(rateLimit, { global: false });
   // Answers and files travel compressed when the caller accepts it (the product list is tens of MB).
@@ -125,7 +156,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   let limiter: SignInLimiter = signInLimiter(app);
 
   const endpoints = new Map<string, { kinds: Map<string, KindHandler>; single?: KindHandler }>();
-  for (const mod of await loadModules<EndpointModule>(join(here, 'endpoints'))) {
+  for (const mod of [...(await loadModules<EndpointModule>(join(here, 'endpoints'))), ...(options.extraEndpoints ?? [])]) {
     const entry = endpoints.get(mod.endpoint) ?? { kinds: new Map<string, KindHandler>(), single: undefined as KindHandler | undefined };
     for (const [k, h] of Object.entries(mod.kinds ?? {})) {
       if (entry.kinds.has(k)) throw new Error(`${mod.endpoint} ${k} defined twice`);
@@ -188,8 +219,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     try {
       answer = await runHandler(endpoint, parsed.body);
     } catch (e) {
-      req.log.error(e);
-      answer = { errcode: 'SERVER_ERROR' };
+      answer = failed(req.log, e);
     }
     if (limited && limiter.signedIn(answer)) await limiter.giveBack(req, parsed.body);
     if (script?.dropAnswer) {

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import type { ServerDb, Rec } from './db';
 
@@ -11,6 +12,8 @@ export interface ServerConfig {
   tokenLifetimeMs: number;
   /** Address the stand-in is reached at, ending in "/" (links it hands out). */
   publicUrl: string;
+  /** Fastify's log level (LOG_LEVEL): warn unless asked for more. */
+  logLevel: string;
 }
 
 export interface Session {
@@ -72,3 +75,11 @@ export function checked<S extends z.ZodType>(spec: Checked<S>, run: (ctx: Checke
 export function openChecked<S extends z.ZodType>(spec: Checked<S>, run: (ctx: CheckedCtx<S>) => Rec | Promise<Rec>): KindHandler {
   return { open: true, schema: spec.schema, refusal: spec.refusal, run: (ctx) => run(ctx as CheckedCtx<S>) };
 }
+
+/** What plugins (non-api routes such as the virtual printer) are given. */
+export interface ServerDeps {
+  db: ServerDb;
+  config: ServerConfig;
+}
+
+export type ServerPlugin = (app: FastifyInstance, deps: ServerDeps) => void | Promise<void>;

@@ -31,6 +31,14 @@ export function businessMoment(at: Date, tz = BUSINESS_TZ): string {
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
 }
 
+/** The instant at which the outlet's clock shows `moment` ("yyyy-MM-dd HH:mm:ss"). */
+export function businessInstant(moment: string, tz = BUSINESS_TZ): Date {
+  const asUtc = Date.parse(moment.replace(' ', 'T') + 'Z');
+  const p = partsOf(new Date(asUtc), tz);
+  const shown = Date.UTC(Number(p.year), Number(p.month) - 1, Number(p.day), Number(p.hour), Number(p.minute), Number(p.second));
+  return new Date(asUtc - (shown - asUtc));
+}
+
 /** "yyyyMMdd" of the business day, as document numbers carry it. */
 export function compactDay(at: Date, tz = BUSINESS_TZ): string {
   return businessDay(at, tz).replace(/-/g, '');

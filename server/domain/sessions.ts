@@ -6,7 +6,7 @@ export type TokenState = { state: 'valid'; session: Session } | { state: 'invali
 
 export function checkToken(db: ServerDb, token: unknown, now: number): TokenState {
   if (typeof token !== 'string' || token === '') return { state: 'invalid' };
-  const row = db.sql.prepare('SELECT * FROM sessions WHERE token = ?').get(token) as
+  const row = db.prepare('SELECT * FROM sessions WHERE token = ?').get(token) as
     | { token: string; idklien: string; idpengguna: string; email: string; expires: number; live: number }
     | undefined;
   if (!row || row.live !== 1) return { state: 'invalid' };
@@ -16,7 +16,7 @@ export function checkToken(db: ServerDb, token: unknown, now: number): TokenStat
 
 export function createSession(db: ServerDb, s: Omit<Session, 'token'>, now: number, lifetimeMs: number): Session {
   const token = newToken();
-  db.sql
+  db
     .prepare('INSERT INTO sessions (token, idklien, idpengguna, email, created, expires, live) VALUES (?, ?, ?, ?, ?, ?, 1)')
     .run(token, s.idklien, s.idpengguna, s.email, now, now + lifetimeMs);
   return { token, ...s };
@@ -24,16 +24,16 @@ export function createSession(db: ServerDb, s: Omit<Session, 'token'>, now: numb
 
 /** Whether the user holds a live, unexpired sign-in. */
 export function hasLiveSession(db: ServerDb, idklien: string, idpengguna: string, now: number): boolean {
-  return !!db.sql.prepare('SELECT 1 FROM sessions WHERE idklien = ? AND idpengguna = ? AND live = 1 AND expires > ?').get(idklien, idpengguna, now);
+  return !!db.prepare('SELECT 1 FROM sessions WHERE idklien = ? AND idpengguna = ? AND live = 1 AND expires > ?').get(idklien, idpengguna, now);
 }
 
 export function endSession(db: ServerDb, token: string): boolean {
-  return db.sql.prepare('UPDATE sessions SET live = 0 WHERE token = ? AND live = 1').run(token).changes > 0;
+  return db.prepare('UPDATE sessions SET live = 0 WHERE token = ? AND live = 1').run(token).changes > 0;
 }
 
 /** Ends every live sign-in of a user; the number ended. */
 export function endUserSessions(db: ServerDb, idklien: string, idpengguna: string): number {
-  return db.sql.prepare('UPDATE sessions SET live = 0 WHERE idklien = ? AND idpengguna = ? AND live = 1').run(idklien, idpengguna).changes;
+  return db.prepare('UPDATE sessions SET live = 0 WHERE idklien = ? AND idpengguna = ? AND live = 1').run(idklien, idpengguna).changes;
 }
 
 /** A user's new e-mail is the one their live sign-ins answer to (the automatic sign-in checks it). */

@@ -1,5 +1,5 @@
 import { open, type EndpointModule } from '../types';
-import { Mailbox } from '../plugins/mail';
+import { Mailbox } from '../domain/outbox';
 import type { LogoutTicket } from './api_create_token';
 
 /**

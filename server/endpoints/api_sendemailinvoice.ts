@@ -1,6 +1,6 @@
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
-import { documentMail, Mailbox } from '../plugins/mail';
+import { documentMail, Mailbox } from '../domain/outbox';
 import { DOC } from '../domain/kinds';
 
 
@@ -28,7 +28,7 @@ const sendEmailInvoice: EndpointModule = {
         url: textOf(body.url),
         dikirim: now().toISOString(),
       });
-      new Mailbox(db, now).send(
+      new Mailbox(db, now, session.idklien).send(
         documentMail('invoice', { email, namapelanggan: textOf(body.namapelanggan), nomor: noinvoice, namaoutlet: textOf(body.namaoutlet), emailoutlet: textOf(body.emailoutlet), url: textOf(body.url) }),
       );
       return { errcode: 'OK' };

@@ -1,6 +1,6 @@
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
-import { documentMail, Mailbox } from '../plugins/mail';
+import { documentMail, Mailbox } from '../domain/outbox';
 import { DOC } from '../domain/kinds';
 
 function textOf(v: unknown): string {
@@ -16,7 +16,7 @@ const sendEmailKontrakPenjualan: EndpointModule = {
       if (email === '' || email.length > 100 || !validateEmail(email)) return { errcode: 'INVALID_EMAIL', errmsg: 'Alamat email tidak valid' };
       const nomor = textOf(body.nokontrakpenjualan);
       if (!db.getDocument(session.idklien, DOC.kontrakpenjualan, nomor)) return { errcode: 'NOT_FOUND', errmsg: 'No kontrak ini tidak ditemukan' };
-      new Mailbox(db, now).send(
+      new Mailbox(db, now, session.idklien).send(
         documentMail('contract', { email, namapelanggan: textOf(body.namapelanggan), nomor, namaoutlet: textOf(body.namaoutlet), emailoutlet: textOf(body.emailoutlet), url: textOf(body.url) }),
       );
       return { errcode: 'OK' };

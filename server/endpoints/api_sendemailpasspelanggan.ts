@@ -4,7 +4,7 @@ import { hashPassword, newToken } from '../domain/passwords';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
-import { Mailbox } from '../plugins/mail';
+import { Mailbox } from '../domain/outbox';
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v.slice(0, 200) : typeof v === 'number' ? String(v) : '';
@@ -28,7 +28,7 @@ const sendEmailPassPelanggan: EndpointModule = {
       const namaoutlet = textOf(body.namaoutlet);
       const emailoutlet = textOf(body.emailoutlet);
       const reply = emailoutlet ? `\n\nPertanyaan dapat dikirim ke ${emailoutlet}.` : '';
-      new Mailbox(db, now).send({
+      new Mailbox(db, now, session.idklien).send({
         kind: 'password',
         to: email,
         subject: `Password katalog online ${namaoutlet}`,

@@ -1,5 +1,5 @@
 // Serves the product photos that api_daftarproduk.php stored, by the number it gave them.
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import { photoKey, type StoredPhoto } from '../endpoints/api_daftarproduk';
 
 const plugin: ServerPlugin = (app, { db }) => {

@@ -1,5 +1,5 @@
 // Serves the ID cards that GENERATE_ID_CARD made, each under its own code.
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import { idCardKey, idCardPdf, type IdCard } from '../domain/files/idcard';
 
 const plugin: ServerPlugin = (app, { db }) => {

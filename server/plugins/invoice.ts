@@ -2,7 +2,7 @@
 // e-invoice) and /rekappembelian.php?kode=... (an online order's payment recap). The code alone
 // opens them; a code that finds nothing gets the same bare page whatever the reason.
 import type { FastifyReply } from 'fastify';
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import type { SaleDocument } from '../domain/sales/booking';
 import { DOC } from '../domain/kinds';
 import type { ServerDb } from '../db';

@@ -1,5 +1,5 @@
 // Serves the barcode labels that PRINT_BARCODE made, each under its own code.
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import { labelKey, labelPdf, type LabelSheet } from '../domain/files/labels';
 
 const plugin: ServerPlugin = (app, { db }) => {

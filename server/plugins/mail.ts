@@ -1,112 +1,12 @@
-// The stand-in's outbox. Nothing leaves the machine: every e-mail the back end would send is
-// kept here with its links, readable at /mail (newest first) and as JSON at
-// /mail/last?to=EMAIL. The logout mail's link is served here too: it ends the user's live
-// sign-in, once.
+// The outbox's pages: every kept mail with its links at /mail (newest first), as JSON at
+// /mail/last?to=EMAIL, and the logout mail's link, which ends the user's live sign-in once.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerPlugin } from '../app';
-import type { ServerDb } from '../db';
-import { newToken } from '../domain/passwords';
-import { endUserSessions } from '../domain/sessions';
+import { Mailbox, type LogoutLinkResult, type Mail } from '../domain/outbox';
 import { fromOwnOrigin } from '../origin';
-import type { ServerConfig } from '../types';
+import type { ServerConfig, ServerPlugin } from '../types';
 
-/** Mails kept, newest first; older ones drop off. */
-export const MAILS_KEPT = 100;
-const OUTBOX_KEY = 'mail:outbox';
-const LINK_PREFIX = 'logoutlink:';
-
-export type MailKind = 'logout' | 'invoice' | 'contract' | 'recap' | 'password';
-
-export interface Mail {
-  kind: MailKind;
-  to: string;
-  subject: string;
-  text: string;
-  links: string[];
-  /** When it was sent, ISO text. */
-  at: string;
-}
-
-export type MailDraft = Omit<Mail, 'at'>;
-
-interface LogoutLink {
-  idklien: string;
-  idpengguna: string;
-  email: string;
-  used: boolean;
-}
-
-export type LogoutLinkResult = { state: 'ended'; email: string; sessions: number } | { state: 'used'; email: string } | { state: 'unknown' };
-
-/** The outbox, kept in the stand-in's key/value table (a test reset empties it). */
-export class Mailbox {
-  constructor(
-    private db: ServerDb,
-    private now: () => Date = () => new Date(),
-  ) {}
-
-  send(draft: MailDraft): Mail {
-    const mail: Mail = { ...draft, at: this.now().toISOString() };
-    this.db.setKv(OUTBOX_KEY, [mail, ...this.all()].slice(0, MAILS_KEPT));
-    return mail;
-  }
-
-  /** Every kept mail, newest first. */
-  all(): Mail[] {
-    return this.db.getKv<Mail[]>(OUTBOX_KEY) ?? [];
-  }
-
-  /** The newest mail to an address (ignoring case). */
-  last(to: string): Mail | undefined {
-    const want = to.trim().toLowerCase();
-    return this.all().find((m) => m.to.toLowerCase() === want);
-  }
-
-  /** Mails the user a link that ends their live sign-in; `publicUrl` ends in "/". */
-  sendLogoutLink(user: Omit<LogoutLink, 'used'>, publicUrl: string): Mail {
-    const ticket = newToken();
-    this.db.setKv(LINK_PREFIX + ticket, { ...user, used: false } satisfies LogoutLink);
-    const link = `${publicUrl}mail/logout?tiket=${encodeURIComponent(ticket)}`;
-    return this.send({
-      kind: 'logout',
-      to: user.email,
-      subject: 'Logout akun KLV',
-      text:
-        `Akun ${user.email} masih tercatat login dalam sistem.\n` +
-        `Buka tautan berikut untuk mengakhiri sesi login tersebut, lalu login kembali di aplikasi:\n${link}\n\n` +
-        'Tautan ini hanya berlaku satu kali.',
-      links: [link],
-    });
-  }
-
-  /** The logout link opened: ends the user's live sign-ins the first time, nothing after. */
-  useLogoutLink(ticket: string): LogoutLinkResult {
-    if (ticket === '') return { state: 'unknown' };
-    return this.db.tx((): LogoutLinkResult => {
-      const link = this.db.getKv<LogoutLink>(LINK_PREFIX + ticket);
-      if (!link) return { state: 'unknown' };
-      if (link.used) return { state: 'used', email: link.email };
-      this.db.setKv(LINK_PREFIX + ticket, { ...link, used: true });
-      return { state: 'ended', email: link.email, sessions: endUserSessions(this.db, link.idklien, link.idpengguna) };
-    });
-  }
-}
-
-const LINK_SUBJECTS = {
-  invoice: (no: string, outlet: string) => [`Invoice ${no} dari ${outlet}`, `Invoice ${no} Anda dapat dilihat di tautan berikut:`],
-  contract: (no: string, outlet: string) => [`Kontrak penjualan ${no} dari ${outlet}`, `Nota kontrak penjualan ${no} dapat dilihat di tautan berikut:`],
-  recap: (no: string, outlet: string) => [`Rekap pembelian ${no} dari ${outlet}`, `Rekap pembelian ${no} Anda dapat dilihat di tautan berikut:`],
-} as const;
-
-/** The mail of a document shared with its customer: the e-invoice, the sales contract or the order recap. */
-export function documentMail(
-  kind: keyof typeof LINK_SUBJECTS,
-  d: { email: string; namapelanggan: string; nomor: string; namaoutlet: string; emailoutlet: string; url: string },
-): MailDraft {
-  const [subject, lead] = LINK_SUBJECTS[kind](d.nomor, d.namaoutlet);
-  const reply = d.emailoutlet ? `\n\nPertanyaan dapat dikirim ke ${d.emailoutlet}.` : '';
-  return { kind, to: d.email, subject, text: `Yth. ${d.namapelanggan},\n\n${lead}\n${d.url}${reply}\n\nSalam,\n${d.namaoutlet}`, links: d.url ? [d.url] : [] };
-}
+// Callers that still reach the outbox through this page module.
+export { documentMail, Mailbox, MAILS_KEPT, MAIL_TEXT_LIMIT, type Mail, type MailDraft, type MailKind, type LogoutLinkResult } from '../domain/outbox';
 
 // --- the pages ---
 

@@ -7,7 +7,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import { fromOwnOrigin } from '../origin';
 
 export const RELAY_PATH = '/__printer-relay';

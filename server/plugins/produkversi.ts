@@ -1,6 +1,6 @@
 // Takes the products' fingerprints before the first request after a start or a reset,
 // so that a sale's stock change is known as a change at the next product check.
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import { hasProductVersions, reconcileProducts } from '../endpoints/api_menuutama_refetch';
 
 const plugin: ServerPlugin = (app, { db }) => {

@@ -4,7 +4,7 @@
 // between connect and disconnect, or one TCP connection): readable at /printer, as bytes
 // at /printer/last?device=NAME.
 import { createServer, type Server, type Socket } from 'node:net';
-import type { ServerPlugin } from '../app';
+import type { ServerPlugin } from '../types';
 import type { ServerDb } from '../db';
 import { declaredJson, fromOwnOrigin } from '../origin';
 import { encodeU8, fromHex, toHex } from '../../src/printing/bytes';

@@ -349,6 +349,10 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
 }
 
+/** Bumped whenever the seed changes: a data folder of an older seed is seeded again on start. */
+export const SEED_VERSION = 2;
+export const SEED_VERSION_KEY = 'seedVersion';
+
 /** The demo business "Toko Contoh", and a demo shop for the login screen's demo entry. */
 export function seed(db: ServerDb, config: ServerConfig): void {
   db.tx(() => {
@@ -371,5 +375,6 @@ export function seed(db: ServerDb, config: ServerConfig): void {
       demo: true,
     });
     db.setKv('seeded', true);
+    db.setKv(SEED_VERSION_KEY, SEED_VERSION);
   });
 }

@@ -2,6 +2,7 @@
 // losses; each count ends at the seeded stock, so the stock list and the report agree.
 import type { ServerDb } from '../db';
 import { recordStockTake } from '../domain/stock/stocktake';
+import { addDays, businessDay, businessInstant } from '../domain/dates';
 
 /** Per outlet, day (0 today, 1 the day before), time and the changes: item and its difference. */
 const TAKES: { idoutlet: string; daysBack: number; time: [number, number]; changes: [string, number][] }[] = [
@@ -14,9 +15,7 @@ const TAKES: { idoutlet: string; daysBack: number; time: [number, number]; chang
 export function seedStockTakes(db: ServerDb, idklien: string, now = new Date()): void {
   const session = { token: '', idklien, idpengguna: '1', email: '' };
   for (const t of TAKES) {
-    const at = new Date(now);
-    at.setDate(at.getDate() - t.daysBack);
-    at.setHours(t.time[0], t.time[1], 0, 0);
+    const at = businessInstant(`${addDays(businessDay(now), -t.daysBack)} ${t.time.map((n) => String(n).padStart(2, '0')).join(':')}:00`);
     const items = t.changes.map(([id, selisih]) => {
       const stokakhir = db.stock(idklien, id, t.idoutlet);
       return { idproduk_var: id, stokawal: stokakhir - selisih, stokakhir };

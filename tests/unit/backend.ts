@@ -1,8 +1,8 @@
 // The stand-in server in-process on a port of its own, with its database at hand, for the
 // screen tests that run the real authAjax over HTTP.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app';
-import { ServerDb, type Rec } from '../../server/db';
+import type { ServerDb, Rec } from '../../server/db';
+import { serveInProcess } from './server/standin';
 import { KINDS } from '../../server/domain/kinds';
 import { createSession } from '../../server/domain/sessions';
 
@@ -16,11 +16,8 @@ export class Backend {
   ) {}
 
   static async start(): Promise<Backend> {
-    const db = ServerDb.memory();
-    const app = await buildServer({ db, config: { testControl: true } });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const addr = app.server.address();
-    return new Backend(app, db, `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`);
+    const { app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true });
+    return new Backend(app, db, base);
   }
 
   async control(path: string, body: Body = {}): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import { ServerDb, type Rec } from '../../../server/db';
+import type { ServerDb, Rec } from '../../../server/db';
+import { serveInProcess } from '../server/standin';
 import { createSession } from '../../../server/domain/sessions';
 import { outletSettingKey } from '../../../server/endpoints/api_menuutama';
 
@@ -11,8 +11,7 @@ let db: ServerDb;
 let token: string;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, now: () => now });
+  ({ app, db } = await serveInProcess({ now: () => now }));
   token = createSession(db, { idklien: '1', idpengguna: '1', email: 'pemilik@contoh.id' }, now.getTime(), 24 * 3600000).token;
 });
 afterAll(() => app.close());

@@ -1,20 +1,17 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
 import { FetchHttp } from '../../../src/platform/web/http';
-import { saleNumbers, salesSince } from '../server/standin';
+import { saleNumbers, salesSince, serveInProcess } from '../server/standin';
 import { queueRows, saleRequest, uploadFixture, type UploadFixture } from './support';
 
 const FAILED_UPLOAD = 'Koneksi internet tidak terdeteksi, gagal dalam mengirim data transaksi ke server';
 
 /** The stand-in on a database that outlives it, so it can be stopped and started again on its port. */
 async function startServer(db: ServerDb, port = 0): Promise<{ app: FastifyInstance; port: number }> {
-  const app = await buildServer({ db, config: { testControl: true } });
-  await app.listen({ port, host: '127.0.0.1' });
-  const addr = app.server.address();
-  return { app, port: typeof addr === 'object' && addr ? addr.port : port };
+  const { app, base } = await serveInProcess({ db, config: { testControl: true }, listen: port });
+  return { app, port: Number(new URL(base).port) };
 }
 
 async function control(port: number, path: string, body: object): Promise<void> {

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { computed, reactive } from 'vue';
-import { buildServer } from '../../../server/app';
-import { ServerDb } from '../../../server/db';
+import type { ServerDb } from '../../../server/db';
+import { serveInProcess } from '../server/standin';
 import { createSession } from '../../../server/domain/sessions';
 import { FakeClock } from '../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../src/platform/fake/platform';
@@ -19,11 +19,7 @@ let base: string;
 let token: string;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true }));
   token = createSession(db, { idklien: '1', idpengguna: '2', email: 'kasir@contoh.id' }, Date.now(), 3600_000).token;
 });
 afterAll(() => app.close());

@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { serveInProcess } from './standin';
 
 let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ config: { testControl: true } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  const started = await serveInProcess({ config: { testControl: true }, listen: true });
+  app = started.app;
+  base = started.base.replace(/\/$/, '');
 });
 afterAll(() => app.close());
 
@@ -72,7 +71,7 @@ describe('test control', () => {
   });
 
   it('is absent unless switched on', async () => {
-    const plain = await buildServer({});
+    const { app: plain } = await serveInProcess();
     const res = await plain.inject({ method: 'POST', url: '/__test/reset', payload: '{}' });
     expect(res.statusCode).toBe(404);
     await plain.close();

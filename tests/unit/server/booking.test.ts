@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { bookSale, type SaleDocument } from '../../../server/domain/sales/booking';
 import { ServerDb } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
 import type { Session } from '../../../server/types';
-import { nextSaleNumber, saleNumbers, salesSince } from './standin';
+import { nextSaleNumber, saleNumbers, salesSince, serveInProcess } from './standin';
 import { DOC } from '../../../server/domain/kinds';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));
@@ -43,7 +42,7 @@ describe('bookSale', () => {
   let seeded: string[];
   beforeEach(async () => {
     db = ServerDb.memory();
-    await (await buildServer({ db })).close(); // seeds
+    await (await serveInProcess({ db })).app.close(); // seeds
     seeded = saleNumbers(db);
   });
 
@@ -114,8 +113,7 @@ describe('api_kasir.php sale kinds', () => {
   let token: string;
 
   beforeAll(async () => {
-    db = ServerDb.memory();
-    app = await buildServer({ db, now: () => NOW });
+    ({ app, db } = await serveInProcess({ now: () => NOW }));
     token = createSession(db, { idklien: '1', idpengguna: '2', email: 'kasir@contoh.id' }, NOW.getTime(), 3600000).token;
   });
   afterAll(() => app.close());
@@ -175,7 +173,7 @@ describe('api_kasir.php sale kinds', () => {
     const { join } = await import('node:path');
     const dir = mkdtempSync(join(tmpdir(), 'booking-'));
     const a = ServerDb.open(dir);
-    await (await buildServer({ db: a })).close();
+    await (await serveInProcess({ db: a })).app.close();
     const b = ServerDb.open(dir);
     const seeded = saleNumbers(b);
     const first = bookSale(a, cashier, sale(), 'online', NOW);

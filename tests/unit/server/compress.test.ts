@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { serveInProcess } from './standin';
 import { precompress } from '../../../scripts/precompress';
 
 interface Raw {
@@ -57,10 +57,9 @@ const servers: { name: string; app?: FastifyInstance; port: number; token: strin
 
 beforeAll(async () => {
   for (const [i, s] of servers.entries()) {
-    s.app = await buildServer({ staticDir: appFolder(i === 1), config: { testControl: true, seedProducts: 200 } });
-    await s.app.listen({ port: 0, host: '127.0.0.1' });
-    const address = s.app.server.address();
-    s.port = typeof address === 'object' && address ? address.port : 0;
+    const started = await serveInProcess({ staticDir: appFolder(i === 1), config: { testControl: true, seedProducts: 200 }, listen: true });
+    s.app = started.app;
+    s.port = Number(new URL(started.base).port);
     const signIn = JSON.parse((await raw(s.port, '/api_create_token.php', 'identity', { userid: 'pemilik@contoh.id', pass: 'contoh123', isdemoid: 0 })).body.toString()) as { token: string };
     s.token = signIn.token;
   }

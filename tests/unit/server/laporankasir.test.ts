@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
+import { serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -9,16 +9,12 @@ type Body = Record<string, unknown>;
 
 let app: FastifyInstance;
 let db: ServerDb;
-const tz = process.env.TZ;
 
 beforeAll(async () => {
-  process.env.TZ = 'Asia/Jakarta';
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
+  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
 });
 afterAll(async () => {
   await app.close();
-  process.env.TZ = tz;
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });

@@ -1,10 +1,9 @@
 // Many tills booking at once over real HTTP: every sale booked once, none lost, numbers unique.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
-import { saleNumbers, salesSince } from './standin';
+import { saleNumbers, salesSince, serveInProcess } from './standin';
 
 const TILLS = 20;
 const POSTS_PER_TILL = 50;
@@ -19,11 +18,9 @@ let db: ServerDb;
 let base: string;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/api_kasir.php`;
+  let root: string;
+  ({ app, db, base: root } = await serveInProcess({ listen: true }));
+  base = root + 'api_kasir.php';
 });
 afterAll(async () => {
   await app.close();

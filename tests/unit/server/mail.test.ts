@@ -2,9 +2,10 @@
 // and the own-origin rule of both.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
-import { documentMail, Mailbox, MAILS_KEPT, mailPage, type Mail } from '../../../server/plugins/mail';
+import { serveInProcess } from './standin';
+import { documentMail, Mailbox, MAILS_KEPT, MAIL_TEXT_LIMIT, mailPage, type Mail } from '../../../server/plugins/mail';
+import { DOC } from '../../../server/domain/kinds';
 
 let app: FastifyInstance;
 let db: ServerDb;
@@ -13,11 +14,7 @@ let base: string;
 const KASIR = { userid: 'kasir@contoh.id', pass: 'contoh123', isdemoid: 0 };
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true, publicUrl: 'http://toko.test/' } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ app, db, base } = await serveInProcess({ config: { testControl: true, publicUrl: 'http://toko.test/' }, listen: true }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {
@@ -136,6 +133,39 @@ describe('the outbox pages', () => {
     await fetch(base + '__test/reset', { method: 'POST', body: '{}' });
     expect(mailbox.all()).toEqual([]);
     expect(mailPage([])).toContain('Belum ada email yang dikirim');
+  });
+});
+
+describe('the outbox table', () => {
+  const rowsOf = (idklien: string) => db.sql.prepare('SELECT recipient, subject, text, links FROM mails WHERE idklien = ?').all(idklien) as Record<string, string>[];
+
+  it('100 invoice mails with a 1.9 MB name: each text cut, the newest 100 of the business kept', async () => {
+    const { token } = await post('api_create_token.php', KASIR);
+    const noinvoice = db.listDocuments('1', DOC.penjualan)[0].__nomor;
+    for (let i = 0; i < 3; i++) new Mailbox(db, undefined, '1').send({ kind: 'invoice', to: 'lama@contoh.id', subject: 'lama', text: '', links: [] });
+    const name = 'Andi '.repeat(380_000);
+    for (let i = 0; i < 100; i++) {
+      const answer = await post('api_sendemailinvoice.php', { token, ajax_req_type: 'SHARE_EMAIL', email: `andi${i}@contoh.id`, noinvoice, namapelanggan: name, namaoutlet: 'Pusat', url: 'http://toko.test/i/' + 'a'.repeat(3000) });
+      expect(answer.errcode).toBe('OK');
+    }
+    const rows = rowsOf('1');
+    expect(rows).toHaveLength(MAILS_KEPT);
+    expect(rows.every((r) => r.subject === `Invoice ${noinvoice} dari Pusat`)).toBe(true);
+    expect(Math.max(...rows.flatMap((r) => [r.text.length, ...(JSON.parse(r.links) as string[]).map((l) => l.length)]))).toBe(MAIL_TEXT_LIMIT);
+    expect(JSON.parse((await get('mail/last?to=ANDI99@contoh.id')).text).text.startsWith('Yth. Andi Andi')).toBe(true);
+    expect((await get('mail/last?to=lama@contoh.id')).status).toBe(404);
+  });
+
+  it("one business's mails never push out another's, nor are searched when it sends", () => {
+    new Mailbox(db, undefined, '2').send({ kind: 'invoice', to: 'demo@contoh.id', subject: 'toko demo', text: '', links: [] });
+    const shop = new Mailbox(db, undefined, '1');
+    for (let i = 0; i <= MAILS_KEPT; i++) shop.send({ kind: 'invoice', to: 'a@contoh.id', subject: 'no ' + i, text: '', links: [] });
+    expect([rowsOf('1').length, rowsOf('2').map((r) => r.subject)]).toEqual([MAILS_KEPT, ['toko demo']]);
+    expect(shop.last('demo@contoh.id')?.subject).toBe('toko demo');
+    // a send reaches its own business's newest rows by index, whatever the outbox holds
+    const plan = (text: string) => (db.sql.prepare('EXPLAIN QUERY PLAN ' + text).all('1', MAILS_KEPT) as { detail: string }[]).map((r) => r.detail).join('; ');
+    expect(plan('SELECT id FROM mails WHERE idklien = ? ORDER BY id DESC LIMIT 1 OFFSET ?')).toMatch(/^SEARCH mails USING (COVERING )?INDEX mails_client/);
+    expect(plan('DELETE FROM mails WHERE idklien = ? AND id <= ?')).toMatch(/^SEARCH mails USING (COVERING )?INDEX mails_client/);
   });
 });
 

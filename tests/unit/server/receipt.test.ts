@@ -2,14 +2,13 @@
 // which the receipt layout prints whole.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { bookSale } from '../../../server/domain/sales/booking';
 import { ServerDb, type Rec } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
 import type { Session } from '../../../server/types';
 import { DRIVERS, receiptRun } from '../../../src/printing/families';
 import type { ReceiptData } from '../../../src/printing/receipt';
-import { nextSaleNumber } from './standin';
+import { nextSaleNumber, serveInProcess } from './standin';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
@@ -19,8 +18,7 @@ let app: FastifyInstance;
 let cashier: Session;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true }, now: () => NOW });
+  ({ app, db } = await serveInProcess({ config: { testControl: true }, now: () => NOW }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

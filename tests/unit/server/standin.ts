@@ -1,6 +1,7 @@
-// The stand-in over real HTTP on 127.0.0.1, with test control, for the attack tests.
+// The one way unit tests start the stand-in in-process (`serveInProcess`), and on top of it the
+// stand-in over real HTTP on 127.0.0.1 with test control, for the attack tests.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { buildServer, type BuildOptions } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
 import { DOC } from '../../../server/domain/kinds';
 
@@ -28,12 +29,30 @@ export interface StandIn {
   newSales(): Promise<Rec[]>;
 }
 
-export async function startStandIn(): Promise<StandIn> {
-  const db = ServerDb.memory();
-  const app = await buildServer({ db, config: { testControl: true } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+export interface InProcess {
+  app: FastifyInstance;
+  db: ServerDb;
+  /** The address it listens at, ending in "/" ('' unless asked to listen). */
+  base: string;
+}
+
+/**
+ * The stand-in in this process on a store of its own (in memory unless given one), seeded as on
+ * a first start, quiet in the log unless a test asks; with `listen` it answers on that port (true: a free one).
+ */
+export async function serveInProcess(options: BuildOptions & { listen?: boolean | number } = {}): Promise<InProcess> {
+  const { listen, ...build } = options;
+  const db = build.db ?? (build.dataDir ? ServerDb.open(build.dataDir) : ServerDb.memory());
+  const app = await buildServer({ ...build, db, config: { logLevel: 'silent', ...build.config } });
+  if (!build.db) app.addHook('onClose', async () => db.sql.close());
+  if (listen === undefined || listen === false) return { app, db, base: '' };
+  await app.listen({ port: listen === true ? 0 : listen, host: '127.0.0.1' });
   const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  return { app, db, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const { app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true });
   const post = async (path: string, body: object | string, headers: Record<string, string> = {}): Promise<Answer> => {
     const res = await fetch(base + path, {
       method: 'POST',

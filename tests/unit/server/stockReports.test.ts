@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
+import { serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -9,16 +9,12 @@ type Body = Record<string, unknown>;
 
 let app: FastifyInstance;
 let db: ServerDb;
-const tz = process.env.TZ;
 
 beforeAll(async () => {
-  process.env.TZ = 'Asia/Jakarta';
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
+  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
 });
 afterAll(async () => {
   await app.close();
-  process.env.TZ = tz;
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
@@ -76,13 +72,15 @@ describe('GET_LAPORAN_STOK_OPNAME', () => {
   it('a stock-setting save keeps a stock take of the counts it changed, and a save changing none keeps nothing', async () => {
     const save = (senddata: Body[]) => post('api_daftarstok.php', { ajax_req_type: 'POST_STOK', senddata });
     const item = (idproduk_var: string, stokakhir: number) => ({ idoutlet: '2', idproduk_var, stokakhir, notifikasiminimalstok: 0, statusnotifikasi: 0 });
-    const before = rowsOf(await opname({ idoutlet: '2' })).length;
+    // the rows this save added, wherever the seed's own counts of the day sort
+    const seen = new Set(rowsOf(await opname({ idoutlet: '2' })).map((r) => JSON.stringify(r)));
+    const added = async () => rowsOf(await opname({ idoutlet: '2' })).filter((r) => !seen.has(JSON.stringify(r)));
     expect((await save([item('3.1', 4), item('2.1', 60)])).errcode).toBe('OK');
-    const rows = rowsOf(await opname({ idoutlet: '2' }));
-    expect(rows).toHaveLength(before + 1);
+    const rows = await added();
+    expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ namaproduk: 'Susu Kotak', stokawal: -3, stokakhir: 4, selisihstok: 7, subtotal: 35000 });
     expect((await save([item('2.1', 60)])).errcode).toBe('OK');
-    expect(rowsOf(await opname({ idoutlet: '2' }))).toHaveLength(before + 1);
+    expect(await added()).toEqual(rows);
   });
 });
 
@@ -116,8 +114,7 @@ describe('GET_LAPORAN_NILAI_STOK', () => {
   });
 
   it('covers a catalogue grown with generated products', async () => {
-    const big = ServerDb.memory();
-    const grown = await buildServer({ db: big, config: { testControl: true, seedProducts: 30 } });
+    const { app: grown, db: big } = await serveInProcess({ config: { testControl: true, seedProducts: 30 } });
     const token = createSession(big, { idklien: '1', idpengguna: '1', email: 'pemilik@contoh.id' }, Date.now(), 3600_000).token;
     const a = (await grown.inject({ method: 'POST', url: '/api_laporannilaistok.php', payload: { token, ajax_req_type: 'GET_LAPORAN_NILAI_STOK', idoutlet: '1', idklien: '1' } })).json() as Body;
     await grown.close();

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Server } from 'node:net';
-import { buildServer } from '../../../server/app';
 import { ServerDb } from '../../../server/db';
+import { serveInProcess } from './standin';
 import { paperText, RECEIPTS_KEPT, startCapturePrinter, tokenize, VirtualPrinters, type BluetoothForward } from '../../../server/plugins/virtualPrinter';
 import { FakeClock } from '../../../src/platform/fake';
 import { createFakePlatform } from '../../../src/platform/fake/platform';
@@ -21,11 +21,7 @@ let db: ServerDb;
 let base: string;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // The report screens against the stand-in in-process (real HTTP), with the device clock fixed.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../server/app';
-import { ServerDb, type Rec } from '../../../../server/db';
+import type { ServerDb, Rec } from '../../../../server/db';
+import { serveInProcess } from '../../server/standin';
 import { createSession } from '../../../../server/domain/sessions';
 import { FakeClock } from '../../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
@@ -25,11 +25,8 @@ export class Backend {
   ) {}
 
   static async start(): Promise<Backend> {
-    const db = ServerDb.memory();
-    const app = await buildServer({ db, config: { testControl: true } });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const addr = app.server.address();
-    return new Backend(app, db, `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`);
+    const { app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true });
+    return new Backend(app, db, base);
   }
 
   async control(path: string, body: Body = {}): Promise<void> {

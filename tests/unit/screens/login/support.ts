@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../server/app';
-import { ServerDb } from '../../../../server/db';
+import type { ServerDb } from '../../../../server/db';
+import { serveInProcess } from '../../server/standin';
 import type { ServerConfig } from '../../../../server/types';
 import { LoginCtrl } from '../../../../src/screens/login/LoginCtrl';
 import { FakeClock, FakeDevice } from '../../../../src/platform/fake';
@@ -48,11 +48,7 @@ export interface StandIn {
 }
 
 export async function startStandIn(config: Partial<ServerConfig> = {}): Promise<StandIn> {
-  const db = ServerDb.memory();
-  const app = await buildServer({ db, config: { testControl: true, demoPassword: DEMO_PASSWORD, ...config } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { app, db, base } = await serveInProcess({ config: { testControl: true, demoPassword: DEMO_PASSWORD, ...config }, listen: true });
   const post = async (path: string, body: unknown) =>
     (await (await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<
       string,

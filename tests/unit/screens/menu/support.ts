@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../server/app';
-import { ServerDb } from '../../../../server/db';
+import type { ServerDb } from '../../../../server/db';
+import { serveInProcess } from '../../server/standin';
 import { createSession } from '../../../../server/domain/sessions';
 import { FakeClock } from '../../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
@@ -22,11 +22,7 @@ export interface StandIn {
 
 /** The stand-in server in-process, with test control. */
 export async function startStandIn(): Promise<StandIn> {
-  const db = ServerDb.memory();
-  const app = await buildServer({ db, config: { testControl: true } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true });
   const post = async (path: string, body: object): Promise<unknown> =>
     (await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
   return {

@@ -1,8 +1,8 @@
 // A payment screen over a store with a sale handed over by the cart, on a scripted back end
 // or on the stand-in in-process.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../../server/app';
-import { ServerDb } from '../../../../../server/db';
+import type { ServerDb } from '../../../../../server/db';
+import { serveInProcess } from '../../../server/standin';
 import { createSession } from '../../../../../server/domain/sessions';
 import { newSaleRecord, type DocumentLine, type SaleRecord } from '../../../../../src/cart/records';
 import { Kasir4Ctrl } from '../../../../../src/screens/kasir/Kasir4Ctrl';
@@ -187,11 +187,7 @@ export interface StandIn {
 }
 
 export async function startStandIn(config: { testControl: boolean } = { testControl: true }): Promise<StandIn> {
-  const db = ServerDb.memory();
-  const app = await buildServer({ db, config });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { app, db, base } = await serveInProcess({ config, listen: true });
   return {
     app,
     db,
