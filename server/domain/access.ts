@@ -19,7 +19,7 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_kasir.php': { POST_PENJUALAN: 'kasir' },
   'api_daftarstok.php': { POST_STOK: 'laporanstok' },
   // Inserts of customers and suppliers come from quick-adds too; their edits check the right in the endpoint.
-  'api_masterpelanggan.php': { HAPUS_PELANGGAN: 'masterpelanggan', POST_MASTER_KATEGORI_PELANGGAN: 'masterpelanggan' },
+  'api_masterpelanggan.php': { HAPUS_PELANGGAN: 'masterpelanggan', POST_MASTER_KATEGORI_PELANGGAN: 'masterpelanggan', GENERATE_PASWORD: 'goonline' },
   'api_masterpemasok.php': { HAPUS_PEMASOK: 'masterpemasok' },
   'api_masterlogistik.php': { POST_MASTER_LOGISTIK: 'masterlogistik' },
   'api_masterpengguna.php': { POST_MASTER_PENGGUNA: 'masterpengguna', HAPUS_PENGGUNA: 'masterpengguna' },
@@ -72,8 +72,6 @@ const READ_RIGHTS: Record<string, Record<string, RightNeed>> = {
   'api_returpembelian.php': { GET_PENERIMAAN_DATA: 'returpembelian', GET_PENERIMAAN_DATAPRODUK: 'returpembelian' },
   'api_returpenjualan.php': { GET_PENJUALAN_DATA: 'returpenjualan', GET_PENJUALAN_DATAPRODUK: 'returpenjualan' },
   'api_transferproduk.php': { GET_TRANSFER_SEMUAPRODUK: 'transferproduk', GET_TRANSFER_DATA: 'transferproduk', GET_TRANSFER_DATAPRODUK: 'transferproduk' },
-  'api_printreceipt.php': { GET_RECEIPT_DATA: 'kasir' },
-  'api_printreceiptkontrakpenjualan.php': { GET_RECEIPT_DATA_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
   'api_cashlez.php': { CEK_TRANSAKSI: 'kasir' },
   'api_daftarproduk.php': {
     GET_DAFTAR_PRODUK: 'daftarproduk', GET_DATA_PRODUK: 'daftarproduk', CEK_HAPUS_PRODUK: 'daftarproduk', CEK_NAMA_PRODUK_GANDA: 'daftarproduk',

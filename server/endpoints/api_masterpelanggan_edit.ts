@@ -1,10 +1,11 @@
 // The customer writes: the duplicate checks of the till and of the customer editor, the
 // insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
 // read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
-import type { Rec, ServerDb } from '../db';
+import type { Rec } from '../db';
 import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
+import { customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
 import { withToken, type EndpointModule } from '../types';
 
 /** The members a customer keeps, in the order the screens send them; `password` is never taken from outside. */
@@ -38,27 +39,6 @@ const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['sisapromopoin', NUMBER],
 ]);
 
-type Duplicate = { errcode: 'FOUND_TELEPON'; namapelanggan: string } | { errcode: 'FOUND_EMAIL' } | null;
-
-function others(db: ServerDb, idklien: string, except: string): Rec[] {
-  return db.list<Rec>(idklien, KINDS.pelanggan).filter((c) => except === '' || clean(c.idpelanggan) !== except);
-}
-
-/** Another customer with this mobile number, or this e-mail address (ignoring case). */
-function byPhone(db: ServerDb, idklien: string, hp1: string, except = ''): Rec | undefined {
-  return hp1 === '' ? undefined : others(db, idklien, except).find((c) => clean(c.hp1) === hp1);
-}
-function byEmail(db: ServerDb, idklien: string, email: string, except = ''): Rec | undefined {
-  const lower = email.toLowerCase();
-  return email === '' ? undefined : others(db, idklien, except).find((c) => clean(c.email).toLowerCase() === lower);
-}
-
-function duplicateOf(db: ServerDb, idklien: string, telepon: string, email: string, except = ''): Duplicate {
-  const phone = byPhone(db, idklien, telepon, except);
-  if (phone) return { errcode: 'FOUND_TELEPON', namapelanggan: clean(phone.namapelanggan) };
-  return byEmail(db, idklien, email, except) ? { errcode: 'FOUND_EMAIL' } : null;
-}
-
 /** The customer being edited, for a check that leaves it out. */
 function checkedId(body: Rec): string {
   return body.statusfasilitas === 'edit' ? clean(body.idpelanggan) : '';
@@ -67,12 +47,12 @@ function checkedId(body: Rec): string {
 const masterpelangganEdit: EndpointModule = {
   endpoint: 'api_masterpelanggan.php',
   kinds: {
-    CEK_PELANGGAN_LAMA: withToken(({ db, body, session }) => duplicateOf(db, session.idklien, clean(body.telepon), clean(body.email)) ?? { errcode: 'NOT_FOUND' }),
+    CEK_PELANGGAN_LAMA: withToken(({ db, body, session }) => duplicateCustomer(db, session.idklien, body.telepon, body.email) ?? { errcode: 'NOT_FOUND' }),
 
-    CEK_EMAIL_GANDA: withToken(({ db, body, session }) => (byEmail(db, session.idklien, clean(body.email), checkedId(body)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
+    CEK_EMAIL_GANDA: withToken(({ db, body, session }) => (customerByEmail(db, session.idklien, body.email, checkedId(body)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
 
     CEK_TELEPON_GANDA: withToken(({ db, body, session }) => {
-      const found = byPhone(db, session.idklien, clean(body.hp1), checkedId(body));
+      const found = customerByPhone(db, session.idklien, body.hp1, checkedId(body));
       return found ? { errcode: 'FOUND', namapelanggan: clean(found.namapelanggan) } : { errcode: 'NOT_FOUND' };
     }),
 
@@ -94,7 +74,7 @@ const masterpelangganEdit: EndpointModule = {
       const idpelanggan = edit ? clean(rec.idpelanggan) : '';
       const stored = edit ? db.get<Rec>(session.idklien, KINDS.pelanggan, idpelanggan) : undefined;
       if (edit && (!stored || idpelanggan === '1')) return refuse('Pelanggan tidak ditemukan', 'NOT_FOUND');
-      const dup = duplicateOf(db, session.idklien, clean(v.hp1), clean(v.email), idpelanggan);
+      const dup = duplicateCustomer(db, session.idklien, v.hp1, v.email, idpelanggan);
       if (dup?.errcode === 'FOUND_TELEPON') return refuse('Nomor ini sudah digunakan oleh pelanggan atas nama ' + dup.namapelanggan, 'DUPLICATE');
       if (dup) return refuse(edit ? 'Email ini sudah digunakan' : 'Pelanggan dengan alamat email ini sudah terdaftar', 'DUPLICATE');
 
