@@ -93,3 +93,9 @@ export function tickedIds(list: unknown, idField: string, max = 10000): { ok: tr
   }
   return { ok: true, ids };
 }
+
+/** The list with the walk-in entry (id 1) first, as the screens take entry 0 as the default. */
+export function walkInFirst<T extends Rec>(list: T[], idField: string): T[] {
+  const i = list.findIndex((r) => String(r[idField]) === '1');
+  return i <= 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)];
+}

@@ -1,14 +1,8 @@
 import type { Rec } from '../db';
-import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
+import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, sentRecord, takeMembers, text, tickedIds, walkInFirst, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
-
-/** The list with the walk-in entry (id 1) first, as the screens take entry 0 as the default. */
-export function walkInFirst<T extends Rec>(list: T[], idField: string): T[] {
-  const i = list.findIndex((r) => String(r[idField]) === '1');
-  return i <= 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)];
-}
 
 /** The members a supplier keeps, in the order the screens send them. */
 const SUPPLIER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([

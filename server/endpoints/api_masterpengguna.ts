@@ -7,7 +7,7 @@ import { hashPassword } from '../domain/passwords';
 import { KINDS } from '../domain/kinds';
 import { endUserSessions } from '../domain/sessions';
 import { withToken, type EndpointModule, type Session } from '../types';
-import type { Credential } from './api_login';
+import { credentialKey, liveCredential, type Credential } from '../domain/signin';
 import { isGranted } from '../../src/store/accessFlags';
 import { validateEmail } from '../../src/filters/email';
 
@@ -38,17 +38,6 @@ const USER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['idnegarabank', ID],
   ['statuskeaktifan', FLAG],
 ]);
-
-export const credentialKey = (email: string): string => `credential:${email.trim().toLowerCase()}`;
-
-/** The credential that signs in with this e-mail now, ignoring case; one whose user is gone or moved to another address is none. */
-export function liveCredential(db: ServerDb, email: string): Credential | undefined {
-  if (email.trim() === '') return undefined;
-  const cred = db.getKv<Credential | null>(credentialKey(email));
-  if (!cred) return undefined;
-  const user = db.get<Rec>(cred.idklien, KINDS.pengguna, cred.idpengguna);
-  return user && clean(user.email).toLowerCase() === email.trim().toLowerCase() ? cred : undefined;
-}
 
 function isDemoClient(db: ServerDb, idklien: string): boolean {
   return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;

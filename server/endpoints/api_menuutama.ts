@@ -1,15 +1,8 @@
 import type { Rec, ServerDb } from '../db';
 import { buildProductTree, productCount } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
+import { DEFAULT_OUTLET_SETTING, outletSettingKey } from '../domain/outletSettings';
 import { withToken, type EndpointModule, type Handler, type Session } from '../types';
-
-/** Where an outlet's display settings are kept (the save writes the same key). */
-export function outletSettingKey(idklien: string, idoutlet: unknown): string {
-  return `outletsetting:${idklien}:${String(idoutlet)}`;
-}
-
-/** Settings of an outlet that never saved any: a grid, the full recap, at most 50 products per category. */
-export const DEFAULT_OUTLET_SETTING = { viewproduk: 1, viewrekap: 1, viewlimitproduk: 1, viewrentangharga: 0, limitproduk: 50 };
 
 /** An outlet of the token's client that the signed-in user is posted to. */
 export function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | undefined {

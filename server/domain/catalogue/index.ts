@@ -5,3 +5,4 @@ export * from './products';
 export * from './barcodes';
 export * from './photos';
 export * from './masters';
+export * from './versions';
