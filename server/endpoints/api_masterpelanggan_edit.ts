@@ -2,11 +2,11 @@
 // insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
 // read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
 import type { Rec } from '../db';
-import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
+import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, pickMembers, recordBody, text, tickedIds, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
-import { withToken, type EndpointModule } from '../types';
+import { checked, withToken, type EndpointModule } from '../types';
 
 /** The members a customer keeps, in the order the screens send them; `password` is never taken from outside. */
 const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -39,6 +39,8 @@ const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['sisapromopoin', NUMBER],
 ]);
 
+const CustomerBody = recordBody(CUSTOMER_MEMBERS, 'Data pelanggan tidak lengkap');
+
 /** The customer being edited, for a check that leaves it out. */
 function checkedId(body: Rec): string {
   return body.statusfasilitas === 'edit' ? clean(body.idpelanggan) : '';
@@ -56,18 +58,15 @@ const masterpelangganEdit: EndpointModule = {
       return found ? { errcode: 'FOUND', namapelanggan: clean(found.namapelanggan) } : { errcode: 'NOT_FOUND' };
     }),
 
-    POST_MASTER_PELANGGAN: withToken(({ db, body, session, now }) => {
+    POST_MASTER_PELANGGAN: checked({ schema: CustomerBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const edit = body.statusfasilitas === 'edit';
       if (!edit && body.statusfasilitas !== 'insert') return refuse('Jenis penyimpanan tidak dikenal', 'UNKNOWN_STATUSFASILITAS');
       // The till's quick-add inserts; changing a customer is the customer screen's.
       if (edit && !holdsRight(db, session, 'masterpelanggan')) return { errcode: 'NO_ACCESS' };
-      const rec = sentRecord(body);
-      if (!rec) return refuse('Data pelanggan tidak lengkap');
+      const rec = input.senddata[0];
       const foreign = foreignIdentity(body, rec, session);
       if (foreign) return foreign;
-      const taken = takeMembers(rec, CUSTOMER_MEMBERS);
-      if (!taken.ok) return taken.refusal;
-      const v = taken.values;
+      const v = pickMembers(rec, CUSTOMER_MEMBERS);
       const namapelanggan = clean(v.namapelanggan);
       if (namapelanggan === '') return refuse('Nama pelanggan tidak boleh kosong');
 
