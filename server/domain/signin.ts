@@ -1,7 +1,7 @@
 // Signing in: the stored credential of an e-mail, the identity the app keeps, and the ticket a
 // "still signed in" refusal hands out for the logout mail.
 import type { Rec, ServerDb } from '../db';
-import { checkPassword, newToken } from './passwords';
+import { checkPassword, hashPassword, newToken } from './passwords';
 import { KINDS } from './kinds';
 import { clean } from './masters';
 
@@ -13,6 +13,11 @@ export interface Credential {
 }
 
 export const credentialKey = (email: string): string => `credential:${email.trim().toLowerCase()}`;
+
+/** Keeps a user's sign-in under the e-mail, the password only hashed; no password signs nobody in. */
+export function putCredential(db: ServerDb, email: string, user: { idklien: string; idpengguna: string; isdemo: number }, password: string): void {
+  db.setKv(credentialKey(email), { ...user, hash: password ? hashPassword(password) : 'disabled' } satisfies Credential);
+}
 
 /** The credential of an e-mail whose user still signs in with it. */
 export function liveCredential(db: ServerDb, email: string): Credential | undefined {
