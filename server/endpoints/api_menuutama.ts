@@ -1,16 +1,14 @@
 import type { Rec, ServerDb } from '../db';
 import { buildProductTree, productCount } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
+import { worksAt } from '../domain/access';
 import { DEFAULT_OUTLET_SETTING, outletSettingKey } from '../domain/outletSettings';
 import { withToken, type EndpointModule, type Handler, type Session } from '../types';
 
 /** An outlet of the token's client that the signed-in user is posted to. */
-export function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | undefined {
-  if (idoutlet === undefined || idoutlet === null || idoutlet === '') return undefined;
-  const outlet = db.get<Rec>(session.idklien, KINDS.outlet, String(idoutlet));
-  const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
-  const posted = Array.isArray(user?.posisioutlet) && (user.posisioutlet as Rec[]).some((o) => String(o.idoutlet) === String(idoutlet));
-  return outlet && posted ? outlet : undefined;
+function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | undefined {
+  const id = typeof idoutlet === 'string' || typeof idoutlet === 'number' ? String(idoutlet) : '';
+  return worksAt(db, session, id) ? db.get<Rec>(session.idklien, KINDS.outlet, id) : undefined;
 }
 
 function listOf(kind: string): Handler {

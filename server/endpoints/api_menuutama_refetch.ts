@@ -1,15 +1,9 @@
-import type { Rec, ServerDb } from '../db';
+import type { Rec } from '../db';
+import { worksAt } from '../domain/access';
 import { buildProductTree, changedBetween, reconcileProducts, stampOf } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
 import { outletSettingKey } from '../domain/outletSettings';
-
-// --- display settings ---
-
-function worksIn(db: ServerDb, idklien: string, idpengguna: string, idoutlet: string): boolean {
-  const user = db.get<Rec>(idklien, KINDS.pengguna, idpengguna);
-  return (Array.isArray(user?.posisioutlet) ? (user.posisioutlet as Rec[]) : []).some((o) => String(o.idoutlet) === idoutlet);
-}
 
 const VIEWS = ['viewproduk', 'viewrekap', 'viewlimitproduk', 'viewrentangharga'] as const;
 
@@ -50,7 +44,7 @@ const menuUtamaRefetch: EndpointModule = {
 
     POST_OUTLET_SETTING: withToken(({ db, body, session }) => {
       const idoutlet = text(body.idoutlet);
-      if (!db.get(session.idklien, KINDS.outlet, idoutlet) || !worksIn(db, session.idklien, session.idpengguna, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+      if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
       if (VIEWS.some((k) => typeof body[k] !== 'boolean')) return { errcode: 'INVALID_SETTING' };
       const limit = body.limitproduk;
       if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 0) return { errcode: 'INVALID_LIMIT' };
