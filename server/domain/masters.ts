@@ -115,17 +115,16 @@ export function nextId(db: ServerDb, idklien: string, kind: string, idField: str
   return String(Math.max(counted, highest + 1));
 }
 
-/** The ids a bulk delete names: records ticked `maudihapus` true, never the default record (id 1). */
-export function tickedIds(list: unknown, idField: string, max = 10000): { ok: true; ids: string[] } | { ok: false; refusal: Refusal } {
-  if (!Array.isArray(list) || list.length > max) return { ok: false, refusal: refuse('Daftar yang dihapus tidak valid') };
-  const ids: string[] = [];
-  for (const r of list) {
-    if (!isRecord(r)) return { ok: false, refusal: refuse('Daftar yang dihapus tidak valid') };
-    if (r.maudihapus !== true) continue;
-    const id = clean(r[idField]);
-    if (id !== '' && id !== '1') ids.push(id);
-  }
-  return { ok: true, ids };
+const BAD_LIST = 'Daftar yang dihapus tidak valid';
+
+/** A bulk delete's body: the list under `field`, each entry a record. */
+export function tickedBody(field: string, max = 10000) {
+  return z.looseObject({ [field]: z.array(z.looseObject({}, { error: BAD_LIST }), { error: BAD_LIST }).max(max, { error: BAD_LIST }) });
+}
+
+/** The ids a checked bulk delete names: records ticked `maudihapus` true, never the default record (id 1). */
+export function tickedIds(list: readonly Rec[], idField: string): string[] {
+  return list.filter((r) => r.maudihapus === true).map((r) => clean(r[idField])).filter((id) => id !== '' && id !== '1');
 }
 
 /** The list with the walk-in entry (id 1) first, as the screens take entry 0 as the default. */

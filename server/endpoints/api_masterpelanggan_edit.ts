@@ -2,7 +2,7 @@
 // insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
 // read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
 import type { Rec } from '../db';
-import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, pickMembers, recordBody, text, tickedIds, type MemberRule } from '../domain/masters';
+import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, pickMembers, recordBody, text, tickedBody, tickedIds, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
@@ -94,13 +94,12 @@ const masterpelangganEdit: EndpointModule = {
       return { errcode: 'OK', idpelanggan: record.idpelanggan };
     }),
 
-    HAPUS_PELANGGAN: withToken(({ db, body, session, now }) => {
+    HAPUS_PELANGGAN: checked({ schema: tickedBody('daftarpelanggan'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const foreign = foreignIdentity(body, undefined, session);
       if (foreign) return foreign;
-      const ticked = tickedIds(body.daftarpelanggan, 'idpelanggan');
-      if (!ticked.ok) return ticked.refusal;
+      const ticked = tickedIds(input.daftarpelanggan, 'idpelanggan');
       db.tx(() => {
-        for (const id of ticked.ids) db.remove(session.idklien, KINDS.pelanggan, id);
+        for (const id of ticked) db.remove(session.idklien, KINDS.pelanggan, id);
         db.touch(session.idklien, KINDS.pelanggan, now());
       });
       return { errcode: 'OK' };

@@ -1,5 +1,5 @@
 import type { Rec } from '../db';
-import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, pickMembers, recordBody, text, tickedIds, walkInFirst, type MemberRule } from '../domain/masters';
+import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, pickMembers, recordBody, text, tickedBody, tickedIds, walkInFirst, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { checked, withToken, type EndpointModule } from '../types';
@@ -68,13 +68,12 @@ const masterpemasok: EndpointModule = {
       return { errcode: 'OK', idpemasok: record.idpemasok };
     }),
 
-    HAPUS_PEMASOK: withToken(({ db, body, session, now }) => {
+    HAPUS_PEMASOK: checked({ schema: tickedBody('daftarpemasok'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const foreign = foreignIdentity(body, undefined, session);
       if (foreign) return foreign;
-      const ticked = tickedIds(body.daftarpemasok, 'idpemasok');
-      if (!ticked.ok) return ticked.refusal;
+      const ticked = tickedIds(input.daftarpemasok, 'idpemasok');
       db.tx(() => {
-        for (const id of ticked.ids) db.remove(session.idklien, KINDS.pemasok, id);
+        for (const id of ticked) db.remove(session.idklien, KINDS.pemasok, id);
         db.touch(session.idklien, KINDS.pemasok, now());
       });
       return { errcode: 'OK' };
