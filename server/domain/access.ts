@@ -122,3 +122,8 @@ export function worksAt(db: ServerDb, session: Session, idoutlet: string): boole
   const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
   return Array.isArray(user?.posisioutlet) && (user.posisioutlet as unknown[]).some((o) => isRecord(o) && textOf(o.idoutlet) === idoutlet);
 }
+
+/** A demo business is shared by everyone who tries the app: what others see of it stays as seeded. */
+export function isDemoClient(db: ServerDb, idklien: string): boolean {
+  return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;
+}

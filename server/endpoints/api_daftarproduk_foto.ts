@@ -1,7 +1,8 @@
 // Product photos: the file key only names the product or item; where a photo is kept is the
 // stand-in's own choice.
 import { z } from 'zod';
-import { changePhoto, deletePhoto, DEMO_FOTO, isDemoClient, photoAddress, type PhotoTarget } from '../domain/catalogue';
+import { changePhoto, deletePhoto, DEMO_FOTO, photoAddress, type PhotoTarget } from '../domain/catalogue';
+import { isDemoClient } from '../domain/access';
 import { idText } from '../domain/input';
 import { checked, type EndpointModule } from '../types';
 import type { Rec } from '../db';

@@ -4,6 +4,7 @@
 import type { Rec, ServerDb } from '../db';
 import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, pickMembers, recordBody, text, type MemberRule, type Refusal } from '../domain/masters';
 import { hashPassword } from '../domain/passwords';
+import { isDemoClient } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { endUserSessions } from '../domain/sessions';
 import { checked, withToken, type EndpointModule, type Session } from '../types';
@@ -39,10 +40,6 @@ const USER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['idnegarabank', ID],
   ['statuskeaktifan', FLAG],
 ]);
-
-function isDemoClient(db: ServerDb, idklien: string): boolean {
-  return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;
-}
 
 /** Whether some active user, with the users as given, can still change access categories. */
 function keepsCategoryKeeper(db: ServerDb, idklien: string, users: readonly Rec[]): boolean {

@@ -57,12 +57,9 @@ function findVariant(db: ServerDb, idklien: string, idprodukVar: string, product
   return null;
 }
 
-/** Demo businesses are shared by everyone who tries the app: their pictures stay as seeded. */
+/** Demo businesses are shared by everyone who tries the app (see isDemoClient): their pictures stay as seeded. */
 export const DEMO_FOTO = { errcode: 'DEMO', errmsg: 'Update foto tidak bisa dilakukan pada aplikasi demo' };
 
-export function isDemoClient(db: ServerDb, idklien: string): boolean {
-  return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;
-}
 
 function storeProduct(db: ServerDb, idklien: string, product: Rec, now: Date): void {
   db.put(idklien, KINDS.produk, String(product.idproduk), product);
