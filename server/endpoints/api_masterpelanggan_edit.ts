@@ -6,7 +6,9 @@ import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, p
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
-import { checked, withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { id, text as words } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** The members a customer keeps, in the order the screens send them; `password` is never taken from outside. */
 const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -41,6 +43,14 @@ const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
 
 const CustomerBody = recordBody(CUSTOMER_MEMBERS, 'Data pelanggan tidak lengkap');
 
+/** What the duplicate checks compare: a phone or an e-mail, and the customer being edited. */
+const ContactCheck = z.looseObject({
+  telepon: words('Nomor HP', 50).nullish(),
+  hp1: words('Nomor HP', 50).nullish(),
+  email: words('Alamat email', 100).nullish(),
+  idpelanggan: id('Pelanggan').nullish(),
+});
+
 /** The customer being edited, for a check that leaves it out. */
 function checkedId(body: Rec): string {
   return body.statusfasilitas === 'edit' ? clean(body.idpelanggan) : '';
@@ -49,12 +59,12 @@ function checkedId(body: Rec): string {
 const masterpelangganEdit: EndpointModule = {
   endpoint: 'api_masterpelanggan.php',
   kinds: {
-    CEK_PELANGGAN_LAMA: withToken(({ db, body, session }) => duplicateCustomer(db, session.idklien, body.telepon, body.email) ?? { errcode: 'NOT_FOUND' }),
+    CEK_PELANGGAN_LAMA: checked({ schema: ContactCheck }, ({ db, input, session }) => duplicateCustomer(db, session.idklien, input.telepon, input.email) ?? { errcode: 'NOT_FOUND' }),
 
-    CEK_EMAIL_GANDA: withToken(({ db, body, session }) => (customerByEmail(db, session.idklien, body.email, checkedId(body)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
+    CEK_EMAIL_GANDA: checked({ schema: ContactCheck }, ({ db, input, session }) => (customerByEmail(db, session.idklien, input.email, checkedId(input)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
 
-    CEK_TELEPON_GANDA: withToken(({ db, body, session }) => {
-      const found = customerByPhone(db, session.idklien, body.hp1, checkedId(body));
+    CEK_TELEPON_GANDA: checked({ schema: ContactCheck }, ({ db, input, session }) => {
+      const found = customerByPhone(db, session.idklien, input.hp1, checkedId(input));
       return found ? { errcode: 'FOUND', namapelanggan: clean(found.namapelanggan) } : { errcode: 'NOT_FOUND' };
     }),
 

@@ -2,7 +2,7 @@
 // following a changed address or password) and the bulk delete. The list never carries a
 // password or anything of the credential.
 import type { Rec, ServerDb } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, pickMembers, recordBody, text, type MemberRule, type Refusal } from '../domain/masters';
+import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, pickMembers, recordBody, tickedBody, text, type MemberRule, type Refusal } from '../domain/masters';
 import { hashPassword } from '../domain/passwords';
 import { isDemoClient } from '../domain/access';
 import { KINDS } from '../domain/kinds';
@@ -136,12 +136,10 @@ function saveUser(db: ServerDb, session: Session, body: Rec, rec: Rec, now: Date
   return { errcode: 'OK' };
 }
 
-function deleteUsers(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
+function deleteUsers(db: ServerDb, session: Session, body: Rec, list: readonly Rec[], now: Date): Rec {
   if (isDemoClient(db, session.idklien)) return refuse(DEMO_REFUSED, 'DEMO');
   const foreign = foreignIdentity(body, undefined, session);
   if (foreign) return foreign;
-  const list = body.daftarpengguna;
-  if (!Array.isArray(list) || list.length > 10000 || !list.every(isRecord)) return refuse('Daftar yang dihapus tidak valid');
   const ids = new Set(list.filter((u) => u.maudihapus === true).map((u) => clean(u.idpengguna)).filter((id) => id !== ''));
   if (ids.has(session.idpengguna)) return refuse('Pengguna yang sedang masuk tidak dapat dihapus', 'SELF');
   const users = db.list<Rec>(session.idklien, KINDS.pengguna);
@@ -167,7 +165,7 @@ const masterpengguna: EndpointModule = {
   kinds: {
     GET_MASTER_PENGGUNA_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.pengguna).map(listed) })),
     POST_MASTER_PENGGUNA: checked({ schema: UserBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => saveUser(db, session, body, input.senddata[0], now())),
-    HAPUS_PENGGUNA: withToken(({ db, body, session, now }) => deleteUsers(db, session, body, now())),
+    HAPUS_PENGGUNA: checked({ schema: tickedBody('daftarpengguna'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => deleteUsers(db, session, body, input.daftarpengguna, now())),
   },
 };
 
