@@ -1,5 +1,6 @@
 // Checks and storage shared by the customer, supplier and courier writes: what comes
 // from outside is tested field by field before anything is stored.
+import { z } from 'zod';
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from './kinds';
 import type { Session } from '../types';
@@ -45,28 +46,61 @@ export function foreignIdentity(body: Rec, rec: Rec | undefined, session: Sessio
   return undefined;
 }
 
-/** Takes the members of `rules` from `rec`; absent members are left out, a bad one refuses the whole record. */
-export function takeMembers(rec: Rec, rules: ReadonlyMap<string, MemberRule>): { ok: true; values: Rec } | { ok: false; refusal: Refusal } {
-  const values: Rec = {};
-  for (const [name, rule] of rules) {
-    if (!Object.hasOwn(rec, name) || rec[name] === undefined || rec[name] === null) continue;
-    const v = rec[name];
-    if (rule.kind === 'text') {
-      if (typeof v !== 'string' && typeof v !== 'number') return { ok: false, refusal: refuse(`Isian ${name} tidak valid`) };
-      const t = String(v).trim();
-      if (t.length > rule.max) return { ok: false, refusal: refuse(`Isian ${name} melebihi ${rule.max} karakter`) };
-      values[name] = t;
-    } else if (rule.kind === 'number' || rule.kind === 'flag') {
-      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-      const sane = Number.isFinite(n) && n >= 0 && n <= MAX_NUMBER && (rule.kind === 'number' || n === 0 || n === 1);
-      if (!sane) return { ok: false, refusal: refuse(`Isian ${name} tidak valid`) };
-      values[name] = n;
-    } else {
-      if ((typeof v !== 'string' && typeof v !== 'number') || String(v).length > MAX_ID_LENGTH) return { ok: false, refusal: refuse(`Isian ${name} tidak valid`) };
-      values[name] = String(v);
-    }
+/** What each member of a master record is called in the shop, for the refusals. */
+const LABELS: Readonly<Record<string, string>> = {
+  namapelanggan: 'Nama pelanggan', namapemasok: 'Nama pemasok', namapengguna: 'Nama pengguna', namaoutlet: 'Nama outlet',
+  idbadanusaha: 'Badan usaha', idkategoripelanggan: 'Kategori pelanggan', idkategoripengguna: 'Kategori pengguna', cp: 'Kontak',
+  telepon: 'Nomor telepon', telepon1: 'Nomor telepon', telepon2: 'Nomor telepon kedua', fax: 'Nomor fax', hp: 'Nomor HP', hp1: 'Nomor HP', hp2: 'Nomor HP kedua',
+  email: 'Alamat email', alamat: 'Alamat', kodepos: 'Kode pos', idnegara: 'Negara', propinsi: 'Provinsi', kota: 'Kota', kecamatan: 'Kecamatan',
+  statuskeaktifanpiutang: 'Status piutang', idsatuanharga: 'Mata uang', limitpiutang: 'Batas piutang', tempopiutang: 'Tempo piutang', tempohutang: 'Tempo hutang',
+  idbank: 'Bank', norekening: 'Nomor rekening', namarekening: 'Nama pemilik rekening', kabupatenbank: 'Kota bank', idnegarabank: 'Negara bank',
+  statuskeaktifan: 'Status aktif', sisapromopoin: 'Sisa poin', jeniskelamin: 'Jenis kelamin', nik: 'NIK', lokasi: 'Lokasi outlet',
+  useservis: 'Pilihan biaya servis', biayaservis: 'Biaya servis', serviswithtax: 'Pilihan pajak servis', usetax: 'Pilihan pajak', persentasepajak: 'Pajak',
+  usecharge: 'Pilihan biaya tambahan', persentasecharge: 'Biaya tambahan', nominalcharge: 'Nominal biaya tambahan', usedonasi: 'Pilihan donasi',
+  tipedonasi: 'Jenis donasi', cetakkebijakanretur: 'Kebijakan retur', cetakcatatan: 'Catatan struk',
+};
+
+/** The shop's word for a member (never the member's own name). */
+export function labelOf(name: string): string {
+  return LABELS[name] ?? 'Isian';
+}
+
+function memberType(name: string, rule: MemberRule): z.ZodType {
+  const what = labelOf(name);
+  const bad = `${what} tidak valid`;
+  if (rule.kind === 'text') {
+    return z
+      .union([z.string(), z.number()], { error: `${what} harus berupa teks` })
+      .transform((v) => String(v).trim())
+      .refine((t) => t.length <= rule.max, { error: `${what} terlalu panjang (paling banyak ${rule.max} karakter)` });
   }
-  return { ok: true, values };
+  if (rule.kind === 'id') {
+    return z
+      .union([z.string(), z.number()], { error: bad })
+      .refine((v) => String(v).length <= MAX_ID_LENGTH, { error: bad })
+      .transform(String);
+  }
+  return z
+    .union([z.number(), z.string()], { error: bad })
+    .transform((v) => (typeof v === 'number' ? v : v.trim() === '' ? NaN : Number(v)))
+    .refine((n) => Number.isFinite(n) && n >= 0 && n <= MAX_NUMBER && (rule.kind === 'number' || n === 0 || n === 1), { error: bad });
+}
+
+/** A master record whose members of `rules` are read as the rules say; other members pass as sent. */
+export function memberSchema(rules: ReadonlyMap<string, MemberRule>) {
+  return z.looseObject(Object.fromEntries([...rules].map(([name, rule]) => [name, memberType(name, rule).nullish()])));
+}
+
+/** A body carrying one master record in `senddata`. */
+export function recordBody(rules: ReadonlyMap<string, MemberRule>, incomplete: string) {
+  return z.looseObject({ senddata: z.tuple([memberSchema(rules)], { error: incomplete }) });
+}
+
+/** The members of `rules` that a checked record carries; absent ones are left out. */
+export function pickMembers(rec: Rec, rules: ReadonlyMap<string, MemberRule>): Rec {
+  const values: Rec = {};
+  for (const name of rules.keys()) if (Object.hasOwn(rec, name) && rec[name] !== undefined && rec[name] !== null) values[name] = rec[name];
+  return values;
 }
 
 /** The signed-in user's name, written as the record's creator or editor. */
@@ -81,15 +115,20 @@ export function nextId(db: ServerDb, idklien: string, kind: string, idField: str
   return String(Math.max(counted, highest + 1));
 }
 
-/** The ids a bulk delete names: records ticked `maudihapus` true, never the default record (id 1). */
-export function tickedIds(list: unknown, idField: string, max = 10000): { ok: true; ids: string[] } | { ok: false; refusal: Refusal } {
-  if (!Array.isArray(list) || list.length > max) return { ok: false, refusal: refuse('Daftar yang dihapus tidak valid') };
-  const ids: string[] = [];
-  for (const r of list) {
-    if (!isRecord(r)) return { ok: false, refusal: refuse('Daftar yang dihapus tidak valid') };
-    if (r.maudihapus !== true) continue;
-    const id = clean(r[idField]);
-    if (id !== '' && id !== '1') ids.push(id);
-  }
-  return { ok: true, ids };
+const BAD_LIST = 'Daftar yang dihapus tidak valid';
+
+/** A bulk delete's body: the list under `field`, each entry a record. */
+export function tickedBody(field: string, max = 10000) {
+  return z.looseObject({ [field]: z.array(z.looseObject({}, { error: BAD_LIST }), { error: BAD_LIST }).max(max, { error: BAD_LIST }) });
+}
+
+/** The ids a checked bulk delete names: records ticked `maudihapus` true, never the default record (id 1). */
+export function tickedIds(list: readonly Rec[], idField: string): string[] {
+  return list.filter((r) => r.maudihapus === true).map((r) => clean(r[idField])).filter((id) => id !== '' && id !== '1');
+}
+
+/** The list with the walk-in entry (id 1) first, as the screens take entry 0 as the default. */
+export function walkInFirst<T extends Rec>(list: T[], idField: string): T[] {
+  const i = list.findIndex((r) => String(r[idField]) === '1');
+  return i <= 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)];
 }

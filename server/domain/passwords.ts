@@ -17,3 +17,11 @@ export function checkPassword(password: string, stored: string): boolean {
 export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
+
+// No 0/O, 1/l/I: the customer types it from a mail.
+const PASSWORD_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+/** A new password a customer can read and type: ten letters and digits. */
+export function newCustomerPassword(): string {
+  return [...randomBytes(10)].map((b) => PASSWORD_LETTERS[b % PASSWORD_LETTERS.length]).join('');
+}

@@ -1,14 +1,16 @@
-import { barcodeHolder } from './daftarproduk/barcodes';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { barcodeHolder } from '../domain/catalogue';
+import { checked, type EndpointModule } from '../types';
+
+const BarcodeCheck = z.looseObject({ barcode: z.string({ error: 'Barcode tidak valid' }).max(100, { error: 'Barcode tidak valid' }), idproduk_var: z.unknown().optional() });
 
 /** The barcode check of the product editor: "FOUND" when another item of the client holds the code. */
 const cekBarcodeGanda: EndpointModule = {
   endpoint: 'api_cekbarcodeganda.php',
   kinds: {
-    CEK_BARCODE_GANDA: withToken(({ db, body, session }) => {
-      if (typeof body.barcode !== 'string' || body.barcode.length > 100) return { errcode: 'INVALID_BARCODE' };
-      const own = typeof body.idproduk_var === 'string' && body.idproduk_var !== '' ? body.idproduk_var : undefined;
-      return { errcode: barcodeHolder(db, session.idklien, body.barcode.trim(), { idproduk_var: own }) ? 'FOUND' : 'NOT_FOUND' };
+    CEK_BARCODE_GANDA: checked({ schema: BarcodeCheck, refusal: 'INVALID_BARCODE' }, ({ db, input, session }) => {
+      const own = typeof input.idproduk_var === 'string' && input.idproduk_var !== '' ? input.idproduk_var : undefined;
+      return { errcode: barcodeHolder(db, session.idklien, input.barcode.trim(), { idproduk_var: own }) ? 'FOUND' : 'NOT_FOUND' };
     }),
   },
 };

@@ -1,6 +1,6 @@
 import { clean } from '../domain/masters';
 import { withToken, type EndpointModule } from '../types';
-import { liveCredential } from './api_masterpengguna';
+import { liveCredential } from '../domain/signin';
 
 /** Whether another user, of any business, signs in with the e-mail (ignoring case). */
 const cekemailganda: EndpointModule = {

@@ -1,17 +1,10 @@
-import { newToken } from '../domain/passwords';
+import { z } from 'zod';
 import { createSession, hasLiveSession } from '../domain/sessions';
-import { open, type EndpointModule } from '../types';
-import { checkCredential } from './api_login';
+import { checkCredential, issueLogoutTicket } from '../domain/signin';
+import { openChecked, type EndpointModule } from '../types';
 
-/** How long the ticket of a "still signed in" refusal can ask for the logout mail, in ms. */
-const TICKET_LIFETIME_MS = 15 * 60 * 1000;
-
-export interface LogoutTicket {
-  idklien: string;
-  idpengguna: string;
-  email: string;
-  expires: number;
-}
+const asText = z.unknown().optional().transform((v) => (typeof v === 'string' && v.length <= 200 ? v : ''));
+const SignIn = z.looseObject({ userid: asText, pass: asText });
 
 /**
  * Issues the session token. A user holds one live sign-in at a time: while one is live the
@@ -21,16 +14,13 @@ export interface LogoutTicket {
  */
 const createToken: EndpointModule = {
   endpoint: 'api_create_token.php',
-  single: open(({ db, body, config, now }) => {
-    const cred = checkCredential(db, body.userid, body.pass);
+  single: openChecked({ schema: SignIn }, ({ db, input, config, now }) => {
+    const cred = checkCredential(db, input.userid, input.pass);
     if (!cred) return { tokenstate: 'invalid' };
-    const email = String(body.userid).trim().toLowerCase();
+    const email = input.userid.trim().toLowerCase();
     const at = now().getTime();
     if (cred.isdemo !== 1 && hasLiveSession(db, cred.idklien, cred.idpengguna, at)) {
-      const ticket = newToken();
-      const entry: LogoutTicket = { idklien: cred.idklien, idpengguna: cred.idpengguna, email, expires: at + TICKET_LIFETIME_MS };
-      db.setKv(`logoutticket:${ticket}`, entry);
-      return { tokenstate: 'user_still_login', token: ticket };
+      return { tokenstate: 'user_still_login', token: issueLogoutTicket(db, cred, email, at) };
     }
     const session = createSession(db, { idklien: cred.idklien, idpengguna: cred.idpengguna, email }, at, config.tokenLifetimeMs);
     return { tokenstate: 'valid', token: session.token };

@@ -1,125 +1,131 @@
-import type { Rec, ServerDb } from '../db';
-import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
-import { catalogueKinds } from './daftarproduk/catalogue';
-import { masterKinds } from './daftarproduk/masters';
-import { photoKey, photoUrl, type StoredPhoto } from './daftarproduk/photoStore';
+// The product list and the product editor's record: list, delete, load, name check and save.
+import { z } from 'zod';
+import { worksAt } from '../domain/access';
+import { holdsStock, nameTaken, outlets, productList, productOf, productRecord, removeProducts, saveProduct, tickedProducts } from '../domain/catalogue';
+import { MAX_AMOUNT, MAX_QUANTITY, textOf } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
-export { photoKey, photoUrl, type StoredPhoto };
+const decimal = (v: unknown): unknown => (v === '' || v === null || v === undefined ? 0 : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v);
 
-/** Largest picture accepted, in bytes after decoding. */
-export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
-const DATA_URL = /^data:image\/(jpe?g|png);base64,([A-Za-z0-9+/]+={0,2})$/;
-/** The product editor's file key: idklien _ idproduk _ idproduk_var (empty for the main photo). */
-const FILE_KEY = /^([^_]+)_([^_]+)_([^_]*)$/;
+/** An id as the editor sends it: text or a whole number; none is "". */
+const optId = (what: string) =>
+  z
+    .union([z.string().max(40), z.number().int()], { error: `${what} tidak dikenal` })
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? '' : String(v).trim()));
 
+const words = (what: string, max: number) =>
+  z
+    .string({ error: `${what} harus berupa teks` })
+    .max(max, { error: `${what} terlalu panjang (paling banyak ${max} karakter)` })
+    .nullish()
+    .transform((v) => v ?? '');
 
-function decodePhoto(foto: unknown): StoredPhoto | null {
-  const m = typeof foto === 'string' ? DATA_URL.exec(foto) : null;
-  if (!m) return null;
-  const bytes = Buffer.from(m[2], 'base64');
-  if (bytes.length === 0 || bytes.length > MAX_PHOTO_BYTES) return null;
-  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
-  const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  if (!jpeg && !png) return null;
-  return { mime: jpeg ? 'image/jpeg' : 'image/png', base64: m[2] };
-}
+/** An amount of money; an emptied box counts as 0. */
+const money = (what: string) =>
+  z.preprocess(decimal, z.number({ error: `${what} tidak valid` }).min(0, { error: `${what} tidak valid` }).max(MAX_AMOUNT, { error: `${what} tidak valid` }));
 
-interface VariantPlace {
-  product: Rec;
-  variant: Rec;
-}
+/** A stock in whole units of the smallest unit; an emptied box counts as 0. */
+const stock = z.preprocess(
+  decimal,
+  z
+    .number({ error: 'Stok harus berupa angka' })
+    .int({ error: 'Stok harus berupa bilangan bulat' })
+    .min(-MAX_QUANTITY, { error: 'Stok terlalu kecil' })
+    .max(MAX_QUANTITY, { error: 'Stok terlalu besar' }),
+);
 
-function variantsOf(product: Rec): Rec[] {
-  const out: Rec[] = [];
-  for (const v1 of Array.isArray(product.varian) ? (product.varian as Rec[]) : []) {
-    for (const v of Array.isArray(v1.detilproduk) ? (v1.detilproduk as Rec[]) : []) out.push(v);
-  }
-  return out;
-}
+const rows = <T extends z.ZodType>(row: T) => z.array(row, { error: 'Data produk tidak valid' }).max(500, { error: 'Varian produk terlalu banyak' });
 
-function findVariant(db: ServerDb, idklien: string, idprodukVar: string, product?: Rec): VariantPlace | null {
-  for (const p of product ? [product] : db.list<Rec>(idklien, KINDS.produk)) {
-    const variant = variantsOf(p).find((v) => String(v.idproduk_var) === idprodukVar);
-    if (variant) return { product: p, variant };
-  }
-  return null;
-}
+const GridRow = z.looseObject({
+  idproduk_var: optId('Varian produk'),
+  varian1: words('Varian', 100).transform((v) => v.trim()),
+  varian2: words('Varian', 100).transform((v) => v.trim()),
+  barcode: words('Barcode', 100).transform((v) => v.trim()),
+});
 
-/** Demo businesses are shared by everyone who tries the app: their pictures stay as seeded. */
-const DEMO_FOTO = { errcode: 'DEMO', errmsg: 'Update foto tidak bisa dilakukan pada aplikasi demo' };
+const OutletRow = z.looseObject({
+  idproduk_var: optId('Varian produk'),
+  varian1: words('Varian', 100).transform((v) => v.trim()),
+  varian2: words('Varian', 100).transform((v) => v.trim()),
+  hpp: money('HPP'),
+  hargajual: money('Harga jual'),
+  stok: stock,
+});
 
-function isDemoClient(db: ServerDb, idklien: string): boolean {
-  return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;
-}
+const ProductRecord = z.looseObject({
+  idklien: optId('Usaha'),
+  idproduk: optId('Produk'),
+  tipe: z.union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1')], { error: 'Jenis produk tidak dikenal' }).transform((v) => (Number(v) === 1 ? 1 : 0) as 0 | 1),
+  idkategoriproduk: optId('Kategori produk'),
+  namaproduk: z
+    .string({ error: 'Nama produk harus berupa teks' })
+    .max(100, { error: 'Nama produk terlalu panjang (paling banyak 100 karakter)' })
+    .refine((v) => v.trim() !== '', { error: 'Nama produk tidak boleh kosong' }),
+  idsatuanproduk: optId('Satuan produk'),
+  berat: z.union([z.literal(''), money('Berat')]),
+  deskripsiproduk: words('Deskripsi produk', 2000),
+  statuskeaktifan: z.unknown().optional().transform((v) => (String(v ?? '1') === '0' ? 0 : 1) as 0 | 1),
+  daftarvarian: rows(GridRow).min(1, { error: 'Produk harus memiliki varian' }),
+  daftaroutlethpp: rows(z.looseObject({ idoutlet: optId('Outlet'), outletchecked: z.unknown().optional().transform((v) => v === true), detilproduk: rows(OutletRow) })),
+});
 
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const PostProduct = z.looseObject({
+  statusfasilitas: z.enum(['insert', 'edit'], { error: 'Data produk tidak valid' }),
+  senddata: z.tuple([ProductRecord], { error: 'Data produk tidak valid' }),
+});
 
-function saveProduct(db: ServerDb, idklien: string, product: Rec, now: Date): void {
-  db.put(idklien, KINDS.produk, String(product.idproduk), product);
-  db.touch(idklien, KINDS.produk, now);
-}
+const OutletOf = z.looseObject({ idoutlet: optId('Outlet'), idklien: optId('Usaha') });
+const OneProduct = z.looseObject({ idproduk: optId('Produk'), idklien: optId('Usaha') });
+const NameCheck = z.looseObject({ namaproduk: words('Nama produk', 100), idproduk: optId('Produk') });
+const TickedList = z.looseObject({
+  daftarproduk: z
+    .array(z.looseObject({ item: z.array(z.looseObject({}), { error: 'Data produk tidak valid' }).max(100000) }), { error: 'Data produk tidak valid' })
+    .max(1000, { error: 'Data produk tidak valid' }),
+});
+const NoMembers = z.looseObject({});
 
-/** Product photos: the file key only names the product or variant; where a photo is kept is the stand-in's own choice. */
+const foreign = (idklien: string, mine: string): boolean => idklien !== '' && idklien !== mine;
+
 const daftarProduk: EndpointModule = {
   endpoint: 'api_daftarproduk.php',
   kinds: {
-    ...catalogueKinds,
-    ...masterKinds,
-    CHANGE_PRODUCT_PHOTO: withToken(({ db, body, session, now }) => {
-      if (isDemoClient(db, session.idklien)) return DEMO_FOTO;
-      const key = typeof body.fname === 'string' ? FILE_KEY.exec(body.fname) : null;
-      if (!key || key[1] !== session.idklien) return { errcode: 'INVALID_FNAME' };
-      const photo = decodePhoto(body.foto);
-      if (!photo) return { errcode: 'INVALID_PHOTO' };
-      const product = db.get<Rec>(session.idklien, KINDS.produk, key[2]);
-      if (!product) return { errcode: 'NOT_FOUND' };
-      const place = key[3] === '' ? null : findVariant(db, session.idklien, key[3], product);
-      if (key[3] !== '' && !place) return { errcode: 'NOT_FOUND' };
-      return db.tx(() => {
-        const n = String(db.next(session.idklien, 'foto'));
-        db.setKv(photoKey(session.idklien, n), photo);
-        if (place) place.variant.fotoproduk = photoUrl(session.idklien, n);
-        else product.fotoprodukutama = photoUrl(session.idklien, n);
-        saveProduct(db, session.idklien, product, now());
-        return { errcode: 'OK', modified_id: [place ? String(place.variant.idproduk_var) : String(product.idproduk)], fotoproduk: photoUrl(session.idklien, n) };
-      });
+    GET_DAFTAR_PRODUK: checked({ schema: OutletOf, refusal: 'NO_DATA' }, ({ db, input, session }) => {
+      if (foreign(input.idklien, session.idklien) || !worksAt(db, session, input.idoutlet)) return { errcode: 'NO_DATA' };
+      return { errcode: 'OK', isiajax: productList(db, session.idklien, input.idoutlet) };
     }),
 
-    DELETE_FOTO: withToken(({ db, body, session, now }) => {
-      if (isDemoClient(db, session.idklien)) return DEMO_FOTO;
-      if (body.tujuan === 'fotoprodukutama') {
-        const id = String(body.idproduk ?? '');
-        const product = db.get<Rec>(session.idklien, KINDS.produk, id);
-        if (!product || !product.fotoprodukutama) return { errcode: 'NO_DATA' };
-        product.fotoprodukutama = '';
-        saveProduct(db, session.idklien, product, now());
-        return { errcode: 'DELETE_OK', modified_id: id };
-      }
-      if (body.tujuan === 'fotoprodukvarian') {
-        const id = String(body.idproduk_var ?? '');
-        const place = findVariant(db, session.idklien, id);
-        if (!place || !place.variant.fotoproduk) return { errcode: 'NO_DATA' };
-        place.variant.fotoproduk = '';
-        saveProduct(db, session.idklien, place.product, now());
-        return { errcode: 'DELETE_OK', modified_id: id };
-      }
-      return { errcode: 'UNKNOWN_TUJUAN' };
+    // Stock anywhere blocks a delete: the product's history at another outlet would lose its item.
+    CEK_HAPUS_PRODUK: checked({ schema: TickedList, refusal: 'INVALID_DAFTARPRODUK' }, ({ db, input, session }) => ({
+      errcode: tickedProducts(db, session.idklien, input.daftarproduk).some((p) => holdsStock(db, session.idklien, p)) ? 'FOUND' : 'NOT_FOUND',
+    })),
+
+    HAPUS_PRODUK: checked({ schema: TickedList, refusal: 'INVALID_DAFTARPRODUK' }, ({ db, input, session, now }) => {
+      const ticked = tickedProducts(db, session.idklien, input.daftarproduk);
+      if (ticked.some((p) => holdsStock(db, session.idklien, p))) return { errcode: 'FOUND', errmsg: 'Produk yang dihapus ada yang stok barangnya lebih dari 0' };
+      removeProducts(db, session.idklien, ticked, now());
+      return { errcode: 'OK' };
     }),
 
-    /** The stored address of one photo, "" when it has none. */
-    REFRESH_FOTO: withToken(({ db, body, session }) => {
-      if (body.tujuan === 'fotoprodukutama') {
-        const id = idText(body.idproduk);
-        const product = id === '' ? undefined : db.get<Rec>(session.idklien, KINDS.produk, id);
-        return product ? { errcode: 'OK', fotoproduk: idText(product.fotoprodukutama) } : { errcode: 'NOT_FOUND' };
-      }
-      if (body.tujuan === 'fotoprodukvarian') {
-        const id = idText(body.idproduk_var);
-        const place = id === '' ? null : findVariant(db, session.idklien, id);
-        return place ? { errcode: 'OK', fotoproduk: idText(place.variant.fotoproduk) } : { errcode: 'NOT_FOUND' };
-      }
-      return { errcode: 'UNKNOWN_TUJUAN' };
+    GET_INPUT_OUTLET_INSERT: checked({ schema: NoMembers }, ({ db, session }) => ({
+      errcode: 'OK',
+      isiajax: outlets(db, session.idklien).map((o) => ({ idoutlet: textOf(o.idoutlet), namaoutlet: o.namaoutlet })),
+    })),
+
+    GET_DATA_PRODUK: checked({ schema: OneProduct, refusal: 'NO_DATA' }, ({ db, input, session }) => {
+      const p = foreign(input.idklien, session.idklien) ? undefined : productOf(db, session.idklien, input.idproduk);
+      return p ? { errcode: 'OK', isiajax: [productRecord(db, session.idklien, p)] } : { errcode: 'NO_DATA' };
+    }),
+
+    CEK_NAMA_PRODUK_GANDA: checked({ schema: NameCheck }, ({ db, input, session }) => ({
+      errcode: nameTaken(db, session.idklien, input.namaproduk, input.idproduk) ? 'FOUND' : 'NOT_FOUND',
+    })),
+
+    POST_MASTER_PRODUK: checked({ schema: PostProduct, refusal: 'INVALID_SENDDATA' }, ({ db, input, session, now }) => {
+      const [post] = input.senddata;
+      if (foreign(post.idklien, session.idklien)) return { errcode: 'NOT_YOUR_CLIENT', errmsg: 'Data produk tidak valid' };
+      const saved = saveProduct(db, session, input.statusfasilitas, post, now());
+      return saved.ok ? { errcode: 'OK', idproduk: saved.idproduk } : { errcode: saved.errcode, errmsg: saved.errmsg };
     }),
   },
 };

@@ -1,6 +1,8 @@
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { MAX_ID } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 import { RIGHT_FLAGS, isGranted } from '../../src/store/accessFlags';
 
 /** Refusal of a save after which nobody could edit rights any more. */
@@ -45,26 +47,35 @@ function userName(db: ServerDb, idklien: string, idpengguna: string): string {
   return text(db.get<Rec>(idklien, KINDS.pengguna, idpengguna)?.namapengguna);
 }
 
+const CategoryBody = z.looseObject({
+  statusfasilitas: z.unknown().optional(),
+  senddata: z.tuple([z.looseObject({ idkategoripengguna: z.union([z.string().max(MAX_ID), z.number()]).optional() })], { error: 'Data kategori akses tidak lengkap' }),
+});
+
+const NameCheck = z.looseObject({
+  jabatan: z.string({ error: 'Nama jabatan harus berupa teks' }).max(JABATAN_MAX, { error: `Nama jabatan terlalu panjang (paling banyak ${JABATAN_MAX} karakter)` }).optional(),
+  idkategoripengguna: z.union([z.string().max(MAX_ID), z.number()]).optional(),
+});
+
 const edit: EndpointModule = {
   endpoint: 'api_kategoriakses.php',
   kinds: {
-    CEK_JABATAN_GANDA: withToken(({ db, body, session }) => {
-      const jabatan = text(body.jabatan);
+    CEK_JABATAN_GANDA: checked({ schema: NameCheck }, ({ db, input, session }) => {
+      const jabatan = text(input.jabatan);
       if (jabatan.trim() === '') return { errcode: 'NOT_FOUND' };
-      return { errcode: holderOf(db, session.idklien, jabatan, body.idkategoripengguna) ? 'FOUND' : 'NOT_FOUND' };
+      return { errcode: holderOf(db, session.idklien, jabatan, input.idkategoripengguna) ? 'FOUND' : 'NOT_FOUND' };
     }),
 
     // The saver is the token's user; the body's idpengguna is not trusted.
-    POST_KATEGORI_AKSES: withToken(({ db, body, session, now }) => {
-      const status = body.statusfasilitas;
-      if (status !== 'insert' && status !== 'edit') return { errcode: 'UNKNOWN_STATUSFASILITAS' };
-      const rec = Array.isArray(body.senddata) ? body.senddata[0] : undefined;
-      if (rec === null || typeof rec !== 'object' || Array.isArray(rec)) return { errcode: 'MALFORMED_SENDDATA' };
-      const posted = rec as Rec;
-      if (typeof posted.jabatan !== 'string') return { errcode: 'INVALID_JABATAN' };
+    POST_KATEGORI_AKSES: checked({ schema: CategoryBody, refusal: 'MALFORMED_SENDDATA' }, ({ db, input, session, now }) => {
+      const status = input.statusfasilitas;
+      if (status !== 'insert' && status !== 'edit') return { errcode: 'UNKNOWN_STATUSFASILITAS', errmsg: 'Jenis penyimpanan tidak dikenal' };
+      const posted: Rec = input.senddata[0];
+      // The name keeps its own refusals, which the editor tells apart.
+      if (typeof posted.jabatan !== 'string') return { errcode: 'INVALID_JABATAN', errmsg: 'Nama jabatan harus berupa teks' };
       const jabatan = posted.jabatan.trim();
-      if (jabatan === '') return { errcode: 'EMPTY_JABATAN' };
-      if (jabatan.length > JABATAN_MAX) return { errcode: 'JABATAN_TOO_LONG' };
+      if (jabatan === '') return { errcode: 'EMPTY_JABATAN', errmsg: 'Nama jabatan tidak boleh kosong' };
+      if (jabatan.length > JABATAN_MAX) return { errcode: 'JABATAN_TOO_LONG', errmsg: `Nama jabatan terlalu panjang (paling banyak ${JABATAN_MAX} karakter)` };
       const { idklien } = session;
 
       return db.tx(() => {

@@ -1,9 +1,10 @@
 // The courier switches: each known courier takes the `statuskeaktifan` sent; its other
 // members stay as stored, whatever the list carries.
 import type { Rec } from '../db';
-import { clean, foreignIdentity, isRecord, refuse } from '../domain/masters';
+import { clean, foreignIdentity, refuse } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { checked, type EndpointModule } from '../types';
 
 const MAX_COURIERS = 1000;
 
@@ -11,17 +12,19 @@ function storable(v: unknown): boolean {
   return typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 10);
 }
 
+const BAD_LIST = 'Daftar logistik tidak valid';
+const CourierSwitches = z.looseObject({
+  masterlogistik: z.array(z.looseObject({}, { error: BAD_LIST }), { error: BAD_LIST }).max(MAX_COURIERS, { error: BAD_LIST }),
+});
+
 const masterlogistik: EndpointModule = {
   endpoint: 'api_masterlogistik.php',
   kinds: {
-    POST_MASTER_LOGISTIK: withToken(({ db, body, session, now }) => {
+    POST_MASTER_LOGISTIK: checked({ schema: CourierSwitches, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const foreign = foreignIdentity(body, undefined, session);
       if (foreign) return foreign;
-      const list = body.masterlogistik;
-      if (!Array.isArray(list) || list.length > MAX_COURIERS) return refuse('Daftar logistik tidak valid');
       const changes: Rec[] = [];
-      for (const l of list) {
-        if (!isRecord(l)) return refuse('Daftar logistik tidak valid');
+      for (const l of input.masterlogistik) {
         const stored = db.get<Rec>(session.idklien, KINDS.logistik, clean(l.idlogistik));
         if (!stored) return refuse('Logistik tidak ditemukan', 'NOT_FOUND');
         if (l.statuskeaktifan === undefined) continue;

@@ -2,9 +2,9 @@
 // (`lokasioutlet`, `kebijakanretur`) that the till and the receipts read; the list and the
 // edit speak the outlet-record names (`lokasi`, `cetakkebijakanretur`).
 import type { Rec } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule } from '../domain/masters';
+import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, labelOf, pickMembers, recordBody, text, type MemberRule } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { checked, withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
 
 const OUTLET_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -40,27 +40,26 @@ function listed(o: Rec): Rec {
   return { ...o, lokasi: o.lokasioutlet ?? '', cetakkebijakanretur: o.kebijakanretur ?? '', multisatuanharga: Array.isArray(o.multisatuanharga) ? o.multisatuanharga : [] };
 }
 
+const OutletBody = recordBody(OUTLET_MEMBERS, 'Data outlet tidak lengkap');
+
 const masteroutlet: EndpointModule = {
   endpoint: 'api_masteroutlet.php',
   kinds: {
     GET_MASTER_OUTLET_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.outlet).map(listed) })),
 
-    POST_MASTER_OUTLET: withToken(({ db, body, session, now }) => {
+    POST_MASTER_OUTLET: checked({ schema: OutletBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       if (body.statusfasilitas !== 'edit') return refuse('Outlet baru tidak dapat ditambahkan di sini', 'UNKNOWN_STATUSFASILITAS');
-      const rec = sentRecord(body);
-      if (!rec) return refuse('Data outlet tidak lengkap');
+      const rec = input.senddata[0];
       const foreign = foreignIdentity(body, rec, session);
       if (foreign) return foreign;
       const idoutlet = clean(rec.idoutlet);
       const stored = idoutlet === '' ? undefined : db.get<Rec>(session.idklien, KINDS.outlet, idoutlet);
       if (!stored) return refuse('Outlet tidak ditemukan', 'NOT_FOUND');
-      const taken = takeMembers(rec, OUTLET_MEMBERS);
-      if (!taken.ok) return taken.refusal;
-      const v = taken.values;
+      const v = pickMembers(rec, OUTLET_MEMBERS);
       if (clean(v.namaoutlet) === '' && (Object.hasOwn(v, 'namaoutlet') || clean(stored.namaoutlet) === '')) return refuse('Nama outlet tidak boleh kosong');
       if (v.email !== undefined && !validateEmail(clean(v.email))) return refuse('Alamat email tidak valid');
-      for (const p of PERCENTS) if (typeof v[p] === 'number' && v[p] > 100) return refuse(`Isian ${p} melebihi 100%`);
-      if (v.tipedonasi !== undefined && !['1', '2', '3', '4'].includes(String(v.tipedonasi))) return refuse('Isian tipedonasi tidak valid');
+      for (const p of PERCENTS) if (typeof v[p] === 'number' && v[p] > 100) return refuse(`${labelOf(p)} harus antara 0 dan 100 %`);
+      if (v.tipedonasi !== undefined && !['1', '2', '3', '4'].includes(String(v.tipedonasi))) return refuse('Jenis donasi tidak valid');
 
       let multisatuanharga = stored.multisatuanharga;
       if (rec.multisatuanharga !== undefined) {

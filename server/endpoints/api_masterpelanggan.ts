@@ -1,8 +1,7 @@
 import type { Rec } from '../db';
-import { clean } from '../domain/masters';
+import { clean, walkInFirst } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
-import { walkInFirst } from './api_masterpemasok';
 
 /** A customer as the lists give it: the password only as a marker of whether one is set. */
 function listed(c: Rec): Rec {

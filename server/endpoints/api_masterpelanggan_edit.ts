@@ -1,11 +1,14 @@
 // The customer writes: the duplicate checks of the till and of the customer editor, the
 // insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
 // read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
-import type { Rec, ServerDb } from '../db';
-import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
+import type { Rec } from '../db';
+import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, pickMembers, recordBody, text, tickedBody, tickedIds, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
+import { z } from 'zod';
+import { id, text as words } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** The members a customer keeps, in the order the screens send them; `password` is never taken from outside. */
 const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -38,26 +41,15 @@ const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['sisapromopoin', NUMBER],
 ]);
 
-type Duplicate = { errcode: 'FOUND_TELEPON'; namapelanggan: string } | { errcode: 'FOUND_EMAIL' } | null;
+const CustomerBody = recordBody(CUSTOMER_MEMBERS, 'Data pelanggan tidak lengkap');
 
-function others(db: ServerDb, idklien: string, except: string): Rec[] {
-  return db.list<Rec>(idklien, KINDS.pelanggan).filter((c) => except === '' || clean(c.idpelanggan) !== except);
-}
-
-/** Another customer with this mobile number, or this e-mail address (ignoring case). */
-function byPhone(db: ServerDb, idklien: string, hp1: string, except = ''): Rec | undefined {
-  return hp1 === '' ? undefined : others(db, idklien, except).find((c) => clean(c.hp1) === hp1);
-}
-function byEmail(db: ServerDb, idklien: string, email: string, except = ''): Rec | undefined {
-  const lower = email.toLowerCase();
-  return email === '' ? undefined : others(db, idklien, except).find((c) => clean(c.email).toLowerCase() === lower);
-}
-
-function duplicateOf(db: ServerDb, idklien: string, telepon: string, email: string, except = ''): Duplicate {
-  const phone = byPhone(db, idklien, telepon, except);
-  if (phone) return { errcode: 'FOUND_TELEPON', namapelanggan: clean(phone.namapelanggan) };
-  return byEmail(db, idklien, email, except) ? { errcode: 'FOUND_EMAIL' } : null;
-}
+/** What the duplicate checks compare: a phone or an e-mail, and the customer being edited. */
+const ContactCheck = z.looseObject({
+  telepon: words('Nomor HP', 50).nullish(),
+  hp1: words('Nomor HP', 50).nullish(),
+  email: words('Alamat email', 100).nullish(),
+  idpelanggan: id('Pelanggan').nullish(),
+});
 
 /** The customer being edited, for a check that leaves it out. */
 function checkedId(body: Rec): string {
@@ -67,34 +59,31 @@ function checkedId(body: Rec): string {
 const masterpelangganEdit: EndpointModule = {
   endpoint: 'api_masterpelanggan.php',
   kinds: {
-    CEK_PELANGGAN_LAMA: withToken(({ db, body, session }) => duplicateOf(db, session.idklien, clean(body.telepon), clean(body.email)) ?? { errcode: 'NOT_FOUND' }),
+    CEK_PELANGGAN_LAMA: checked({ schema: ContactCheck }, ({ db, input, session }) => duplicateCustomer(db, session.idklien, input.telepon, input.email) ?? { errcode: 'NOT_FOUND' }),
 
-    CEK_EMAIL_GANDA: withToken(({ db, body, session }) => (byEmail(db, session.idklien, clean(body.email), checkedId(body)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
+    CEK_EMAIL_GANDA: checked({ schema: ContactCheck }, ({ db, input, session }) => (customerByEmail(db, session.idklien, input.email, checkedId(input)) ? { errcode: 'FOUND' } : { errcode: 'NOT_FOUND' })),
 
-    CEK_TELEPON_GANDA: withToken(({ db, body, session }) => {
-      const found = byPhone(db, session.idklien, clean(body.hp1), checkedId(body));
+    CEK_TELEPON_GANDA: checked({ schema: ContactCheck }, ({ db, input, session }) => {
+      const found = customerByPhone(db, session.idklien, input.hp1, checkedId(input));
       return found ? { errcode: 'FOUND', namapelanggan: clean(found.namapelanggan) } : { errcode: 'NOT_FOUND' };
     }),
 
-    POST_MASTER_PELANGGAN: withToken(({ db, body, session, now }) => {
+    POST_MASTER_PELANGGAN: checked({ schema: CustomerBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const edit = body.statusfasilitas === 'edit';
       if (!edit && body.statusfasilitas !== 'insert') return refuse('Jenis penyimpanan tidak dikenal', 'UNKNOWN_STATUSFASILITAS');
       // The till's quick-add inserts; changing a customer is the customer screen's.
       if (edit && !holdsRight(db, session, 'masterpelanggan')) return { errcode: 'NO_ACCESS' };
-      const rec = sentRecord(body);
-      if (!rec) return refuse('Data pelanggan tidak lengkap');
+      const rec = input.senddata[0];
       const foreign = foreignIdentity(body, rec, session);
       if (foreign) return foreign;
-      const taken = takeMembers(rec, CUSTOMER_MEMBERS);
-      if (!taken.ok) return taken.refusal;
-      const v = taken.values;
+      const v = pickMembers(rec, CUSTOMER_MEMBERS);
       const namapelanggan = clean(v.namapelanggan);
       if (namapelanggan === '') return refuse('Nama pelanggan tidak boleh kosong');
 
       const idpelanggan = edit ? clean(rec.idpelanggan) : '';
       const stored = edit ? db.get<Rec>(session.idklien, KINDS.pelanggan, idpelanggan) : undefined;
       if (edit && (!stored || idpelanggan === '1')) return refuse('Pelanggan tidak ditemukan', 'NOT_FOUND');
-      const dup = duplicateOf(db, session.idklien, clean(v.hp1), clean(v.email), idpelanggan);
+      const dup = duplicateCustomer(db, session.idklien, v.hp1, v.email, idpelanggan);
       if (dup?.errcode === 'FOUND_TELEPON') return refuse('Nomor ini sudah digunakan oleh pelanggan atas nama ' + dup.namapelanggan, 'DUPLICATE');
       if (dup) return refuse(edit ? 'Email ini sudah digunakan' : 'Pelanggan dengan alamat email ini sudah terdaftar', 'DUPLICATE');
 
@@ -115,13 +104,12 @@ const masterpelangganEdit: EndpointModule = {
       return { errcode: 'OK', idpelanggan: record.idpelanggan };
     }),
 
-    HAPUS_PELANGGAN: withToken(({ db, body, session, now }) => {
+    HAPUS_PELANGGAN: checked({ schema: tickedBody('daftarpelanggan'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const foreign = foreignIdentity(body, undefined, session);
       if (foreign) return foreign;
-      const ticked = tickedIds(body.daftarpelanggan, 'idpelanggan');
-      if (!ticked.ok) return ticked.refusal;
+      const ticked = tickedIds(input.daftarpelanggan, 'idpelanggan');
       db.tx(() => {
-        for (const id of ticked.ids) db.remove(session.idklien, KINDS.pelanggan, id);
+        for (const id of ticked) db.remove(session.idklien, KINDS.pelanggan, id);
         db.touch(session.idklien, KINDS.pelanggan, now());
       });
       return { errcode: 'OK' };

@@ -1,14 +1,8 @@
 import type { Rec } from '../db';
-import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, sentRecord, takeMembers, text, tickedIds, type MemberRule } from '../domain/masters';
+import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, pickMembers, recordBody, text, tickedBody, tickedIds, walkInFirst, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
-
-/** The list with the walk-in entry (id 1) first, as the screens take entry 0 as the default. */
-export function walkInFirst<T extends Rec>(list: T[], idField: string): T[] {
-  const i = list.findIndex((r) => String(r[idField]) === '1');
-  return i <= 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)];
-}
+import { checked, withToken, type EndpointModule } from '../types';
 
 /** The members a supplier keeps, in the order the screens send them. */
 const SUPPLIER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -36,23 +30,22 @@ const SUPPLIER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['statuskeaktifan', FLAG],
 ]);
 
+const SupplierBody = recordBody(SUPPLIER_MEMBERS, 'Data pemasok tidak lengkap');
+
 const masterpemasok: EndpointModule = {
   endpoint: 'api_masterpemasok.php',
   kinds: {
     GET_MASTER_PEMASOK_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: walkInFirst(db.list<Rec>(session.idklien, KINDS.pemasok), 'idpemasok') })),
 
-    POST_MASTER_PEMASOK: withToken(({ db, body, session, now }) => {
+    POST_MASTER_PEMASOK: checked({ schema: SupplierBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const edit = body.statusfasilitas === 'edit';
       if (!edit && body.statusfasilitas !== 'insert') return refuse('Jenis penyimpanan tidak dikenal', 'UNKNOWN_STATUSFASILITAS');
       // The purchasing screens' quick-add inserts; changing a supplier is the supplier screen's.
       if (edit && !holdsRight(db, session, 'masterpemasok')) return { errcode: 'NO_ACCESS' };
-      const rec = sentRecord(body);
-      if (!rec) return refuse('Data pemasok tidak lengkap');
+      const rec = input.senddata[0];
       const foreign = foreignIdentity(body, rec, session);
       if (foreign) return foreign;
-      const taken = takeMembers(rec, SUPPLIER_MEMBERS);
-      if (!taken.ok) return taken.refusal;
-      const v = taken.values;
+      const v = pickMembers(rec, SUPPLIER_MEMBERS);
       const namapemasok = clean(v.namapemasok);
       if (namapemasok === '') return refuse('Nama pemasok tidak boleh kosong');
 
@@ -75,13 +68,12 @@ const masterpemasok: EndpointModule = {
       return { errcode: 'OK', idpemasok: record.idpemasok };
     }),
 
-    HAPUS_PEMASOK: withToken(({ db, body, session, now }) => {
+    HAPUS_PEMASOK: checked({ schema: tickedBody('daftarpemasok'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const foreign = foreignIdentity(body, undefined, session);
       if (foreign) return foreign;
-      const ticked = tickedIds(body.daftarpemasok, 'idpemasok');
-      if (!ticked.ok) return ticked.refusal;
+      const ticked = tickedIds(input.daftarpemasok, 'idpemasok');
       db.tx(() => {
-        for (const id of ticked.ids) db.remove(session.idklien, KINDS.pemasok, id);
+        for (const id of ticked) db.remove(session.idklien, KINDS.pemasok, id);
         db.touch(session.idklien, KINDS.pemasok, now());
       });
       return { errcode: 'OK' };

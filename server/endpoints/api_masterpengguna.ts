@@ -2,12 +2,13 @@
 // following a changed address or password) and the bulk delete. The list never carries a
 // password or anything of the credential.
 import type { Rec, ServerDb } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, sentRecord, takeMembers, text, type MemberRule, type Refusal } from '../domain/masters';
+import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, pickMembers, recordBody, tickedBody, text, type MemberRule, type Refusal } from '../domain/masters';
 import { hashPassword } from '../domain/passwords';
+import { isDemoClient } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { endUserSessions, renameUserSessions } from '../domain/sessions';
-import { withToken, type EndpointModule, type Session } from '../types';
-import type { Credential } from './api_login';
+import { checked, withToken, type EndpointModule, type Session } from '../types';
+import { credentialKey, liveCredential, type Credential } from '../domain/signin';
 import { isGranted } from '../../src/store/accessFlags';
 import { validateEmail } from '../../src/filters/email';
 
@@ -15,7 +16,8 @@ export const DEMO_REFUSED = 'Perubahan data pengguna tidak dapat dilakukan karen
 const NO_PHOTO = 'img/contohfoto.png';
 const MAX_PHOTO = 1_500_000;
 const MAX_OUTLETS = 1000;
-const DATES = ['tanggallahir', 'tanggalmulaibekerja', 'tanggalberhentibekerja'];
+const DATE_LABELS: Readonly<Record<string, string>> = { tanggallahir: 'Tanggal lahir', tanggalmulaibekerja: 'Tanggal mulai bekerja', tanggalberhentibekerja: 'Tanggal berhenti bekerja' };
+const DATES = Object.keys(DATE_LABELS);
 
 const USER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['namapengguna', text(100)],
@@ -38,21 +40,6 @@ const USER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['idnegarabank', ID],
   ['statuskeaktifan', FLAG],
 ]);
-
-export const credentialKey = (email: string): string => `credential:${email.trim().toLowerCase()}`;
-
-/** The credential that signs in with this e-mail now, ignoring case; one whose user is gone or moved to another address is none. */
-export function liveCredential(db: ServerDb, email: string): Credential | undefined {
-  if (email.trim() === '') return undefined;
-  const cred = db.getKv<Credential | null>(credentialKey(email));
-  if (!cred) return undefined;
-  const user = db.get<Rec>(cred.idklien, KINDS.pengguna, cred.idpengguna);
-  return user && clean(user.email).toLowerCase() === email.trim().toLowerCase() ? cred : undefined;
-}
-
-function isDemoClient(db: ServerDb, idklien: string): boolean {
-  return Number(db.getKv<Rec>(`client:${idklien}`)?.isdemo) === 1;
-}
 
 /** Whether some active user, with the users as given, can still change access categories. */
 function keepsCategoryKeeper(db: ServerDb, idklien: string, users: readonly Rec[]): boolean {
@@ -95,16 +82,14 @@ function datesOf(rec: Rec): Rec | Refusal {
     const v = rec[d];
     if (v === null || v === '') out[d] = '';
     else if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)) out[d] = v;
-    else return refuse(`Isian ${d} tidak valid`);
+    else return refuse(`${DATE_LABELS[d]} tidak valid`);
   }
   return out;
 }
 
-function saveUser(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
+function saveUser(db: ServerDb, session: Session, body: Rec, rec: Rec, now: Date): Rec {
   if (body.statusfasilitas !== 'edit') return refuse('Pengguna baru tidak dapat ditambahkan di sini', 'UNKNOWN_STATUSFASILITAS');
   if (isDemoClient(db, session.idklien)) return refuse(DEMO_REFUSED, 'DEMO');
-  const rec = sentRecord(body);
-  if (!rec) return refuse('Data pengguna tidak lengkap');
   const foreign = foreignIdentity(body, rec, session);
   if (foreign) return foreign;
   // The database is the token's client's; a name from outside is only compared, never used.
@@ -113,9 +98,7 @@ function saveUser(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
   const iduser = clean(rec.iduser);
   const stored = iduser === '' ? undefined : db.get<Rec>(session.idklien, KINDS.pengguna, iduser);
   if (!stored) return refuse('Pengguna tidak ditemukan', 'NOT_FOUND');
-  const taken = takeMembers(rec, USER_MEMBERS);
-  if (!taken.ok) return taken.refusal;
-  const v = { ...stored, ...taken.values };
+  const v = { ...stored, ...pickMembers(rec, USER_MEMBERS) };
   const dates = datesOf(rec);
   if ('errcode' in dates) return dates;
   const namapengguna = clean(v.namapengguna);
@@ -131,7 +114,7 @@ function saveUser(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
   const foto = photoOf(rec.foto, stored.foto);
   if (typeof foto !== 'string') return foto;
   const password = rec.password;
-  if (password !== undefined && (typeof password !== 'string' || password.length > 100)) return refuse('Isian password tidak valid');
+  if (password !== undefined && (typeof password !== 'string' || password.length > 100)) return refuse('Password tidak valid');
 
   const record: Rec = { ...v, ...dates, idpengguna: iduser, namapengguna, email, jabatan: category.jabatan, posisioutlet, foto, namapengedit: authorName(db, session) };
   delete record.password;
@@ -156,12 +139,10 @@ function saveUser(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
   return { errcode: 'OK' };
 }
 
-function deleteUsers(db: ServerDb, session: Session, body: Rec, now: Date): Rec {
+function deleteUsers(db: ServerDb, session: Session, body: Rec, list: readonly Rec[], now: Date): Rec {
   if (isDemoClient(db, session.idklien)) return refuse(DEMO_REFUSED, 'DEMO');
   const foreign = foreignIdentity(body, undefined, session);
   if (foreign) return foreign;
-  const list = body.daftarpengguna;
-  if (!Array.isArray(list) || list.length > 10000 || !list.every(isRecord)) return refuse('Daftar yang dihapus tidak valid');
   const ids = new Set(list.filter((u) => u.maudihapus === true).map((u) => clean(u.idpengguna)).filter((id) => id !== ''));
   if (ids.has(session.idpengguna)) return refuse('Pengguna yang sedang masuk tidak dapat dihapus', 'SELF');
   const users = db.list<Rec>(session.idklien, KINDS.pengguna);
@@ -180,12 +161,14 @@ function deleteUsers(db: ServerDb, session: Session, body: Rec, now: Date): Rec 
   return { errcode: 'OK' };
 }
 
+const UserBody = recordBody(USER_MEMBERS, 'Data pengguna tidak lengkap');
+
 const masterpengguna: EndpointModule = {
   endpoint: 'api_masterpengguna.php',
   kinds: {
     GET_MASTER_PENGGUNA_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.pengguna).map(listed) })),
-    POST_MASTER_PENGGUNA: withToken(({ db, body, session, now }) => saveUser(db, session, body, now())),
-    HAPUS_PENGGUNA: withToken(({ db, body, session, now }) => deleteUsers(db, session, body, now())),
+    POST_MASTER_PENGGUNA: checked({ schema: UserBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => saveUser(db, session, body, input.senddata[0], now())),
+    HAPUS_PENGGUNA: checked({ schema: tickedBody('daftarpengguna'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => deleteUsers(db, session, body, input.daftarpengguna, now())),
   },
 };
 

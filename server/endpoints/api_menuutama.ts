@@ -1,23 +1,14 @@
 import type { Rec, ServerDb } from '../db';
 import { buildProductTree, productCount } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
+import { worksAt } from '../domain/access';
+import { DEFAULT_OUTLET_SETTING, outletSettingKey } from '../domain/outletSettings';
 import { withToken, type EndpointModule, type Handler, type Session } from '../types';
 
-/** Where an outlet's display settings are kept (the save writes the same key). */
-export function outletSettingKey(idklien: string, idoutlet: unknown): string {
-  return `outletsetting:${idklien}:${String(idoutlet)}`;
-}
-
-/** Settings of an outlet that never saved any: a grid, the full recap, at most 50 products per category. */
-export const DEFAULT_OUTLET_SETTING = { viewproduk: 1, viewrekap: 1, viewlimitproduk: 1, viewrentangharga: 0, limitproduk: 50 };
-
 /** An outlet of the token's client that the signed-in user is posted to. */
-export function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | undefined {
-  if (idoutlet === undefined || idoutlet === null || idoutlet === '') return undefined;
-  const outlet = db.get<Rec>(session.idklien, KINDS.outlet, String(idoutlet));
-  const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
-  const posted = Array.isArray(user?.posisioutlet) && (user.posisioutlet as Rec[]).some((o) => String(o.idoutlet) === String(idoutlet));
-  return outlet && posted ? outlet : undefined;
+function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | undefined {
+  const id = typeof idoutlet === 'string' || typeof idoutlet === 'number' ? String(idoutlet) : '';
+  return worksAt(db, session, id) ? db.get<Rec>(session.idklien, KINDS.outlet, id) : undefined;
 }
 
 function listOf(kind: string): Handler {

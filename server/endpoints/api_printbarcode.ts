@@ -1,7 +1,7 @@
 import type { Rec } from '../db';
 import { KINDS } from '../domain/kinds';
 import { withToken, type EndpointModule } from '../types';
-import { itemName, MAX_LABELS, storeLabels } from './daftarproduk/labels';
+import { itemName, MAX_LABELS, storeLabels } from '../domain/files/labels';
 
 const text = (v: unknown, max: number): string | undefined => (typeof v === 'string' && v.length <= max ? v.trim() : undefined);
 

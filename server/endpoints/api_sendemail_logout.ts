@@ -1,6 +1,9 @@
-import { open, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { takeLogoutTicket } from '../domain/signin';
+import { openChecked, type EndpointModule } from '../types';
 import { Mailbox } from '../domain/outbox';
-import type { LogoutTicket } from './api_create_token';
+
+const Ticket = z.looseObject({ token: z.unknown().optional().transform((v) => (typeof v === 'string' && v.length <= 200 ? v : '')) });
 
 /**
  * Takes the ticket of a "still signed in" refusal and mails the user a link that ends that
@@ -8,11 +11,9 @@ import type { LogoutTicket } from './api_create_token';
  */
 const sendLogoutMail: EndpointModule = {
   endpoint: 'api_sendemail_logout.php',
-  single: open(({ db, body, config, now }) => {
-    const key = typeof body.token === 'string' && body.token !== '' ? `logoutticket:${body.token}` : '';
-    const ticket = key ? db.getKv<LogoutTicket>(key) : undefined;
-    if (!ticket || ticket.expires <= now().getTime()) return { errcode: 'INVALID_TICKET' };
-    db.sql.prepare('DELETE FROM kv WHERE key = ?').run(key);
+  single: openChecked({ schema: Ticket }, ({ db, input, config, now }) => {
+    const ticket = takeLogoutTicket(db, input.token, now().getTime());
+    if (!ticket) return { errcode: 'INVALID_TICKET' };
     new Mailbox(db, now).sendLogoutLink({ idklien: ticket.idklien, idpengguna: ticket.idpengguna, email: ticket.email }, config.publicUrl);
     return { errcode: 'EMAIL_SENT' };
   }),

@@ -1,6 +1,6 @@
 // Serves the product photos that api_daftarproduk.php stored, by the number it gave them.
 import type { ServerPlugin } from '../types';
-import { photoKey, type StoredPhoto } from '../endpoints/api_daftarproduk';
+import { photoKey, type StoredPhoto } from '../domain/catalogue';
 
 const plugin: ServerPlugin = (app, { db }) => {
   app.get<{ Params: { idklien: string; file: string } }>('/foto/:idklien/:file', async (req, reply) => {

@@ -1,7 +1,7 @@
 // Takes the products' fingerprints before the first request after a start or a reset,
 // so that a sale's stock change is known as a change at the next product check.
 import type { ServerPlugin } from '../types';
-import { hasProductVersions, reconcileProducts } from '../endpoints/api_menuutama_refetch';
+import { hasProductVersions, reconcileProducts } from '../domain/catalogue';
 
 const plugin: ServerPlugin = (app, { db }) => {
   app.addHook('onRequest', async () => {

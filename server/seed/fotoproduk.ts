@@ -3,7 +3,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from '../domain/kinds';
-import { photoKey, photoUrl } from '../endpoints/daftarproduk/photoStore';
+import { photoKey, photoUrl } from '../domain/catalogue';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

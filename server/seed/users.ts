@@ -1,7 +1,7 @@
 // The third user of the demo business (a cashier at the branch only) and the currencies
 // each outlet works in.
 import type { Rec, ServerDb } from '../db';
-import { hashPassword } from '../domain/passwords';
+import { putCredential } from '../domain/signin';
 import { DEMO_CLIENT, KINDS } from '../domain/kinds';
 
 export function seedUsers(db: ServerDb, idklien: string, password: string): void {
@@ -44,5 +44,5 @@ export function seedUsers(db: ServerDb, idklien: string, password: string): void
     namapembuat: 'Budi Santoso',
     namapengedit: '',
   });
-  db.setKv(`credential:${email}`, { idklien, idpengguna: '4', hash: password ? hashPassword(password) : 'disabled', isdemo: 0 });
+  putCredential(db, email, { idklien, idpengguna: '4', isdemo: 0 }, password);
 }

@@ -1,6 +1,8 @@
 // Barcode label sheets. Labels are laid out on A4 in the common 3 x 8 grid of 24 labels of
 // 70 x 37 mm (sheets sold as "A4 24 label 70x37"), edge to edge across, 0.5 mm top margin.
 // Each label: the outlet, the product and variant name, the price, the bars and the code.
+import { randomBytes } from 'node:crypto';
+import type { ServerDb } from '../../db';
 import { moneyText } from '../money';
 import { drawBars } from './barcode';
 import { drawText, MM, pdfBytes, type Pdf } from './pdf';
@@ -68,4 +70,11 @@ export function labelPdf(sheet: LabelSheet): Promise<Buffer> {
       drawLabel(doc, sheet, GRID.left + (n % GRID.columns) * GRID.width, GRID.top + Math.floor(n / GRID.columns) * GRID.height);
     }
   });
+}
+
+/** Keeps the sheet under a fresh code; the file is served by that code alone. */
+export function storeLabels(db: ServerDb, sheet: LabelSheet): string {
+  const kode = randomBytes(12).toString('hex');
+  db.setKv(labelKey(kode), sheet);
+  return kode;
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerDb, Rec } from '../../../server/db';
 import { serveInProcess } from '../server/standin';
 import { createSession } from '../../../server/domain/sessions';
-import { outletSettingKey } from '../../../server/endpoints/api_menuutama';
+import { outletSettingKey } from '../../../server/domain/outletSettings';
 
 let now = new Date(Date.UTC(2027, 0, 1, 7, 0, 0));
 let app: FastifyInstance;

@@ -23,8 +23,15 @@ beforeEach(async () => {
 const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
 const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_PENJUALAN_KAS', 'GET_LAPORAN_PENJUALAN_REKAPPRODUK'];
 
+// The clerk stands for a user working only at Pusat; her category is given these reports' rights.
+const CLERK_READS = ['kasir', 'kontrakpenjualan'];
+
 function tokenOf(who: keyof typeof USERS): string {
   const [idpengguna, email] = USERS[who];
+  if (who === 'clerk') {
+    const category = db.get<Record<string, unknown>>('1', 'masterkategoripengguna', '3');
+    db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(CLERK_READS.map((f) => [f, 1])) });
+  }
   return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
 }
 

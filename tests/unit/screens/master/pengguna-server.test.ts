@@ -53,8 +53,8 @@ describe('POST_MASTER_PENGGUNA', () => {
     ['an outlet of no one', { posisioutlet: [{ idoutlet: '9' }] }, 'Outlet tidak ditemukan'],
     ['an e-mail in use', { email: 'kasir@contoh.id' }, 'Email ini sudah digunakan'],
     ['an ill-formed e-mail', { email: 'dewi@' }, 'Alamat email tidak valid'],
-    ['a bad date', { tanggallahir: '12/04/1995' }, 'Isian tanggallahir tidak valid'],
-    ['a password that is no text', { password: 123 }, 'Isian password tidak valid'],
+    ['a bad date', { tanggallahir: '12/04/1995' }, 'Tanggal lahir tidak valid'],
+    ['a password that is no text', { password: 123 }, 'Password tidak valid'],
   ])('refuses %s and changes nothing', async (_n, rec, errmsg) => {
     const before = dewi();
     const answer = await saveDewi(rec);

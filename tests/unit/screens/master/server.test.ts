@@ -49,8 +49,8 @@ describe('customer saves', () => {
     ['an unknown id', { statusfasilitas: 'edit', senddata: [{ idpelanggan: '99', namapelanggan: 'X' }] }, 'Pelanggan tidak ditemukan'],
     ['another client\'s customer', { statusfasilitas: 'edit', senddata: [{ idpelanggan: '2', idklien: '2', namapelanggan: 'X' }] }, 'Data milik usaha lain tidak dapat diubah'],
     ['another user as author', { statusfasilitas: 'insert', senddata: [{ namapelanggan: 'X', idpengguna: '2' }] }, 'Penyimpanan hanya atas nama pengguna yang sedang masuk'],
-    ['a postal code of 11 characters', { statusfasilitas: 'insert', senddata: [{ namapelanggan: 'X', kodepos: '12345678901' }] }, 'Isian kodepos melebihi 10 karakter'],
-    ['a negative receivable limit', { statusfasilitas: 'insert', senddata: [{ namapelanggan: 'X', limitpiutang: -5 }] }, 'Isian limitpiutang tidak valid'],
+    ['a postal code of 11 characters', { statusfasilitas: 'insert', senddata: [{ namapelanggan: 'X', kodepos: '12345678901' }] }, 'Kode pos terlalu panjang (paling banyak 10 karakter)'],
+    ['a negative receivable limit', { statusfasilitas: 'insert', senddata: [{ namapelanggan: 'X', limitpiutang: -5 }] }, 'Batas piutang tidak valid'],
   ])('refuses %s with its reason and changes nothing', async (_n, body, errmsg) => {
     const before = customers();
     const answer = await ask('api_masterpelanggan.php', 'POST_MASTER_PELANGGAN', body);

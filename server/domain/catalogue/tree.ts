@@ -1,5 +1,5 @@
-import type { Rec, ServerDb } from '../db';
-import { KINDS } from './kinds';
+import type { Rec, ServerDb } from '../../db';
+import { KINDS } from '../kinds';
 
 /** A product as the stand-in keeps it: its category id and its variants, without stock. */
 export interface StoredProduct extends Rec {

@@ -1,7 +1,7 @@
 // Barcodes across the client's catalogue: one barcode names one item.
 import type { ServerDb } from '../../db';
-import { KINDS } from '../../domain/kinds';
-import type { StoredProduct } from '../../domain/catalogue';
+import { KINDS } from '../kinds';
+import type { StoredProduct } from './tree';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';

@@ -1,0 +1,58 @@
+// Customers: the duplicate checks of the till and the customer editor, and the catalogue's
+// password for a customer who has none.
+import type { Rec, ServerDb } from '../db';
+import { KINDS } from './kinds';
+import { clean } from './masters';
+import { hashPassword, newCustomerPassword } from './passwords';
+
+/** A phone number as its digits: "0813-1111-2222" and "0813 1111 2222" are one number. */
+export function phoneDigits(value: unknown): string {
+  return clean(value).replace(/\D/g, '');
+}
+
+function others(db: ServerDb, idklien: string, except: string): Rec[] {
+  return db.list<Rec>(idklien, KINDS.pelanggan).filter((c) => except === '' || clean(c.idpelanggan) !== except);
+}
+
+/** Another customer with this mobile number (digits compared), leaving out `except`. */
+export function customerByPhone(db: ServerDb, idklien: string, hp1: unknown, except = ''): Rec | undefined {
+  const digits = phoneDigits(hp1);
+  return digits === '' ? undefined : others(db, idklien, except).find((c) => phoneDigits(c.hp1) === digits);
+}
+
+/** Another customer with this e-mail address (ignoring case), leaving out `except`. */
+export function customerByEmail(db: ServerDb, idklien: string, email: unknown, except = ''): Rec | undefined {
+  const lower = clean(email).toLowerCase();
+  return lower === '' ? undefined : others(db, idklien, except).find((c) => clean(c.email).toLowerCase() === lower);
+}
+
+export type Duplicate = { errcode: 'FOUND_TELEPON'; namapelanggan: string } | { errcode: 'FOUND_EMAIL' } | null;
+
+/** Whether a phone (first) or an e-mail is another customer's already. */
+export function duplicateCustomer(db: ServerDb, idklien: string, telepon: unknown, email: unknown, except = ''): Duplicate {
+  const phone = customerByPhone(db, idklien, telepon, except);
+  if (phone) return { errcode: 'FOUND_TELEPON', namapelanggan: clean(phone.namapelanggan) };
+  return customerByEmail(db, idklien, email, except) ? { errcode: 'FOUND_EMAIL' } : null;
+}
+
+export type PasswordGiven =
+  | { ok: true; email: string; namapelanggan: string; password: string }
+  | { ok: false; errcode: string; errmsg: string };
+
+/**
+ * Gives a customer without a password a new one, kept only as its hash; the clear password
+ * is returned once, for the mail that tells the customer. A customer who has one keeps it.
+ */
+export function giveCustomerPassword(db: ServerDb, idklien: string, idpelanggan: string, now: Date): PasswordGiven {
+  const customer = idpelanggan === '1' ? undefined : db.get<Rec>(idklien, KINDS.pelanggan, idpelanggan);
+  if (!customer) return { ok: false, errcode: 'NOT_FOUND', errmsg: 'Pelanggan tidak ditemukan' };
+  if (clean(customer.password) !== '') return { ok: false, errcode: 'PASSWORD_EXISTS', errmsg: 'Pelanggan ini sudah memiliki password' };
+  const email = clean(customer.email);
+  if (email === '') return { ok: false, errcode: 'NO_EMAIL', errmsg: 'Pelanggan ini belum memiliki alamat email' };
+  const password = newCustomerPassword();
+  db.tx(() => {
+    db.put(idklien, KINDS.pelanggan, idpelanggan, { ...customer, password: hashPassword(password) });
+    db.touch(idklien, KINDS.pelanggan, now);
+  });
+  return { ok: true, email, namapelanggan: clean(customer.namapelanggan), password };
+}
