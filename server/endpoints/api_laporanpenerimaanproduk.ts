@@ -1,6 +1,9 @@
 import { PurchaseProgress } from '../domain/purchasing/progress';
-import { cancelDocument, listReport } from '../domain/reports';
-import { withToken, type EndpointModule } from '../types';
+import { cancelPurchase, RECEIPT } from '../domain/purchasing/booking';
+import { receiptCancel } from '../domain/purchasing/schemas';
+import { listReport } from '../domain/reports';
+import { holdsRight } from '../domain/access';
+import { checked, withToken, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
 
 const penerimaanProduk: EndpointModule = {
@@ -23,13 +26,8 @@ const penerimaanProduk: EndpointModule = {
       });
     }),
     // The received goods leave the shelf again; goods already returned to the supplier cannot.
-    BATAL_PENERIMAAN_PRODUK: withToken((ctx) =>
-      cancelDocument(ctx, {
-        kind: DOC.penerimaanproduk,
-        numberField: 'nopenerimaanproduk',
-        stockSign: -1,
-        refuse: (doc) => (new PurchaseProgress(ctx.db, ctx.session.idklien).hasReturn(String(doc.nopenerimaanproduk)) ? 'RETUR' : undefined),
-      }),
+    BATAL_PENERIMAAN_PRODUK: checked({ schema: receiptCancel, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) =>
+      holdsRight(db, session, 'bataltransaksi') ? cancelPurchase(db, session, RECEIPT, input.nopenerimaanproduk, now()) : { errcode: 'NO_ACCESS' },
     ),
   },
 };
