@@ -4,7 +4,7 @@
 // shelves' seeded stock already counts these goods. Numbered in the existing forms without
 // moving the shared counters, so the next saved document keeps the number it always got.
 import type { Rec, ServerDb } from '../db';
-import type { TransferDoc, TransferLine } from '../endpoints/api_transferproduk';
+import type { TransferDoc, TransferLine } from '../domain/stock/transfer';
 import { businessDay } from '../domain/dates';
 import { DOC } from '../domain/kinds';
 
@@ -72,7 +72,7 @@ export function seedPurchaseReports(db: ServerDb, idklien: string, now = new Dat
   const detilproduk = [transferLine(DONAT, 10, 2000), transferLine(KAOS_MERAH, 2, 40000)];
   const grandtotal = detilproduk.reduce((s, l) => s + l.subtotal, 0);
   const common = { idoutletpengirim: '2', namaoutletpengirim: 'Cabang', idoutletpenerima: '1', namaoutletpenerima: 'Pusat', idpengguna: '1', grandtotal, detilproduk };
-  const send: TransferDoc = { ...common, notransferproduk: keluar, tipetransfer: 1, idoutlet: '2', tanggal: `${yesterday} 16:20:00`, notransferproduk_pengirim: '', statuskeaktifan: 0, notransferproduk_penerima: masuk };
-  const receipt: TransferDoc = { ...common, notransferproduk: masuk, tipetransfer: 0, idoutlet: '1', tanggal: `${today} 08:05:00`, notransferproduk_pengirim: keluar, statuskeaktifan: 0, notransferproduk_penerima: '' };
+  const send: TransferDoc = { ...common, notransferproduk: keluar, tipetransfer: 1, idoutlet: '2', tanggal: `${yesterday} 16:20:00`, notransferproduk_pengirim: '', statuskeaktifan: 1, notransferproduk_penerima: masuk };
+  const receipt: TransferDoc = { ...common, notransferproduk: masuk, tipetransfer: 0, idoutlet: '1', tanggal: `${today} 08:05:00`, notransferproduk_pengirim: keluar, statuskeaktifan: 1, notransferproduk_penerima: '' };
   for (const d of [send, receipt]) db.putDocument(idklien, DOC.transferproduk, d.notransferproduk, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
 }

@@ -2,7 +2,8 @@
 // be tried at once. The seeded stock of "Pusat" is what it holds after sending.
 import type { ServerDb } from '../db';
 import { businessDay } from '../domain/dates';
-import { transferNumber, type TransferDoc, type TransferLine } from '../endpoints/api_transferproduk';
+import type { TransferDoc, TransferLine } from '../domain/stock/transfer';
+import { documentNumber } from '../domain/purchasing/items';
 import { DOC } from '../domain/kinds';
 
 function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah: number, hpp: number, berat: number): TransferLine {
@@ -12,7 +13,7 @@ function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah:
 export function seedTransfer(db: ServerDb, idklien: string): void {
   // Yesterday, so it stays inside the reports' default period whenever the books are seeded.
   const tanggal = `${businessDay(new Date(Date.now() - 86400_000))} 09:00:00`;
-  const nomor = transferNumber(db, idklien, 'PST', tanggal);
+  const nomor = documentNumber(db, idklien, DOC.transferproduk, 'TP', 'PST', tanggal);
   const detilproduk = [line('2.1', 'Teh Manis', '', 10, 3000, 0.3), line('4.1', 'Roti Bakar', 'Coklat', 5, 6000, 0.2)];
   const doc: TransferDoc = {
     notransferproduk: nomor,

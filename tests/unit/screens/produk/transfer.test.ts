@@ -246,7 +246,7 @@ describe('receiving', () => {
     expect((post.senddata as Rec[])[0]).toMatchObject({ idoutlet: '2', kodeoutlet: 'CBG', tipetransfer: 0, notransferproduk_pengirim: SEEDED, idoutletpengirim: '1', idoutletpenerima: '2', grandtotal: 60000 });
     expect([s.platform.dialogs.alerts, s.routes, ctl.tipetransfer, ctl.notransferproduk_pengirim]).toEqual([[MSG.berhasilDiterima], ['laporantransferproduk'], 1, '']);
     expect([stock('2.1', '2'), stock('4.1', '2'), stock('2.1', '1')]).toEqual([70, 25, 100]);
-    expect(transfers().find((d) => d.notransferproduk === SEEDED)).toMatchObject({ statuskeaktifan: 0 });
+    expect(transfers().find((d) => d.notransferproduk === SEEDED)).toMatchObject({ statuskeaktifan: 1, notransferproduk_penerima: expect.stringMatching(/^TP-CBG-/) });
   });
 
   it.each([
