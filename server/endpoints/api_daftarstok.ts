@@ -1,17 +1,17 @@
 import { readBody } from '../domain/bodies';
 import { worksAt } from '../domain/access';
-import { textOf } from '../domain/input';
+import { outletBody } from '../domain/stock/reportBody';
 import { setStock, stockTree } from '../domain/stock/stockList';
 import { STOCK_CODES, stockPost } from '../domain/stock/stockBody';
-import { withToken, type EndpointModule } from '../types';
+import { checked, withToken, type EndpointModule } from '../types';
 
 /** The stock list of an outlet and the stock setting. */
 const daftarStok: EndpointModule = {
   endpoint: 'api_daftarstok.php',
   kinds: {
-    GET_DAFTAR_STOK: withToken(({ db, body, session }) => {
-      const idoutlet = textOf(body.idoutlet);
-      if ((body.idklien !== undefined && textOf(body.idklien) !== session.idklien) || !worksAt(db, session, idoutlet)) return { errcode: 'NO_DATA' };
+    GET_DAFTAR_STOK: checked({ schema: outletBody, refusal: 'NO_DATA' }, ({ db, input, session }) => {
+      const idoutlet = String(input.idoutlet).trim();
+      if ((input.idklien !== undefined && String(input.idklien) !== session.idklien) || !worksAt(db, session, idoutlet)) return { errcode: 'NO_DATA' };
       const { tree, totalstok } = stockTree(db, session.idklien, idoutlet);
       return { errcode: 'OK', isiajax: tree, totalstok };
     }),

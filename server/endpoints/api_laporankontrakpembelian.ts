@@ -3,13 +3,14 @@ import { endContract } from '../domain/purchasing/booking';
 import { contractCancel } from '../domain/purchasing/schemas';
 import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';
-import { checked, withToken, type EndpointModule } from '../types';
+import { reportBody } from '../domain/stock/reportBody';
+import { checked, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
 
 const kontrakPembelian: EndpointModule = {
   endpoint: 'api_laporankontrakpembelian.php',
   kinds: {
-    GET_LAPORAN_KONTRAK_PEMBELIAN: withToken((ctx) => {
+    GET_LAPORAN_KONTRAK_PEMBELIAN: checked({ schema: reportBody, refusal: 'INVALID_CRITERIA' }, (ctx) => {
       const progress = new PurchaseProgress(ctx.db, ctx.session.idklien);
       return listReport(ctx, {
         kind: DOC.kontrakpembelian,

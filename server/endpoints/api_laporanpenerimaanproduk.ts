@@ -3,13 +3,14 @@ import { cancelPurchase, RECEIPT } from '../domain/purchasing/booking';
 import { receiptCancel } from '../domain/purchasing/schemas';
 import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';
-import { checked, withToken, type EndpointModule } from '../types';
+import { reportBody } from '../domain/stock/reportBody';
+import { checked, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
 
 const penerimaanProduk: EndpointModule = {
   endpoint: 'api_laporanpenerimaanproduk.php',
   kinds: {
-    GET_LAPORAN_PENERIMAAN_PRODUK: withToken((ctx) => {
+    GET_LAPORAN_PENERIMAAN_PRODUK: checked({ schema: reportBody, refusal: 'INVALID_CRITERIA' }, (ctx) => {
       const progress = new PurchaseProgress(ctx.db, ctx.session.idklien);
       return listReport(ctx, {
         kind: DOC.penerimaanproduk,

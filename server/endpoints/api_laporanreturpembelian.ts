@@ -2,13 +2,14 @@ import { cancelPurchase, RETURN } from '../domain/purchasing/booking';
 import { returnCancel } from '../domain/purchasing/schemas';
 import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';
-import { checked, withToken, type EndpointModule } from '../types';
+import { reportBody } from '../domain/stock/reportBody';
+import { checked, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
 
 const mod: EndpointModule = {
   endpoint: 'api_laporanreturpembelian.php',
   kinds: {
-    GET_LAPORAN_RETUR_PEMBELIAN: withToken((ctx) =>
+    GET_LAPORAN_RETUR_PEMBELIAN: checked({ schema: reportBody, refusal: 'INVALID_CRITERIA' }, (ctx) =>
       listReport(ctx, {
         kind: DOC.returpembelian,
         searches: [

@@ -2,13 +2,14 @@ import { readBody } from '../domain/bodies';
 import { KINDS } from '../domain/kinds';
 import { postedOutlet } from '../domain/purchasing/items';
 import { allStock, bookTransfer, sendToReceive, sentLines } from '../domain/stock/transfer';
-import { outletRead, TRANSFER_CODES, transferBody, transferRead } from '../domain/stock/transferBody';
+import { TRANSFER_CODES, transferBody, transferRead } from '../domain/stock/transferBody';
+import { outletBody } from '../domain/stock/reportBody';
 import { checked, withToken, type EndpointModule } from '../types';
 
 const transferProduk: EndpointModule = {
   endpoint: 'api_transferproduk.php',
   kinds: {
-    GET_TRANSFER_SEMUAPRODUK: checked({ schema: outletRead, refusal: 'NO_DATA' }, ({ db, input, session }) => {
+    GET_TRANSFER_SEMUAPRODUK: checked({ schema: outletBody, refusal: 'NO_DATA' }, ({ db, input, session }) => {
       const outlet = postedOutlet(db, session, String(input.idoutlet));
       const lines = outlet ? allStock(db, session.idklien, String(outlet.idoutlet)) : [];
       return lines.length > 0 ? { errcode: 'OK', isiajax: lines } : { errcode: 'NO_DATA' };

@@ -47,4 +47,3 @@ export const TRANSFER_CODES: Codes = {
 };
 
 export const transferRead = z.looseObject({ notransferproduk: text('No transfer', MAX_ID), idoutlet: id('Outlet').optional() });
-export const outletRead = z.looseObject({ idoutlet: id('Outlet') });
