@@ -158,6 +158,20 @@ describe('line popup', () => {
     // Empty and in send mode again, on the same route.
     expect([ctl.hasLines(), ctl.tipetransfer, ctl.outletpenerima.idoutlet, s.routes]).toEqual([false, 1, 0, []]);
   });
+  it('a send above this outlet\'s stock is told as the stand-in says it, and the lines stay for a fix', async () => {
+    backend.db.setStock('1', '2.1', '1', 3);
+    const booked = transfers().length;
+    const s = await at('1');
+    const ctl = enter(s);
+    pickTehManis(ctl, s);
+    ctl.showPopup(ctl.cart.dataitemintable[0]);
+    ctl.cart.popup1!.jumlah = '4';
+    ctl.confirmPopup('popup1');
+    ctl.simpan();
+    await until(() => s.platform.dialogs.alerts.length === 1);
+    expect(s.platform.dialogs.alerts).toEqual(['Stok Teh Manis di Pusat tidak mencukupi']);
+    expect([ctl.cart.dataitemintable.map((l) => [l.namaproduk, l.jumlah]), transfers().length, stock('2.1', '1')]).toEqual([[['Teh Manis', 4]], booked, 3]);
+  });
 });
 
 describe('save checks', () => {
