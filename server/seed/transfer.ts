@@ -3,7 +3,7 @@
 import type { ServerDb } from '../db';
 import { businessDay } from '../domain/dates';
 import type { TransferDoc, TransferLine } from '../domain/stock/transfer';
-import { documentNumber } from '../domain/purchasing/items';
+import { documentNumber } from '../domain/documents';
 import { DOC } from '../domain/kinds';
 
 function line(idproduk_var: string, namaproduk: string, varian1: string, jumlah: number, hpp: number, berat: number): TransferLine {

@@ -7,12 +7,12 @@ import { keepsStock } from '../catalogue';
 import { KINDS, DOC } from '../kinds';
 import type { Session } from '../../types';
 import { round2 } from '../money';
-import { inForce } from '../documents';
+import { documentNumber, inForce } from '../documents';
 import { refuse, type Refusal } from '../bodies';
 import { moveCost } from '../stock/costs';
 import { contractLeft, PurchaseProgress, receiptLeft } from './progress';
 import type { PostedDocument, PostedLine } from './schemas';
-import { documentNumber, itemsOf, kodeOf, postedOutlet, shortOfStock, type Item } from './items';
+import { itemsOf, kodeOf, postedOutlet, shortOfStock, type Item } from './items';
 
 /** What one posting kind is booked against, and how it names it. */
 export interface Flow {

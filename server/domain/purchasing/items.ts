@@ -1,9 +1,8 @@
-// The books' side of a purchase or stock document: its items by id, its outlet, a fresh number.
+// The books' side of a purchase or stock document: its items by id and its outlet.
 import type { Rec, ServerDb } from '../../db';
 import { worksAt } from '../access';
 import type { StoredProduct } from '../catalogue';
-import { KINDS, type DocKind } from '../kinds';
-import { nextNumber } from '../numbering';
+import { KINDS } from '../kinds';
 import type { Session } from '../../types';
 
 export interface Item {
@@ -27,16 +26,6 @@ export function postedOutlet(db: ServerDb, session: Session, idoutlet: string): 
 }
 
 export const kodeOf = (outlet: Rec): string => String(outlet.kodeoutlet ?? outlet.idoutlet);
-
-/** The next free number of the kind at the outlet on the document's day ("yyyy-MM-dd HH:mm:ss"). */
-export function documentNumber(db: ServerDb, idklien: string, kind: DocKind, prefix: string, kodeoutlet: string, tanggal: string): string {
-  const day = tanggal.slice(0, 10).replace(/-/g, '');
-  // Documents kept from before the count per day hold numbers of their own: those are passed over.
-  for (;;) {
-    const nomor = nextNumber(db, idklien, prefix, kodeoutlet, day);
-    if (!db.getDocument(idklien, kind, nomor)) return nomor;
-  }
-}
 
 /** "Stok Teh Manis di Pusat tidak mencukupi". */
 export const shortOfStock = (namaproduk: string, namaoutlet: string): string => `Stok ${namaproduk} di ${namaoutlet} tidak mencukupi`;

@@ -6,10 +6,10 @@ import { keepsStock, stockAt, type StoredProduct } from '../catalogue';
 import { KINDS, DOC } from '../kinds';
 import type { Session } from '../../types';
 import { round2 } from '../money';
-import { inForce } from '../documents';
+import { documentNumber, inForce } from '../documents';
 import { refuse, type Refusal } from '../bodies';
 import { costsAt, moveCost } from './costs';
-import { documentNumber, itemsOf, kodeOf, postedOutlet, shortOfStock } from '../purchasing/items';
+import { itemsOf, kodeOf, postedOutlet, shortOfStock } from '../purchasing/items';
 import type { TransferPosted } from './transferBody';
 
 /** One line of a transfer as the stand-in keeps it. */
