@@ -1,5 +1,5 @@
 import { PurchaseProgress } from '../domain/purchasing/progress';
-import { endContract } from '../domain/purchasing/booking';
+import { endContract } from '../domain/purchasing/cancel';
 import { contractCancel } from '../domain/purchasing/schemas';
 import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';

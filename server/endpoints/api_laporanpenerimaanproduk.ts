@@ -1,5 +1,6 @@
 import { PurchaseProgress } from '../domain/purchasing/progress';
-import { cancelPurchase, RECEIPT } from '../domain/purchasing/booking';
+import { RECEIPT } from '../domain/purchasing/booking';
+import { cancelPurchase } from '../domain/purchasing/cancel';
 import { receiptCancel } from '../domain/purchasing/schemas';
 import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';

@@ -1,4 +1,5 @@
-import { cancelPurchase, RETURN } from '../domain/purchasing/booking';
+import { RETURN } from '../domain/purchasing/booking';
+import { cancelPurchase } from '../domain/purchasing/cancel';
 import { returnCancel } from '../domain/purchasing/schemas';
 import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';
