@@ -43,11 +43,7 @@ const serverLayers = [
 // exempt from the rule above until then. Empty this list, never grow it.
 const pendingLayering = [
   'server/endpoints/api_kontrakpenjualan.ts',
-  'server/endpoints/api_laporantransferproduk.ts',
   'server/plugins/cashlezControl.ts',
-  'server/seed/purchaseReports.ts',
-  'server/seed/stok.ts',
-  'server/seed/transfer.ts',
 ];
 
 const pure = ['src/money.ts', 'src/time.ts', 'src/cart/**', 'src/printing/**'];

@@ -4,7 +4,6 @@
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from './kinds';
 import { holdsRight, worksAt } from './access';
-import { pricesAt, type StoredProduct } from './catalogue';
 import type { Ctx } from '../types';
 import { addDays, businessDay, dayText } from './dates';
 import { isRecord, textOf, used } from './input';
@@ -226,17 +225,8 @@ export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
     .immediate();
 }
 
-/** Unit cost of every item at one outlet: the outlet's kept cost, else the product's own. */
-export function costsAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, number> {
-  const kept = pricesAt(db, idklien, idoutlet);
-  const out = new Map<string, number>();
-  for (const p of db.list<StoredProduct>(idklien, KINDS.produk)) {
-    for (const v1 of p.varian ?? []) {
-      for (const v of v1.detilproduk ?? []) out.set(v.idproduk_var, Number(kept.get(v.idproduk_var)?.hpp ?? v.hpp) || 0);
-    }
-  }
-  return out;
-}
+/** Unit cost of every item at one outlet (kept by the stock's own books). */
+export { costsAt } from './stock/costs';
 
 /** The period a request names, or `days` days up to today when it names none; undefined when a date is not "yyyy-MM-dd". */
 export function periodOf(c: Rec, today: string, days = DEFAULT_DAYS): { from: string; to: string } | undefined {

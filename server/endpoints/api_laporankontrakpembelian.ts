@@ -1,15 +1,16 @@
-import type { Rec } from '../db';
 import { PurchaseProgress } from '../domain/purchasing/progress';
-import { listReport, MAX_SEARCH } from '../domain/reports';
-import { worksAt } from '../domain/access';
+import { endContract } from '../domain/purchasing/cancel';
+import { contractCancel } from '../domain/purchasing/schemas';
+import { listReport } from '../domain/reports';
 import { holdsRight } from '../domain/access';
-import { withToken, type EndpointModule } from '../types';
+import { reportBody } from '../domain/stock/reportBody';
+import { checked, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
 
 const kontrakPembelian: EndpointModule = {
   endpoint: 'api_laporankontrakpembelian.php',
   kinds: {
-    GET_LAPORAN_KONTRAK_PEMBELIAN: withToken((ctx) => {
+    GET_LAPORAN_KONTRAK_PEMBELIAN: checked({ schema: reportBody, refusal: 'INVALID_CRITERIA' }, (ctx) => {
       const progress = new PurchaseProgress(ctx.db, ctx.session.idklien);
       return listReport(ctx, {
         kind: DOC.kontrakpembelian,
@@ -24,23 +25,9 @@ const kontrakPembelian: EndpointModule = {
       });
     }),
     // One request for both icons: a contract that has received goods is closed, one without is cancelled.
-    BATAL_KONTRAK_PEMBELIAN: withToken(({ db, body, session, now }) => {
-      if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
-      const nomor = body.nokontrakpembelian;
-      if (typeof nomor !== 'string' || nomor === '' || nomor.length > MAX_SEARCH) return { errcode: 'NOT_FOUND' };
-      return db.sql
-        .transaction((): Rec => {
-          const doc = db.getDocument<Rec>(session.idklien, DOC.kontrakpembelian, nomor);
-          if (!doc) return { errcode: 'NOT_FOUND' };
-          if (!worksAt(db, session, String(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
-          if (Number(doc.statuskeaktifan) !== 1) return { errcode: 'BATAL' };
-          const statuskeaktifan = new PurchaseProgress(db, session.idklien).anyReceived(nomor) ? 2 : 0;
-          const ended = { ...doc, statuskeaktifan, bisalanjut: 0, idpembatal: session.idpengguna, dibatalkan: now().toISOString() };
-          db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(ended), session.idklien, DOC.kontrakpembelian, nomor);
-          return { errcode: 'OK' };
-        })
-        .immediate();
-    }),
+    BATAL_KONTRAK_PEMBELIAN: checked({ schema: contractCancel, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) =>
+      holdsRight(db, session, 'bataltransaksi') ? endContract(db, session, input.nokontrakpembelian, now()) : { errcode: 'NO_ACCESS' },
+    ),
   },
 };
 

@@ -1,12 +1,17 @@
 import { PurchaseProgress } from '../domain/purchasing/progress';
-import { cancelDocument, listReport } from '../domain/reports';
-import { withToken, type EndpointModule } from '../types';
+import { RECEIPT } from '../domain/purchasing/booking';
+import { cancelPurchase } from '../domain/purchasing/cancel';
+import { receiptCancel } from '../domain/purchasing/schemas';
+import { listReport } from '../domain/reports';
+import { holdsRight } from '../domain/access';
+import { reportBody } from '../domain/stock/reportBody';
+import { checked, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
 
 const penerimaanProduk: EndpointModule = {
   endpoint: 'api_laporanpenerimaanproduk.php',
   kinds: {
-    GET_LAPORAN_PENERIMAAN_PRODUK: withToken((ctx) => {
+    GET_LAPORAN_PENERIMAAN_PRODUK: checked({ schema: reportBody, refusal: 'INVALID_CRITERIA' }, (ctx) => {
       const progress = new PurchaseProgress(ctx.db, ctx.session.idklien);
       return listReport(ctx, {
         kind: DOC.penerimaanproduk,
@@ -23,13 +28,8 @@ const penerimaanProduk: EndpointModule = {
       });
     }),
     // The received goods leave the shelf again; goods already returned to the supplier cannot.
-    BATAL_PENERIMAAN_PRODUK: withToken((ctx) =>
-      cancelDocument(ctx, {
-        kind: DOC.penerimaanproduk,
-        numberField: 'nopenerimaanproduk',
-        stockSign: -1,
-        refuse: (doc) => (new PurchaseProgress(ctx.db, ctx.session.idklien).hasReturn(String(doc.nopenerimaanproduk)) ? 'RETUR' : undefined),
-      }),
+    BATAL_PENERIMAAN_PRODUK: checked({ schema: receiptCancel, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) =>
+      holdsRight(db, session, 'bataltransaksi') ? cancelPurchase(db, session, RECEIPT, input.nopenerimaanproduk, now()) : { errcode: 'NO_ACCESS' },
     ),
   },
 };

@@ -1,12 +1,16 @@
-import { cancelDocument, listReport } from '../domain/reports';
-import { withToken, type EndpointModule } from '../types';
+import { RETURN } from '../domain/purchasing/booking';
+import { cancelPurchase } from '../domain/purchasing/cancel';
+import { returnCancel } from '../domain/purchasing/schemas';
+import { listReport } from '../domain/reports';
+import { holdsRight } from '../domain/access';
+import { reportBody } from '../domain/stock/reportBody';
+import { checked, type EndpointModule } from '../types';
 import { DOC } from '../domain/kinds';
-
 
 const mod: EndpointModule = {
   endpoint: 'api_laporanreturpembelian.php',
   kinds: {
-    GET_LAPORAN_RETUR_PEMBELIAN: withToken((ctx) =>
+    GET_LAPORAN_RETUR_PEMBELIAN: checked({ schema: reportBody, refusal: 'INVALID_CRITERIA' }, (ctx) =>
       listReport(ctx, {
         kind: DOC.returpembelian,
         searches: [
@@ -21,7 +25,9 @@ const mod: EndpointModule = {
       }),
     ),
     // The goods went back to the supplier; cancelling the return puts them on the shelf again.
-    BATAL_RETUR_PEMBELIAN: withToken((ctx) => cancelDocument(ctx, { kind: DOC.returpembelian, numberField: 'noreturpembelian', stockSign: 1 })),
+    BATAL_RETUR_PEMBELIAN: checked({ schema: returnCancel, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) =>
+      holdsRight(db, session, 'bataltransaksi') ? cancelPurchase(db, session, RETURN, input.noreturpembelian, now()) : { errcode: 'NO_ACCESS' },
+    ),
   },
 };
 

@@ -1,78 +1,65 @@
-// The day before seeding at "Pusat": a purchase contract partly received, the receipt against
-// it that the seeded purchase return refers to, a free receipt whose only return was cancelled;
-// and a transfer from "Cabang" received at "Pusat" on the seeding day. Seeded as history: the
-// shelves' seeded stock already counts these goods. Numbered in the existing forms without
-// moving the shared counters, so the next saved document keeps the number it always got.
-import type { Rec, ServerDb } from '../db';
-import type { TransferDoc, TransferLine } from '../endpoints/api_transferproduk';
+// The day before seeding at "Pusat": a purchase contract partly received, the receipt against it
+// that the seeded purchase return refers to, a free receipt whose only return was cancelled; and a
+// transfer from "Cabang" received at "Pusat" on the seeding day. Booked as any client's documents
+// are; the seeded stock is what the shelves hold after them.
+import type { ServerDb } from '../db';
 import { businessDay } from '../domain/dates';
-import { DOC } from '../domain/kinds';
+import { bookPurchase, CONTRACT, RECEIPT, type Flow } from '../domain/purchasing/booking';
+import { contractBody, receiptBody } from '../domain/purchasing/schemas';
+import { bookTransfer } from '../domain/stock/transfer';
+import { transferBody } from '../domain/stock/transferBody';
+import type { Rec } from '../db';
+import type { Session } from '../types';
+import { bookOpening } from './booked';
 
-const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
+type Line = [idproduk_var: string, jumlah: number, hpp: number];
 
-interface Item {
-  idproduk_var: string;
-  namaproduk: string;
-  varian1: string;
-  varian2: string;
-  berat: number;
+const KOPI = '1.1';
+const ROTI = '4.1';
+const KAOS = '7.3';
+const DONAT = '6.1';
+const KAOS_MERAH = '7.1';
+
+function booked(answer: Rec, field: string): string {
+  if (answer.errcode !== 'OK') throw new Error(`seeded document refused: ${String(answer.errmsg)}`);
+  return String(answer[field]);
 }
 
-const KOPI: Item = { idproduk_var: '1.1', namaproduk: 'Kopi Susu', varian1: 'Panas', varian2: 'Regular', berat: 0.3 };
-const ROTI: Item = { idproduk_var: '4.1', namaproduk: 'Roti Bakar', varian1: 'Coklat', varian2: '', berat: 0.2 };
-const KAOS: Item = { idproduk_var: '7.3', namaproduk: 'Kaos Polos', varian1: 'Hitam', varian2: 'M', berat: 0.2 };
-const DONAT: Item = { idproduk_var: '6.1', namaproduk: 'Donat Gula', varian1: '', varian2: '', berat: 0.1 };
-const KAOS_MERAH: Item = { idproduk_var: '7.1', namaproduk: 'Kaos Polos', varian1: 'Merah', varian2: 'M', berat: 0.2 };
-
-const line = (item: Item, jumlah: number, hpp: number): Rec => ({ ...item, jumlah, hpp, hargabeli: hpp, subtotal: jumlah * hpp, catatan: '' });
-
-function purchaseDoc(tanggal: string, persentasepajak: number, lines: Rec[], extra: Rec): Rec {
-  const subtotal = lines.reduce((s, l) => s + Number(l.subtotal), 0);
-  const totaltax = Math.round(subtotal * persentasepajak) / 100;
-  return {
-    ...PUSAT,
-    idpengguna: '1',
-    namapembuat: 'Budi Santoso',
+function purchase(db: ServerDb, session: Session, flow: Flow, tanggal: string, persentasepajak: number, lines: Line[], extra: Rec): string {
+  const doc = {
+    idoutlet: '1',
     tanggal,
-    ...extra,
     idpemasok: '2',
-    namapemasok: 'CV Sumber Rejeki',
-    idsatuanharga: '1',
-    simbolmatauang: 'Rp',
+    defaultcurrency: { idsatuanharga: '1' },
     kurs: 1,
-    subtotal,
     usetax: persentasepajak > 0 ? 1 : 0,
     persentasepajak,
-    totaltax,
-    grandtotal: subtotal + totaltax,
-    statuskeaktifan: 1,
-    detilproduk: lines,
+    ...extra,
+    detilproduk: lines.map(([idproduk_var, jumlah, hpp]) => ({ idproduk_var, jumlah, hpp, catatan: '' })),
   };
+  const body = (flow === CONTRACT ? contractBody : receiptBody).parse({ statusfasilitas: 'insert', senddata: [doc] });
+  if (flow === RECEIPT) bookOpening(db, session.idklien, '1', lines.map(([id, n]) => [id, n] as const), -1);
+  return booked(bookPurchase(db, session, flow, body.senddata[0]), flow.numberField);
 }
 
-function transferLine(item: Item, jumlah: number, hpp: number): TransferLine {
-  return { ...item, jumlah, hpp, subtotal: jumlah * hpp, catatan: '' };
+function transfer(db: ServerDb, session: Session, doc: Rec, lines: [string, number][]): string {
+  const body = transferBody.parse({ senddata: [{ ...doc, detilproduk: lines.map(([idproduk_var, jumlah]) => ({ idproduk_var, jumlah, catatan: '' })) }] });
+  return booked(bookTransfer(db, session, body.senddata[0]), 'notransferproduk');
 }
 
 export function seedPurchaseReports(db: ServerDb, idklien: string, now = new Date()): void {
+  const session: Session = { token: '', idklien, idpengguna: '1', email: '' };
   const before = new Date(now);
   before.setDate(before.getDate() - 1);
   const [today, yesterday] = [businessDay(now), businessDay(before)];
-  const compact = (d: string): string => d.replace(/-/g, '');
-  const put = (kind: string, field: string, nomor: string, doc: Rec): void =>
-    db.putDocument(idklien, kind, nomor, { [field]: nomor, ...doc }, { idoutlet: String(doc.idoutlet), tanggal: String(doc.tanggal) });
 
-  const kontrak = `KB-PST-${compact(yesterday)}-000001`;
-  put(DOC.kontrakpembelian, 'nokontrakpembelian', kontrak, purchaseDoc(`${yesterday} 08:30:00`, 11, [line(KOPI, 10, 8000), line(ROTI, 5, 6000)], {}));
-  put(DOC.penerimaanproduk, 'nopenerimaanproduk', `PP-PST-${compact(yesterday)}-000001`, purchaseDoc(`${yesterday} 09:15:00`, 0, [line(KAOS, 6, 42000)], { nokontrakpembelian: '', nosuratjalan: 'SJ-SR-0871' }));
-  put(DOC.penerimaanproduk, 'nopenerimaanproduk', `PP-PST-${compact(yesterday)}-000002`, purchaseDoc(`${yesterday} 14:00:00`, 11, [line(KOPI, 6, 8000), line(ROTI, 5, 6000)], { nokontrakpembelian: kontrak, nosuratjalan: '' }));
+  const kontrak = purchase(db, session, CONTRACT, `${yesterday} 08:30:00`, 11, [[KOPI, 10, 8000], [ROTI, 5, 6000]], {});
+  purchase(db, session, RECEIPT, `${yesterday} 09:15:00`, 0, [[KAOS, 6, 42000]], { nokontrakpembelian: '', nosuratjalan: 'SJ-SR-0871' });
+  purchase(db, session, RECEIPT, `${yesterday} 14:00:00`, 11, [[KOPI, 6, 8000], [ROTI, 5, 6000]], { nokontrakpembelian: kontrak, nosuratjalan: '' });
 
-  const keluar = `TP-CBG-${compact(yesterday)}-000001`;
-  const masuk = `TP-PST-${compact(today)}-000001`;
-  const detilproduk = [transferLine(DONAT, 10, 2000), transferLine(KAOS_MERAH, 2, 40000)];
-  const grandtotal = detilproduk.reduce((s, l) => s + l.subtotal, 0);
-  const common = { idoutletpengirim: '2', namaoutletpengirim: 'Cabang', idoutletpenerima: '1', namaoutletpenerima: 'Pusat', idpengguna: '1', grandtotal, detilproduk };
-  const send: TransferDoc = { ...common, notransferproduk: keluar, tipetransfer: 1, idoutlet: '2', tanggal: `${yesterday} 16:20:00`, notransferproduk_pengirim: '', statuskeaktifan: 0, notransferproduk_penerima: masuk };
-  const receipt: TransferDoc = { ...common, notransferproduk: masuk, tipetransfer: 0, idoutlet: '1', tanggal: `${today} 08:05:00`, notransferproduk_pengirim: keluar, statuskeaktifan: 0, notransferproduk_penerima: '' };
-  for (const d of [send, receipt]) db.putDocument(idklien, DOC.transferproduk, d.notransferproduk, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
+  const lines: [string, number][] = [[DONAT, 10], [KAOS_MERAH, 2]];
+  bookOpening(db, idklien, '2', lines, 1);
+  const keluar = transfer(db, session, { idoutlet: '2', tanggal: `${yesterday} 16:20:00`, tipetransfer: 1, idoutletpengirim: '2', idoutletpenerima: '1' }, lines);
+  bookOpening(db, idklien, '1', lines, -1);
+  transfer(db, session, { idoutlet: '1', tanggal: `${today} 08:05:00`, tipetransfer: 0, notransferproduk_pengirim: keluar, idoutletpengirim: '2', idoutletpenerima: '1' }, lines);
 }

@@ -107,7 +107,8 @@ export function seedReturns(db: ServerDb, idklien: string, password: string, now
     '10:15:00',
     { statuskeaktifan: 1, namapembuat: 'Rudi Hartono', nopenerimaanproduk: `PP-PST-${compact(yesterday)}-000002`, nokontrakpembelian: `KB-PST-${compact(yesterday)}-000001` },
     [
-      { idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 5, harga: 3000 },
+      // Lines of its receipt, at the receipt's cost.
+      { idproduk_var: '1.1', namaproduk: 'Kopi Susu', varian1: 'Panas', varian2: 'Regular', jumlah: 5, harga: 8000 },
       { idproduk_var: '4.1', namaproduk: 'Roti Bakar', varian1: 'Coklat', varian2: '', jumlah: 3, harga: 6000 },
     ],
     11,

@@ -1,7 +1,7 @@
 // Stock-list demo data: a low-stock notice on a few items and one item sold below zero,
 // so both colours of the stock list show.
 import type { ServerDb } from '../db';
-import { putStockSetting } from '../endpoints/api_daftarstok';
+import { putStockSetting } from '../domain/stock/stockList';
 
 export function seedStok(db: ServerDb, idklien: string): void {
   // Teh Manis and Donat Gula at "Pusat", Kopi Susu Panas Regular at "Cabang".

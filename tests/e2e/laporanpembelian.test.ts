@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { businessDay } from '../../server/domain/dates';
 import { acceptDialog, freshDevice, PASSWORD, resetServer, scriptServer, serverRequests, shoot, signIn, watchErrors, type PageApp } from './support';
 
-// The seed sends its transfer yesterday (the machine's local day, like the stand-in's).
-const yesterday = new Date(Date.now() - 86400_000);
-const SEEDED_TRANSFER = `TP-PST-${yesterday.getFullYear()}${String(yesterday.getMonth() + 1).padStart(2, '0')}${String(yesterday.getDate()).padStart(2, '0')}-000001`;
+// The seed sends its transfer yesterday, the outlets' business day.
+const SEEDED_TRANSFER = `TP-PST-${businessDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -35,18 +35,18 @@ test('the owner narrows the purchase returns, cancels one and its goods are back
   await expect(page.locator('.report-day-heading').first()).toContainText('Subtotal');
   await shoot(page, 'laporanreturpembelian-list');
 
-  await search(page, 'laporanreturpembelian', 'Nama produk', 'teh');
+  await search(page, 'laporanreturpembelian', 'Nama produk', 'kopi');
   await expect(rows).toHaveCount(1);
   const nomor = (await rows.locator('[data-nomor]').textContent())!.trim();
   const lists = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'GET_LAPORAN_RETUR_PEMBELIAN');
-  expect((lists.at(-1)!.body.senddata as Record<string, unknown>[])[0]).toMatchObject({ usenamaproduk: 1, namaproduk: 'teh', usepemasok: 0 });
+  expect((lists.at(-1)!.body.senddata as Record<string, unknown>[])[0]).toMatchObject({ usenamaproduk: 1, namaproduk: 'kopi', usepemasok: 0 });
 
   await rows.first().click();
   const sheet = page.locator('[data-popup="detil-laporanreturpembelian-popup"]');
   await expect(sheet.locator('[data-line]')).toHaveCount(2);
   await expect(sheet).toContainText('Pajak 11%');
   await shoot(page, 'laporanreturpembelian-detil');
-  const before = await stockOf(request, '2.1', '1');
+  const before = await stockOf(request, '1.1', '1');
   await sheet.locator(`[data-action="showPopup2('batal', noreturpembelian)"]`).click();
   expect(await acceptDialog(page)).toBe('Anda hendak membatalkan retur ini?');
   expect(await acceptDialog(page)).toBe('Retur pembelian berhasil dibatalkan');
@@ -54,12 +54,12 @@ test('the owner narrows the purchase returns, cancels one and its goods are back
   // Reloaded without the filter: both returns, now both cancelled.
   await expect(rows).toHaveCount(2);
   await expect(rows.locator('[data-status]')).toHaveText(['Batal', 'Batal']);
-  expect(await stockOf(request, '2.1', '1')).toBe(before + 5);
+  expect(await stockOf(request, '1.1', '1')).toBe(before + 5);
 
   const token = await page.evaluate(() => String(window.__kulvano.store.token));
   const again = await request.post('/api_laporanreturpembelian.php', { data: { token, ajax_req_type: 'BATAL_RETUR_PEMBELIAN', noreturpembelian: nomor } });
   expect((await again.json()).errcode).toBe('BATAL');
-  expect(await stockOf(request, '2.1', '1')).toBe(before + 5);
+  expect(await stockOf(request, '1.1', '1')).toBe(before + 5);
 
   await page.locator('[data-action="goBack()"]').click();
   await expect(page.locator('[data-screen="menuutama"]')).toBeVisible();

@@ -82,7 +82,7 @@ test('the owner sends a picked and a scanned product to "Cabang", and "Cabang" r
 
   expect([await stockOf(request, '2.1', '2'), await stockOf(request, '4.1', '2')]).toEqual([62, 21]);
   const docs = await bookedDocuments(request, 'transferproduk');
-  expect(docs.find((d) => d.notransferproduk === nomor)).toMatchObject({ statuskeaktifan: 0 });
+  expect(docs.find((d) => d.notransferproduk === nomor)).toMatchObject({ statuskeaktifan: 1, notransferproduk_penerima: expect.stringMatching(/^TP-CBG-/) });
   expect(docs.at(-1)).toMatchObject({ tipetransfer: 0, notransferproduk_pengirim: nomor, idoutletpenerima: '2' });
   expect(errors).toEqual([]);
 });

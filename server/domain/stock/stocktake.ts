@@ -4,9 +4,10 @@ import type { Rec, ServerDb } from '../../db';
 import { KINDS, DOC } from '../kinds';
 import { costsAt } from '../reports';
 import { textOf } from '../input';
-import { businessDay, businessMoment } from '../dates';
+import { businessMoment } from '../dates';
 import type { Session } from '../../types';
 import { round2 } from '../money';
+import { documentNumber } from '../documents';
 
 /** One counted item: its stock before and after the count. */
 export interface CountedItem {
@@ -45,7 +46,7 @@ export function recordStockTake(db: ServerDb, session: Session, idoutlet: string
     const selisihstok = round2(i.stokakhir - i.stokawal);
     return { idproduk_var: i.idproduk_var, ...(names.get(i.idproduk_var) ?? { namaproduk: '', varian1: '', varian2: '' }), stokawal: i.stokawal, stokakhir: i.stokakhir, selisihstok, hppawal: hpp, hppakhir: hpp, selisihhpp: 0, subtotal: round2(selisihstok * hpp) };
   });
-  const nomor = `SO-${textOf(outlet?.kodeoutlet) || idoutlet}-${businessDay(at).replace(/-/g, '')}-${String(db.next(idklien, 'nostokopname')).padStart(6, '0')}`;
+  const nomor = documentNumber(db, idklien, DOC.stokopname, 'SO', textOf(outlet?.kodeoutlet) || idoutlet, tanggal);
   const doc = { nostokopname: nomor, idoutlet, idpengguna: session.idpengguna, namapembuat: textOf(user?.namapengguna), tanggal, detilproduk };
   db.putDocument(idklien, DOC.stokopname, nomor, doc, { idoutlet, tanggal });
   return nomor;

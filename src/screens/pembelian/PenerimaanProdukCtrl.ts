@@ -15,6 +15,7 @@ export const MSG = {
   tanya: 'Apakah penerimaan ini pemasok atau no surat jalannya kosong?',
   kontrakTidakDitemukan: 'No kontrak ini tidak ditemukan',
   kontrakDibatalkan: 'No kontrak pembelian ini sudah dibatalkan',
+  kontrakDitutup: 'Kontrak pembelian ini sudah ditutup',
   produkTidakDitemukan: 'Data produk pada no kontrak ini tidak ditemukan',
   melebihiKontrak: MSG_CAP_KONTRAK,
   berhasil: 'Penerimaan produk berhasil ditambahkan',
@@ -44,6 +45,7 @@ export class PenerimaanProdukCtrl extends PurchaseDocumentCtrl {
       const header = Array.isArray(a.isiajax) ? (a.isiajax[0] as Loose | undefined) : undefined;
       if (a.errcode !== 'OK' || !header) return this.refuse(MSG.kontrakTidakDitemukan);
       if (Number(header.statuskeaktifan) === 0) return this.refuse(MSG.kontrakDibatalkan);
+      if (Number(header.statuskeaktifan) === 2) return this.refuse(MSG.kontrakDitutup);
       this.send(API, 'GET_KONTRAK_DATAPRODUK', { nokontrak }, (b) => {
         if (b.errcode !== 'OK' || !Array.isArray(b.isiajax) || b.isiajax.length === 0) return this.refuse(MSG.produkTidakDitemukan);
         this.takeOver(header as unknown as SourceHeader, b.isiajax as DocumentLine[], 'contract');

@@ -158,6 +158,8 @@ export class TransferProdukCtrl implements CartPanelHost {
     });
     const receiving = this.tipetransfer === 0;
     this.send('POST_TRANSFER_PRODUK', { idklien: store.idklien, statusfasilitas: this.statusfasilitas, senddata: [doc] }, (a) => {
+      // Short stock is named by the back end ("Stok … di … tidak mencukupi"); the lines stay for a fix.
+      if (a.errcode === 'STOK_KURANG' && typeof a.errmsg === 'string') return void this.alert(a.errmsg);
       if (a.errcode !== 'OK') return void this.alert(receiving ? MSG.gagalDiterima : MSG.gagalDitambahkan);
       this.tanggalsimpan = '';
       void this.alert(receiving ? MSG.berhasilDiterima : MSG.berhasilDitambahkan).then(() => {

@@ -64,7 +64,7 @@ describe('the seeded documents as the reports list them', () => {
   it('contracts: received and returned per line, and what may still be done', async () => {
     const x = await row(CONTRACT, KB);
     expect(lines(x, 'jumlah', 'jumlahkirim', 'jumlahretur')).toEqual([
-      ['Kopi Susu', 10, 6, 0],
+      ['Kopi Susu', 10, 6, 5],
       ['Roti Bakar', 5, 5, 3],
     ]);
     expect([x.statuskeaktifan, x.tipestatuskeaktifan, x.bisabatal, x.bisatutup, x.bisalanjut, x.namapemasok]).toEqual([1, 'Sukses', 0, 1, 1, 'CV Sumber Rejeki']);
@@ -79,7 +79,7 @@ describe('the seeded documents as the reports list them', () => {
   });
 
   it.each<[string, string, unknown[][], Body]>([
-    ['against the contract, partly returned', PP_KB, [['Kopi Susu', 6, 0], ['Roti Bakar', 5, 3]], { totalstok: 11, bisabatal: 1, bisalanjut: 1, nokontrakpembelian: KB, nosuratjalan: '' }],
+    ['against the contract, partly returned', PP_KB, [['Kopi Susu', 6, 5], ['Roti Bakar', 5, 3]], { totalstok: 11, bisabatal: 1, bisalanjut: 1, nokontrakpembelian: KB, nosuratjalan: '' }],
     ['free, its only return cancelled', PP_FREE, [['Kaos Polos', 6, 0]], { totalstok: 6, bisabatal: 1, bisalanjut: 1, nokontrakpembelian: '', nosuratjalan: 'SJ-SR-0871' }],
   ])('receipt %s', async (_name, nomor, expected, flags) => {
     const x = await row(RECEIPT, nomor);

@@ -126,7 +126,7 @@ describe('the purchase return list', () => {
   it('gives days with the day text, the sum of the returns in force and rows with their lines, tax and time', async () => {
     const answer = await list('pembelian', {});
     const [first, second] = answer.isiajax as Body[];
-    expect(first).toMatchObject({ subtotal: 36630, simbolmatauang: 'Rp' });
+    expect(first).toMatchObject({ subtotal: 64380, simbolmatauang: 'Rp' });
     expect(String(first.tanggal)).toMatch(/^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), \d{1,2} [A-Z][a-z]+ \d{4}$/);
     expect(second.subtotal).toBe(0);
     expect((first.detillaporan as Body[])[0]).toMatchObject({
@@ -137,10 +137,10 @@ describe('the purchase return list', () => {
       namapemasok: 'CV Sumber Rejeki',
       namapembuat: 'Rudi Hartono',
       persentasepajak: 11,
-      totaltax: 3630,
-      grandtotal: 36630,
+      totaltax: 6380,
+      grandtotal: 64380,
       detilproduk: [
-        { namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 5, hargabeli: 3000, catatan: '' },
+        { namaproduk: 'Kopi Susu', varian1: 'Panas', varian2: 'Regular', jumlah: 5, hargabeli: 8000, catatan: '' },
         { namaproduk: 'Roti Bakar', varian1: 'Coklat', varian2: '', jumlah: 3, hargabeli: 6000, catatan: '' },
       ],
     });
@@ -198,7 +198,7 @@ describe('outlets and rights', () => {
 
 describe('cancelling', () => {
   it.each([
-    ['a purchase return puts its quantities back', 'api_laporanreturpembelian.php', 'BATAL_RETUR_PEMBELIAN', 'noreturpembelian', RB2, [['2.1', 100, 105], ['4.1', 30, 33]]],
+    ['a purchase return puts its quantities back', 'api_laporanreturpembelian.php', 'BATAL_RETUR_PEMBELIAN', 'noreturpembelian', RB2, [['1.1', 50, 55], ['4.1', 30, 33]]],
     ['a sales return takes them out again', 'api_laporanreturpenjualan.php', 'BATAL_RETUR_PENJUALAN', 'noreturpenjualan', RJ2, [['1.1', 50, 48], ['2.1', 100, 99]]],
   ] as const)('%s, once: "OK", then "BATAL"', async (_, endpoint, kind, field, nomor, moves) => {
     for (const [id, before] of moves) expect(await stock(id)).toBe(before);

@@ -15,6 +15,8 @@ const PICTURES = { backbutton: 'img/backbutton.svg', backbuttonTouched: 'img/bac
 export const SAVED = 'Stok untuk produk ini berhasil diupdate';
 export const NOT_SAVED = 'Stok untuk produk ini gagal diupdate';
 export const INVALID_AMOUNT = 'Jumlah stok tidak valid';
+/** Stock is counted in whole units of the smallest unit. */
+export const WHOLE_AMOUNT = 'Jumlah stok harus bilangan bulat dalam satuan terkecil';
 
 /** "memuat" while the outlet's stock is on its way, "kosong" when tree, product or outlet is missing. */
 export type PageState = 'memuat' | 'siap' | 'kosong';
@@ -96,6 +98,7 @@ export abstract class StockSettingPage<D> {
     const { store, platform } = this.app;
     const amount = parseAmount(stokakhir);
     if (amount === null) return void platform.dialogs.alert(INVALID_AMOUNT);
+    if (!Number.isInteger(amount)) return void platform.dialogs.alert(WHOLE_AMOUNT);
     const rec = settingRecord(row, amount, this.idoutlet, store.idpengguna);
     const tree = this.masterstok;
     void store.authAjax(store.api(STOK_ENDPOINT), { token: store.token, ajax_req_type: 'POST_STOK', senddata: [rec] }, failText, (answer) => {

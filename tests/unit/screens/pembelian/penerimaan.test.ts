@@ -193,6 +193,16 @@ describe('against a purchase contract', () => {
     expect([ctl.pickerView(), ctl.cart.modeshortcut]).toEqual([false, true]);
   });
 
+  it('a contract closed after its first goods: alerted, no lines asked, a free receipt', async () => {
+    const closed = await backend.post('api_laporankontrakpembelian.php', { token, ajax_req_type: 'BATAL_KONTRAK_PEMBELIAN', nokontrakpembelian: KONTRAK });
+    expect(closed.errcode).toBe('OK');
+    const s = await at();
+    const ctl = enter(s, KONTRAK);
+    await answered(s, 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([s.platform.dialogs.alerts, kinds(s), ctl.nokontrakpembelian]).toEqual([[MSG.kontrakDitutup], ['GET_KONTRAK_DATA'], '']);
+  });
+
   it.each([
     [BATAL, MSG.kontrakDibatalkan, ['GET_KONTRAK_DATA']],
     ['KB-PST-20990101-000009', MSG.kontrakTidakDitemukan, ['GET_KONTRAK_DATA']],

@@ -104,11 +104,16 @@ describe('saving a row', () => {
     expect(page.datastok[0].varian[1]).toMatchObject({ varian1: 'Keju', stokawal: 24, jumlah: 24 });
   });
 
-  it.each([[''], ['abc'], ['-1'], [-2], ['1,5'], [null]])('refuses the amount %j with "Jumlah stok tidak valid" and sends nothing', async (amount) => {
+  it.each([
+    ...[[''], ['abc'], ['-1'], [-2], ['1,5'], [null]].map(([amount]) => [amount, 'Jumlah stok tidak valid']),
+    // Stock is kept in whole units of the smallest unit.
+    ['2.5', 'Jumlah stok harus bilangan bulat dalam satuan terkecil'],
+    [0.5, 'Jumlah stok harus bilangan bulat dalam satuan terkecil'],
+  ])('refuses the amount %j with %j and sends nothing', async (amount, message) => {
     const page = await open(DaftarStokDetailCtrl, '2');
     page.updateStok(0, amount);
     await settle();
-    expect(s.platform.dialogs.alerts).toEqual(['Jumlah stok tidak valid']);
+    expect(s.platform.dialogs.alerts).toEqual([message]);
     expect(s.http.sent.map((r) => r.body.ajax_req_type)).toEqual(['GET_DAFTAR_STOK']);
   });
 

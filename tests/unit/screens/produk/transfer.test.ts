@@ -158,6 +158,20 @@ describe('line popup', () => {
     // Empty and in send mode again, on the same route.
     expect([ctl.hasLines(), ctl.tipetransfer, ctl.outletpenerima.idoutlet, s.routes]).toEqual([false, 1, 0, []]);
   });
+  it('a send above this outlet\'s stock is told as the stand-in says it, and the lines stay for a fix', async () => {
+    backend.db.setStock('1', '2.1', '1', 3);
+    const booked = transfers().length;
+    const s = await at('1');
+    const ctl = enter(s);
+    pickTehManis(ctl, s);
+    ctl.showPopup(ctl.cart.dataitemintable[0]);
+    ctl.cart.popup1!.jumlah = '4';
+    ctl.confirmPopup('popup1');
+    ctl.simpan();
+    await until(() => s.platform.dialogs.alerts.length === 1);
+    expect(s.platform.dialogs.alerts).toEqual(['Stok Teh Manis di Pusat tidak mencukupi']);
+    expect([ctl.cart.dataitemintable.map((l) => [l.namaproduk, l.jumlah]), transfers().length, stock('2.1', '1')]).toEqual([[['Teh Manis', 4]], booked, 3]);
+  });
 });
 
 describe('save checks', () => {
@@ -246,7 +260,7 @@ describe('receiving', () => {
     expect((post.senddata as Rec[])[0]).toMatchObject({ idoutlet: '2', kodeoutlet: 'CBG', tipetransfer: 0, notransferproduk_pengirim: SEEDED, idoutletpengirim: '1', idoutletpenerima: '2', grandtotal: 60000 });
     expect([s.platform.dialogs.alerts, s.routes, ctl.tipetransfer, ctl.notransferproduk_pengirim]).toEqual([[MSG.berhasilDiterima], ['laporantransferproduk'], 1, '']);
     expect([stock('2.1', '2'), stock('4.1', '2'), stock('2.1', '1')]).toEqual([70, 25, 100]);
-    expect(transfers().find((d) => d.notransferproduk === SEEDED)).toMatchObject({ statuskeaktifan: 0 });
+    expect(transfers().find((d) => d.notransferproduk === SEEDED)).toMatchObject({ statuskeaktifan: 1, notransferproduk_penerima: expect.stringMatching(/^TP-CBG-/) });
   });
 
   it.each([

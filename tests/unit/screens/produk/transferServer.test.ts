@@ -43,7 +43,7 @@ describe('POST_TRANSFER_PRODUK', () => {
   });
 
   it('a receipt adds what arrived at the receiver and closes the sent transfer', async () => {
-    expect(await post(receive({}, [teh(7)]))).toMatchObject({ errcode: 'OK', notransferproduk: 'TP-CBG-20270102-000002' });
+    expect(await post(receive({}, [teh(7)]))).toMatchObject({ errcode: 'OK', notransferproduk: 'TP-CBG-20270102-000001' });
     expect(books()).toEqual({ docs: 2, pusat: 100, cabang: 67 });
     expect((await post({ token, ajax_req_type: 'GET_TRANSFER_DATA', notransferproduk: SEEDED, idoutlet: '2' })).errcode).toBe('SUDAH_TERIMA');
   });
