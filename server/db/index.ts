@@ -165,6 +165,10 @@ export class ServerDb {
     this.prepare('INSERT OR REPLACE INTO kv (key, json) VALUES (?, ?)').run(key, JSON.stringify(value));
   }
 
+  deleteKv(key: string): void {
+    this.prepare('DELETE FROM kv WHERE key = ?').run(key);
+  }
+
   // --- the mail outbox ---
 
   /** Keeps a mail and drops the business's mails beyond the newest `keep`. */

@@ -56,3 +56,37 @@ export function giveCustomerPassword(db: ServerDb, idklien: string, idpelanggan:
   });
   return { ok: true, email, namapelanggan: clean(customer.namapelanggan), password };
 }
+
+/** Where a password given by GENERATE_PASWORD waits for the mail that follows it. */
+const pendingKey = (idklien: string, idpelanggan: string): string => `passwordmail:${idklien}:${idpelanggan}`;
+
+/** GENERATE_PASWORD: a new password, kept hashed; the mail that follows tells it. */
+export function preparePasswordMail(db: ServerDb, idklien: string, idpelanggan: string, now: Date): PasswordGiven {
+  const given = giveCustomerPassword(db, idklien, idpelanggan, now);
+  if (given.ok) db.setKv(pendingKey(idklien, idpelanggan), { password: given.password });
+  return given;
+}
+
+export interface PasswordMail {
+  to: string;
+  namapelanggan: string;
+  password: string;
+}
+
+/**
+ * The password a mail should tell: the one GENERATE_PASWORD just gave (told once), or, for a
+ * customer quick-added without one, a new one. A customer who already has a password gets no
+ * mail: only its hash is kept, so there is nothing to tell.
+ */
+export function takePasswordMail(db: ServerDb, idklien: string, idpelanggan: string, now: Date): PasswordMail | { errcode: string; errmsg: string } | null {
+  const customer = idpelanggan === '1' ? undefined : db.get<Rec>(idklien, KINDS.pelanggan, idpelanggan);
+  if (!customer) return { errcode: 'NOT_FOUND', errmsg: 'Pelanggan tidak ditemukan' };
+  const pending = db.getKv<{ password: string }>(pendingKey(idklien, idpelanggan));
+  if (pending) {
+    db.deleteKv(pendingKey(idklien, idpelanggan));
+    return { to: clean(customer.email), namapelanggan: clean(customer.namapelanggan), password: pending.password };
+  }
+  if (clean(customer.password) !== '') return null;
+  const given = giveCustomerPassword(db, idklien, idpelanggan, now);
+  return given.ok ? { to: given.email, namapelanggan: given.namapelanggan, password: given.password } : { errcode: given.errcode, errmsg: given.errmsg };
+}

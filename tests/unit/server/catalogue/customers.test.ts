@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { KINDS } from '../../../../server/domain/kinds';
 import { checkPassword } from '../../../../server/domain/passwords';
-import { Mailbox } from '../../../../server/plugins/mail';
+import { Mailbox } from '../../../../server/domain/outbox';
 import { CASHIER, OWNER, startStandIn, type StandIn } from '../standin';
 
 let s: StandIn;
@@ -51,20 +51,38 @@ describe('the duplicate phone check compares digits only', () => {
 describe('GENERATE_PASWORD', () => {
   const mailbox = () => new Mailbox(s.db);
 
-  it('gives a customer without a password one, stored only as its hash, and mails it to the customer', async () => {
+  const shareEmail = async (idpelanggan: string) =>
+    (await s.post('api_sendemailpasspelanggan.php', { token: tokens[OWNER], ajax_req_type: 'SHARE_EMAIL', idklien: '1', idpelanggan, idoutlet: '1', namaoutlet: 'Pusat', emailoutlet: 'outlet1@contoh.id' })).json;
+  const mailsTo = (to: string) => mailbox().all().filter((m) => m.to === to);
+
+  it('gives a customer without a password one, stored only as its hash, and the mail that follows tells it once', async () => {
     putCustomer('51', { namapelanggan: 'Budi Katalog', email: 'budi.katalog@contoh.id' });
     expect(await ask('GENERATE_PASWORD', { idpelanggan: '51', namapelanggan: 'Budi Katalog' })).toMatchObject({ tokenstate: 'valid', errcode: 'OK' });
+    expect(mailsTo('budi.katalog@contoh.id')).toEqual([]);
+    expect(await shareEmail('51')).toMatchObject({ errcode: 'OK' });
     const mail = mailbox().last('budi.katalog@contoh.id');
-    expect(mail).toMatchObject({ kind: 'password', subject: 'Password katalog Toko Contoh' });
-    const password = /Password Anda untuk katalog online Toko Contoh: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
+    expect(mail).toMatchObject({ kind: 'password', subject: 'Password katalog online Pusat' });
+    const password = /Password Anda untuk katalog online Pusat: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
     expect(password).toMatch(/^[a-z2-9]{10}$/);
     const stored = String(s.db.get<Rec>('1', KINDS.pelanggan, '51')?.password);
     expect(stored).not.toContain(password);
     expect(checkPassword(password, stored)).toBe(true);
     expect(JSON.stringify(s.db.list('1', KINDS.pelanggan))).not.toContain(password);
+    // Told once: a second mail has nothing to tell.
+    expect(await shareEmail('51')).toMatchObject({ errcode: 'OK' });
+    expect(mailsTo('budi.katalog@contoh.id')).toHaveLength(1);
     // The list only says that one is set.
     const list = (await ask('GET_MASTER_PELANGGAN_LIST', {})).isiajax as Rec[];
     expect(list.find((c) => c.idpelanggan === '51')?.password).toBe('1');
+  });
+
+  it('a customer quick-added without GENERATE_PASWORD gets one password and one mail', async () => {
+    putCustomer('53', { namapelanggan: 'Sari Baru', email: 'sari.baru@contoh.id' });
+    expect(await shareEmail('53')).toMatchObject({ errcode: 'OK' });
+    const mails = mailsTo('sari.baru@contoh.id');
+    expect(mails).toHaveLength(1);
+    const password = /katalog online Pusat: (\S+)/.exec(mails[0].text)?.[1] ?? '';
+    expect(checkPassword(password, String(s.db.get<Rec>('1', KINDS.pelanggan, '53')?.password))).toBe(true);
   });
 
   it.each<[string, Rec, Rec]>([
