@@ -58,7 +58,7 @@ export const SHEET_REQUESTS = {
   detail: { kind: 'GET_LAPORAN_PENJUALAN_DETAIL', failure: 'AJAX Failed ERR_GET_LAPORAN_PENJUALAN_DETAIL' },
   batal: { kind: 'BATAL_PENJUALAN', failure: 'Gagal membatalkan invoice ini, periksa koneksi internet Anda' },
   konfirmasi: { kind: 'KONFIRMASI_PENJUALAN', failure: 'AJAX Failed ERR_KONFIRMASI_PENJUALAN' },
-  batalOnline: { kind: 'BATAL_PESANAN_ONLINE', failure: 'AJAX Failed ERR_BATAL_PESANAN_ONLINE' },
+  batalOnline: { kind: 'BATAL_KLVONLINE', failure: 'AJAX Failed ERR_BATAL_KLVONLINE' },
   noresi: { kind: 'UPDATE_NORESI', failure: 'AJAX Failed ERR_UPDATE_NORESI' },
 };
 

@@ -120,7 +120,7 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
       const head = Array.isArray(a.isiajax) ? (a.isiajax[0] as Loose | undefined) : undefined;
       if (a.errcode !== 'OK' || !head) return this.dropSale(MSG.notaTidakAda);
       if (num(head.statuskeaktifan) === 0) return this.dropSale(MSG.notaBatal);
-      if (text(head.idoutlet) !== text(this.app.store.outletvariable.idoutlet)) return this.dropSale(MSG.lainOutlet);
+      if (head.idoutlet !== undefined && text(head.idoutlet) !== text(this.app.store.outletvariable.idoutlet)) return this.dropSale(MSG.lainOutlet);
       this.send('GET_PENJUALAN_DATAPRODUK', { nopenjualan: nomor }, (b) => {
         if (this.loading !== nomor) return;
         if (b.errcode !== 'OK' || !Array.isArray(b.isiajax) || b.isiajax.length === 0) return this.dropSale(MSG.produkTidakAda);

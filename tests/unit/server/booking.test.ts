@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { bookSale, type SaleDocument } from '../../../server/domain/sales/booking';
-import { ServerDb } from '../../../server/db';
+import { ServerDb, type Rec } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
 import type { Session } from '../../../server/types';
 import { nextSaleNumber, saleNumbers, salesSince } from './standin';
@@ -74,7 +74,10 @@ describe('bookSale', () => {
     const [doc, ...more] = salesSince<SaleDocument>(db, seeded);
     expect(more).toEqual([]);
     expect(doc).toMatchObject({ nopenjualan: next, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '2', tanggal: '2027-01-01 13:01:01' });
-    expect(doc.penjualan).toEqual(sale().senddata);
+    // Each line keeps the outlet's cost of the moment, whatever the till sent.
+    const sent = sale().senddata as { detilproduk: Rec[] };
+    const cost: Rec = { '2.1': 3000, '5.1': 12000 };
+    expect(doc.penjualan).toEqual({ ...sent, detilproduk: sent.detilproduk.map((l) => ({ ...l, hpp: cost[String(l.idproduk_var)] })) });
   });
 
   it.each([
