@@ -5,6 +5,7 @@ import type { Session } from '../../types';
 import { HARGA_OUTLET, keepsStock, type OutletPrice } from '../catalogue';
 import { compactDay } from '../dates';
 import { nextNumber } from '../numbering';
+import { contractStatus, findContract } from './contracts';
 
 
 /** How the sale reached the back end. */
@@ -225,6 +226,10 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
         if (!products.has(line.idproduk_var)) products.set(line.idproduk_var, productOf(db, idklien, line.idproduk_var));
         if (!products.get(line.idproduk_var)) return { ok: false, errcode: 'UNKNOWN_PRODUCT' };
       }
+      // A sale on a contract needs the contract standing: a closed or cancelled one takes no more.
+      const nokontrak = typeof record.nokontrakpenjualan === 'string' ? record.nokontrakpenjualan : '';
+      const contract = findContract(db, idklien, nokontrak);
+      if (contract && contractStatus(contract) !== 1) return { ok: false, errcode: 'CONTRACT_CLOSED' };
       const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
       const nopenjualan = nextNumber(db, idklien, 'PJ', kodeoutlet, dayOf(request.tanggal, now));
       const urlcode = 'einvoice.php?kode=' + randomBytes(12).toString('hex');
