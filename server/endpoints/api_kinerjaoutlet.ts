@@ -6,6 +6,7 @@ import { worksAt } from '../domain/access';
 import { businessDay } from '../domain/dates';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { round2 } from '../domain/money';
+import { salesInForce } from '../domain/sales/reports';
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
@@ -57,16 +58,14 @@ function sumsOf(db: ServerDb, idklien: string, idoutlet: string, from: string, t
   const costs = costsAt(db, idklien, idoutlet);
   // The cost a line was booked at; a line booked without one at the outlet's cost.
   const costOf = (l: Rec): number => (num(l.hpp) > 0 ? num(l.hpp) : costs.get(textOf(l.idproduk_var)) ?? 0);
-  for (const doc of documentsOf(db, idklien, DOC.penjualan, idoutlet, from, to)) {
-    const sale = isRecord(doc.penjualan) ? doc.penjualan : {};
-    if (!stands(doc) || !stands(sale)) continue;
+  for (const { sale, lainlain } of salesInForce(db, idklien, idoutlet, from, to)) {
     s.penjualankotor += num(sale.subtotal);
     s.totaldiskonmanualperproduk += num(sale.totaldiskonmanualperproduk);
     s.totaldiskondaripromo += num(sale.totaldiskondaripromo);
     s.totaldiskontambahan += num(sale.totaldiskontambahan);
     s.pendapatanservis += num(sale.totalservis);
     s.pendapatanongkir += num(sale.totalongkir);
-    s.pendapatanlain2 += num(sale.totalcharge);
+    s.pendapatanlain2 += lainlain;
     for (const l of Array.isArray(sale.detilproduk) ? sale.detilproduk : []) if (isRecord(l)) s.hppjual += costOf(l) * num(l.jumlah);
   }
   for (const doc of documentsOf(db, idklien, DOC.returpenjualan, idoutlet, from, to)) {

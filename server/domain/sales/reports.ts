@@ -264,3 +264,24 @@ export function productRecap(ctx: Ctx): Rec {
   };
 }
 
+
+export interface SaleInForce {
+  /** The sale record as booked. */
+  sale: Rec;
+  /** Income besides the goods: a card charge, or an online order's unique transfer amount. */
+  lainlain: number;
+}
+
+/** The sales in force of an outlet over a period ("yyyy-MM-dd" both ends): voided sales and unpaid orders left out. */
+export function salesInForce(db: ServerDb, idklien: string, idoutlet: string, from: string, to: string): SaleInForce[] {
+  const rows = db.sql
+    .prepare('SELECT json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND substr(tanggal, 1, 10) BETWEEN ? AND ?')
+    .all(idklien, DOC.penjualan, idoutlet, from, to) as { json: string }[];
+  return rows
+    .map((r) => JSON.parse(r.json) as Rec)
+    .filter(saleInForce)
+    .map((doc) => {
+      const sale = recOf(doc.penjualan);
+      return { sale, lainlain: num(sale.tipepenjualan) === 1 ? num(sale.totallainlain) : num(sale.totalcharge) };
+    });
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LaporanKasirCtrl } from '../../../../src/screens/laporan/LaporanKasirCtrl';
+import { LaporanKasirCtrl, MSG_UPLOAD_OFFLINE } from '../../../../src/screens/laporan/LaporanKasirCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
 import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
 
@@ -323,5 +323,15 @@ describe('reload event and offline upload', () => {
     await ctl.syncoffline();
     expect(d.platform.dialogs.confirms).toEqual(Array(2).fill('Anda hendak mengirim data transaksi offline ke server? Pastikan koneksi internet berjalan dengan baik'));
     expect([passes, d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([1, ['Transaksi dikirim ke server, harap cek dalam beberapa saat kemudian'], 'filter']);
+  });
+
+  it('the upload row with the back end out of reach sends nothing and says the sales stay on the device', async () => {
+    const ctl = await open();
+    let passes = 0;
+    d.store.syncOfflineTransaction = () => (passes++, Promise.resolve());
+    d.store.pingServer = () => Promise.resolve(false);
+    ctl.showPopup('filter');
+    await ctl.syncoffline();
+    expect([passes, d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([0, [MSG_UPLOAD_OFFLINE], 'filter']);
   });
 });
