@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cashlezTransaction } from '../../../../../server/endpoints/api_cashlez';
+import { cashlezTransaction } from '../../../../../server/domain/sales/cashlez';
 import { MSG_EMAIL_FAILED, shareText } from '../../../../../src/screens/kasir/kasir4/afterSale';
 import { MSG_POST_FAILED } from '../../../../../src/screens/kasir/kasir4/save';
 import type { Loose } from '../../../../../src/store/records';
