@@ -5,7 +5,8 @@ import { placeOrder } from '../domain/sales/orders';
 import type { Rec, ServerDb } from '../db';
 import { worksAt } from '../domain/access';
 import { KINDS, DOC } from '../domain/kinds';
-import { withToken, type EndpointModule, type Session } from '../types';
+import { checked, withToken, type EndpointModule, type Session } from '../types';
+import { ORDER_REQUEST } from '../domain/sales/schemas';
 
 function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -35,10 +36,7 @@ function shareRekap(db: ServerDb, session: Session, body: Rec, publicUrl: string
 const kasirOnline: EndpointModule = {
   endpoint: 'api_katalogproduk.php',
   kinds: {
-    POST_KASIR_ONLINE: withToken(({ db, body, session, now }) => {
-      const record = Array.isArray(body.senddata) && body.senddata.length === 1 ? body.senddata[0] : undefined;
-      return isRecord(record) ? placeOrder(db, session, record, now()) : refuse('INVALID_SALE', 'Data pesanan tidak valid');
-    }),
+    POST_KASIR_ONLINE: checked({ schema: ORDER_REQUEST, refusal: 'INVALID_SALE' }, ({ db, input, session, now }) => placeOrder(db, session, input.senddata[0], now())),
     SHARE_REKAP: withToken(({ db, body, session, config }) => shareRekap(db, session, body, config.publicUrl)),
   },
 };

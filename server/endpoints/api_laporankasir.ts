@@ -1,7 +1,8 @@
 // The sales report: its lists and summaries, the sale sheet and its actions, each in the domain.
 import { listReport, reportCriteria } from '../domain/reports';
 import { textOf } from '../domain/input';
-import { withToken, type EndpointModule } from '../types';
+import { checked, withToken, type EndpointModule } from '../types';
+import { SALE_NUMBER } from '../domain/sales/schemas';
 import { saleDetail, updateNoresi, voidSale } from '../domain/sales/actions';
 import { cancelOrder, confirmOrder } from '../domain/sales/orders';
 import { cashSummary, ORDERS_QUERY, productRecap, salesQuery } from '../domain/sales/reports';
@@ -16,11 +17,11 @@ const mod: EndpointModule = {
     GET_LAPORAN_TRACK_ORDER: withToken((ctx) => listReport(ctx, ORDERS_QUERY)),
     GET_LAPORAN_PENJUALAN_KAS: withToken(cashSummary),
     GET_LAPORAN_PENJUALAN_REKAPPRODUK: withToken(productRecap),
-    GET_LAPORAN_PENJUALAN_DETAIL: withToken(saleDetail),
-    BATAL_PENJUALAN: withToken(voidSale),
+    GET_LAPORAN_PENJUALAN_DETAIL: checked({ schema: SALE_NUMBER, refusal: 'NOT_FOUND' }, saleDetail),
+    BATAL_PENJUALAN: checked({ schema: SALE_NUMBER, refusal: 'NOT_FOUND' }, voidSale),
     UPDATE_NORESI: withToken(updateNoresi),
-    KONFIRMASI_PENJUALAN: withToken(({ db, body, session, now }) => confirmOrder(db, session, textOf(body.nopenjualan), now())),
-    BATAL_KLVONLINE: withToken(({ db, body, session, now }) => cancelOrder(db, session, textOf(body.nopenjualan), now())),
+    KONFIRMASI_PENJUALAN: checked({ schema: SALE_NUMBER, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) => confirmOrder(db, session, input.nopenjualan, now())),
+    BATAL_KLVONLINE: checked({ schema: SALE_NUMBER, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) => cancelOrder(db, session, input.nopenjualan, now())),
   },
 };
 

@@ -6,7 +6,8 @@ import { MAX_SEARCH, outletSymbol, pickDocuments, reportCriteria, type ReportPai
 import { textOf } from '../domain/input';
 import { dayText } from '../domain/dates';
 import { cancelContract, contractLines, contractStatus } from '../domain/sales/contracts';
-import { withToken, type Ctx, type EndpointModule } from '../types';
+import { checked, withToken, type Ctx, type EndpointModule } from '../types';
+import { CONTRACT_NUMBER } from '../domain/sales/schemas';
 
 const STATUS_EXPR = "CAST(COALESCE(json_extract(json, '$.statuskeaktifan'), json_extract(json, '$.kontrakpenjualan.statuskeaktifan'), 1) AS INTEGER)";
 const PAIRS: ReportPair[] = [{ use: 'usestatuskeaktifan', field: 'statuskeaktifan', expr: STATUS_EXPR, values: [0, 1, 2] }];
@@ -120,7 +121,7 @@ const mod: EndpointModule = {
   endpoint: 'api_laporankontrakpenjualan.php',
   kinds: {
     GET_LAPORAN_KONTRAK_PENJUALAN: withToken(listContracts),
-    BATAL_KONTRAK_PENJUALAN: withToken(({ db, body, session, now }) => cancelContract(db, session, typeof body.nokontrakpenjualan === 'string' && body.nokontrakpenjualan.length <= MAX_SEARCH ? body.nokontrakpenjualan : '', now())),
+    BATAL_KONTRAK_PENJUALAN: checked({ schema: CONTRACT_NUMBER, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) => cancelContract(db, session, input.nokontrakpenjualan, now())),
   },
 };
 

@@ -13,6 +13,19 @@ export type SaleSource = 'online' | 'offline';
 
 export type BookingResult = { ok: true; nopenjualan: string; urlcode: string; booked: boolean } | { ok: false; errcode: string };
 
+/** What each refusal of a sale tells the shop. */
+export const REFUSAL_TEXT: Record<string, string> = {
+  INVALID_SALE: 'Data penjualan tidak valid',
+  INVALID_OFFLINE_TX: 'Data transaksi offline tidak valid',
+  WRONG_CLIENT: 'Penjualan ini bukan milik usaha Anda',
+  UNKNOWN_OUTLET: 'Outlet penjualan tidak ditemukan',
+  UNKNOWN_USER: 'Kasir penjualan ini tidak ditemukan',
+  OUTLET_NOT_ALLOWED: 'Anda tidak bertugas di outlet ini',
+  UNKNOWN_PRODUCT: 'Produk pada penjualan ini tidak ditemukan',
+  SALE_CHANGED: 'Penjualan ini sudah tersimpan dengan isi yang berbeda',
+  CONTRACT_CLOSED: 'Kontrak penjualan ini sudah ditutup atau dibatalkan',
+};
+
 /** The stored document of one booked sale. */
 export interface SaleDocument {
   nopenjualan: string;

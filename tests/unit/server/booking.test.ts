@@ -152,12 +152,12 @@ describe('api_kasir.php sale kinds', () => {
     ['a request of another kind', { ...sale(), ajax_req_type: 'POST_KASIR_ONLINE' }, 'INVALID_OFFLINE_TX'],
     ['a sale without lines', sale({ lines: [] }), 'INVALID_SALE'],
   ])('refuses an upload of %s', async (_name, request, errcode) => {
-    expect(await offline(request)).toEqual({ tokenstate: 'valid', errcode });
+    expect(await offline(request)).toEqual({ tokenstate: 'valid', errcode, errmsg: expect.stringMatching(/^[A-Z]/) });
     expect(db.listDocuments('1', DOC.penjualan)).toEqual([]);
   });
 
   it('refuses an offline_tx that is not text', async () => {
-    expect(await post({ token, ajax_req_type: 'POST_OFFLINE_TX_STAND_ALONE', offline_tx: sale() })).toEqual({ tokenstate: 'valid', errcode: 'INVALID_OFFLINE_TX' });
+    expect(await post({ token, ajax_req_type: 'POST_OFFLINE_TX_STAND_ALONE', offline_tx: sale() })).toEqual({ tokenstate: 'valid', errcode: 'INVALID_OFFLINE_TX', errmsg: expect.stringMatching(/^[A-Z]/) });
   });
 
   it('many tills posting at once: each sale booked once, every number unique', async () => {
