@@ -8,6 +8,7 @@ import type { ContractDocument } from '../domain/sales/receipt';
 import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { contractProgress } from '../domain/sales/contracts';
+import { nextNumber } from '../domain/numbering';
 
 type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
 
@@ -119,8 +120,7 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
       if (old) {
         urlcode = old.urlcode;
       } else {
-        const running = db.next(idklien, 'nokontrakpenjualan');
-        nomor = `KJ-${kodeoutlet}-${tanggal[1]}${tanggal[2]}${tanggal[3]}-${String(running).padStart(6, '0')}`;
+        nomor = nextNumber(db, idklien, 'KJ', kodeoutlet, tanggal[1] + tanggal[2] + tanggal[3], DOC.kontrakpenjualan);
         urlcode = 'econtract.php?kode=' + randomBytes(12).toString('hex');
       }
       const kontrak: Rec = { ...record, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, nokontrakpenjualan: nomor, statuskeaktifan: 1 };

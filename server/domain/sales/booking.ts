@@ -244,7 +244,7 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
       const contract = findContract(db, idklien, nokontrak);
       if (contract && contractStatus(contract) !== 1) return { ok: false, errcode: 'CONTRACT_CLOSED' };
       const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
-      const nopenjualan = nextNumber(db, idklien, 'PJ', kodeoutlet, dayOf(request.tanggal, now));
+      const nopenjualan = nextNumber(db, idklien, 'PJ', kodeoutlet, dayOf(request.tanggal, now), DOC.penjualan);
       const urlcode = 'einvoice.php?kode=' + randomBytes(12).toString('hex');
       const tanggal = typeof request.tanggal === 'string' ? request.tanggal : now.toISOString().slice(0, 19).replace('T', ' ');
       const doc: SaleDocument = {

@@ -296,7 +296,7 @@ export function saveReturn(db: ServerDb, session: Session, record: Rec): ReturnO
       if (differs(record.subtotal, num(totals.subtotal)) || differs(record.grandtotal, num(totals.grandtotal))) {
         return refuse('TOTAL_CHANGED', 'Total retur tidak sesuai dengan produk yang diretur');
       }
-      const nomor = nextNumber(db, idklien, 'RJ', kodeoutlet, tanggal[1] + tanggal[2] + tanggal[3]);
+      const nomor = nextNumber(db, idklien, 'RJ', kodeoutlet, tanggal[1] + tanggal[2] + tanggal[3], DOC.returpenjualan);
       const currency = isRecord(record.defaultcurrency) ? record.defaultcurrency : {};
       const stored: Rec = {
         ...record,

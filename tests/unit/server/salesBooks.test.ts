@@ -265,3 +265,15 @@ describe('document numbers', () => {
     expect(running(second)).toBe(running(first) + 1);
   });
 });
+
+describe('a number the seed wrote outright', () => {
+  it('is passed over, never booked over', async () => {
+    const day = today.replace(/-/g, '');
+    const held = s.db.listDocuments<Rec>('1', 'returpenjualan').filter((d) => d.__nomor.startsWith(`RJ-PST-${day}-`) && Number(d.__nomor.slice(-6)) < 900000);
+    expect(held.length).toBeGreaterThan(0);
+    const numbers: string[] = [];
+    for (let i = 0; i < held.length + 1; i++) numbers.push(String((await saveReturn(returnOf([{ id: '2.1', jumlah: 1, harga: 8000 }]))).noreturpenjualan));
+    expect(numbers.filter((n) => held.some((d) => d.__nomor === n))).toEqual([]);
+    for (const d of held) expect(s.db.getDocument('1', 'returpenjualan', d.__nomor)).toEqual((({ __nomor: _n, ...doc }) => doc)(d));
+  });
+});
