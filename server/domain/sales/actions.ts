@@ -1,19 +1,14 @@
-// The sale sheet's writes and its detail read: the void that books the goods back once, the
-// tracking number, and the online order's payment confirmed or the order cancelled.
+// The sale sheet's writes and its detail read: the void that books the goods back once and the
+// tracking number; what came back on a sale. The online order's own actions are in orders.ts.
 import type { Rec, ServerDb } from '../../db';
 import { KINDS, DOC } from '../kinds';
 import { awaitingPayment, saleActive } from './standing';
 import { keepsStock } from '../catalogue';
-import { holdsRight } from '../access';
-import { textOf } from '../input';
-import { worksAt } from '../access';
+import { holdsRight, worksAt } from '../access';
+import { isRecord, num, textOf } from '../input';
 import type { Ctx } from '../../types';
 
 export const MAX_NORESI = 50;
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function recOf(value: unknown): Rec {
   return isRecord(value) ? value : {};
@@ -21,11 +16,6 @@ function recOf(value: unknown): Rec {
 
 function listOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function numberOf(body: Rec, field: string): string | undefined {
