@@ -47,7 +47,7 @@ test('the cashier sells at the till, then finds the sale in the sales report, it
   await shoot(page, 'laporankasir-penjualan');
 
   await page.locator(`[data-action="pilihView('Pesanan Online')"]`).click();
-  await expect(page.locator('[data-view="online"] [data-row]')).toHaveCount(2);
+  await expect(page.locator('[data-view="online"] [data-row]')).toHaveCount(3);
   await shoot(page, 'laporankasir-online');
 
   await page.locator(`[data-action="pilihView('Ringkasan pembayaran')"]`).click();

@@ -135,15 +135,15 @@ describe('the criteria', () => {
 
   it.each<[string, string, Body, string[]]>([
     ['product name, in the lines', 'GET_LAPORAN_PENJUALAN', { ...TODAY, usenamaproduk: 1, namaproduk: 'roti' }, ['08:30 Andi Wijaya']],
-    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['11:45 No Name (Retail)', "09:50 Kopi Pak'e", '13:40 No Name (Retail)']],
+    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['11:45 No Name (Retail)', "09:50 Kopi Pak'e", '13:40 No Name (Retail)', '10:30 Andi Wijaya']],
     ['card approval code', 'GET_LAPORAN_PENJUALAN', { useapprcode: 1, apprcode: 'A512' }, ['13:40 No Name (Retail)']],
     ['payment type, by its id', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: '14' }, ['11:45 No Name (Retail)']],
     ['the same id sent as a number', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: 11 }, ['08:30 Andi Wijaya']],
     ['sales contract at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usenokontrakpenjualan: 1, nokontrakpenjualan: 'KJ-CBG' }, ['16:20 Toko Ani']],
     ['salesperson at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesales: 1, namasales: 'dewi' }, ['12:30 No Name (Retail)']],
     ['not yet sent: the courier sale without a tracking number', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesudahkirim: 1, sudahkirim: 0 }, ['14:10 Andi Wijaya']],
-    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ["09:50 Kopi Pak'e", '19:30 Toko Ani']],
-    ['online orders by customer', 'GET_LAPORAN_TRACK_ORDER', { usepelanggan: 1, namapelanggan: 'ani' }, ['19:30 Toko Ani']],
+    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ["09:50 Kopi Pak'e", '19:30 Toko Ani', '12:00 Toko Ani']],
+    ['online orders by customer', 'GET_LAPORAN_TRACK_ORDER', { usepelanggan: 1, namapelanggan: 'ani' }, ['19:30 Toko Ani', '12:00 Toko Ani']],
     ['online orders carry no salesperson', 'GET_LAPORAN_TRACK_ORDER', { usesales: 1, namasales: 'dewi' }, []],
   ])('%s', async (_, kind, criteria, expected) => {
     expect(who(await ask(kind, criteria))).toEqual(expected);
@@ -245,7 +245,7 @@ describe('the sale sheet', () => {
   });
 
   it('the paid online order carries its tracking number', async () => {
-    expect((await onlineOrders()).map((o) => [o.namapelanggan, o.noresi ?? ''])).toEqual([["Kopi Pak'e", 'JNE0012345678'], ['Toko Ani', '']]);
+    expect((await onlineOrders()).map((o) => [o.namapelanggan, o.noresi ?? ''])).toEqual([["Kopi Pak'e", 'JNE0012345678'], ['Toko Ani', ''], ['Toko Ani', '']]);
   });
 
   it('an online order is confirmed once, cancelled once; a cashier may confirm but not cancel', async () => {
