@@ -7,6 +7,7 @@ import { bookSale } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
 import { businessDay } from '../domain/dates';
 import { confirmOrder, placeOrder } from '../domain/sales/orders';
+import { voidBooked } from '../domain/sales/actions';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 const OUTLETS = new Map([
@@ -117,11 +118,10 @@ function book(db: ServerDb, idklien: string, s: SeedSale): string {
   return result.nopenjualan;
 }
 
-/** A void as a cancel does it: the sale stays, marked cancelled, its goods back on the shelf. */
-function voidSale(db: ServerDb, idklien: string, nopenjualan: string, s: SeedSale): void {
-  const doc = db.getDocument<Rec>(idklien, 'penjualan', nopenjualan)!;
-  db.sql.prepare("UPDATE documents SET json = ? WHERE idklien = ? AND kind = 'penjualan' AND nomor = ?").run(JSON.stringify({ ...doc, statuskeaktifan: 0, idpembatal: '1' }), idklien, nopenjualan);
-  for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
+/** A void as the sale sheet makes it: the sale stays, marked cancelled, its goods back on the shelf. */
+function voidSale(db: ServerDb, idklien: string, nopenjualan: string, at: Date): void {
+  const voided = voidBooked(db, { token: '', idklien, idpengguna: '1', email: '' }, nopenjualan, at);
+  if (voided.errcode !== 'OK') throw new Error('seed void refused: ' + String(voided.errcode));
 }
 
 /** The contract the Cabang sale below delivers in full. */
@@ -236,7 +236,7 @@ export function seedSales(db: ServerDb, idklien: string, now = new Date()): void
   ];
   for (const s of sales) {
     const nopenjualan = book(db, idklien, s);
-    if (s.batal) voidSale(db, idklien, nopenjualan, s);
+    if (s.batal) voidSale(db, idklien, nopenjualan, at(s.day, s.time));
     else for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
   }
   onlineOrder(db, idklien, yesterday, '19:30:00', { idpelanggan: '4', telepon: '081333334444', sudahbayar: 0 }, [{ id: '6.1', nama: 'Donat Gula', jumlah: 6, harga: 5000 }]);

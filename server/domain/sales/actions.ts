@@ -6,7 +6,7 @@ import { awaitingPayment, saleActive } from './standing';
 import { keepsStock } from '../catalogue';
 import { holdsRight, worksAt } from '../access';
 import { isRecord, num, textOf } from '../input';
-import type { Ctx } from '../../types';
+import type { Ctx, Session } from '../../types';
 
 export const MAX_NORESI = 50;
 
@@ -132,6 +132,11 @@ export function voidSale(ctx: Ctx): Rec {
   if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
   const nomor = numberOf(ctx.body, 'nopenjualan');
   if (nomor === undefined) return { errcode: 'NOT_FOUND' };
+  return voidBooked(db, session, nomor, ctx.now());
+}
+
+/** The void itself, once the right is checked (the seed voids through it as the sheet does). */
+export function voidBooked(db: ServerDb, session: Session, nomor: string, now: Date): Rec {
   return db.sql
     .transaction((): Rec => {
       const doc = db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
@@ -140,7 +145,7 @@ export function voidSale(ctx: Ctx): Rec {
       if (!saleActive(doc)) return { errcode: 'BATAL' };
       if (awaitingPayment(doc)) return { errcode: 'BELUM_BAYAR' };
       if (returnedOnSale(db, session.idklien, nomor).size > 0) return { errcode: 'RETUR' };
-      const moment = ctx.now().toISOString();
+      const moment = now.toISOString();
       writeDocument(db, session.idklien, DOC.penjualan, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: moment });
       putBack(db, session.idklien, doc);
       // A paid online order is the same document: it leaves the online orders with its sale.
