@@ -18,7 +18,7 @@ import { returnedOnSale } from './actions';
 
 export type ReturnOutcome = { ok: true; noreturpenjualan: string } | { ok: false; errcode: string; errmsg: string };
 
-export const OTHER_OUTLET_TEXT = 'Retur harus dilakukan di outlet tempat penjualan';
+export const OUTLET_MISMATCH_TEXT = 'Retur harus dilakukan di outlet tempat penjualan';
 const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
 
 const refuse = (errcode: string, errmsg: string): ReturnOutcome => ({ ok: false, errcode, errmsg });
@@ -286,7 +286,7 @@ export function saveReturn(db: ServerDb, session: Session, record: Rec): ReturnO
         if (!sale) return refuse('NOT_FOUND', 'Nota penjualan ini tidak ditemukan');
         if (!saleActive(sale.doc as unknown as Rec)) return refuse('CANCELLED', 'No nota penjualan ini sudah dibatalkan');
         if (awaitingPayment(sale.doc as unknown as Rec)) return refuse('NOT_PAID', 'Pesanan online ini belum dibayar, belum bisa diretur');
-        if (textOf(sale.doc.idoutlet) !== idoutlet) return refuse('OTHER_OUTLET', OTHER_OUTLET_TEXT);
+        if (textOf(sale.doc.idoutlet) !== idoutlet) return refuse('OUTLET_MISMATCH', OUTLET_MISMATCH_TEXT);
       }
       const lines = priceLines(db, idklien, posted, sale);
       if (!Array.isArray(lines)) return lines;

@@ -214,7 +214,7 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
 
   private saved(answer: Record<string, unknown>): void {
     this.pending = null;
-    if (answer.errcode === 'OTHER_OUTLET') return this.alert(MSG.lainOutlet);
+    if (answer.errcode === 'OUTLET_MISMATCH') return this.alert(MSG.lainOutlet);
     if (answer.errcode !== 'OK') return this.alert(MSG.gagal);
     this.alert(MSG.berhasil);
     this.openingState();
