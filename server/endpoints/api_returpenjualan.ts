@@ -1,6 +1,7 @@
 // Sales returns: the reads of one booked sale and the save, each a call into the domain.
 import { z } from 'zod';
-import { findSale, openLines, saleHeader, saveReturn } from '../domain/sales/returns';
+import { findSale, openLines, saleHeader } from '../domain/sales/returnable';
+import { saveReturn } from '../domain/sales/returns';
 import { worksAt } from '../domain/access';
 import { amount, id, percent, quantity, text, MAX_ID } from '../domain/input';
 import { checked, type EndpointModule } from '../types';

@@ -1,5 +1,4 @@
-// Sales returns: the reads of one booked sale (its header, and its lines with what each may
-// still take back), and the save. A return against a sale is made at the sale's outlet, at the
+// Sales returns: the save. A return against a sale is made at the sale's outlet, at the
 // sale's own prices and discounts; the stand-in works out its totals from its lines and keeps
 // those, so no posted figure can refund more than the goods are worth.
 import type { Rec, ServerDb } from '../../db';
@@ -12,9 +11,8 @@ import { keepsStock } from '../catalogue';
 import { chargeAmounts } from '../../../src/cart/charges';
 import { percentPart } from '../../../src/cart/lines';
 import type { Session } from '../../types';
-import type { SaleDocument } from './booking';
 import { awaitingPayment, saleActive } from './standing';
-import { returnedOnSale } from './actions';
+import { findSale, leftOf, saleLineDiscount, saleLines, type Sale } from './returnable';
 
 export type ReturnOutcome = { ok: true; noreturpenjualan: string } | { ok: false; errcode: string; errmsg: string };
 
@@ -22,125 +20,6 @@ export const OUTLET_MISMATCH_TEXT = 'Retur harus dilakukan di outlet tempat penj
 const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
 
 const refuse = (errcode: string, errmsg: string): ReturnOutcome => ({ ok: false, errcode, errmsg });
-
-interface Sale {
-  nopenjualan: string;
-  doc: SaleDocument;
-  record: Rec;
-}
-
-export function findSale(db: ServerDb, idklien: string, nopenjualan: unknown): Sale | null {
-  const nomor = idText(nopenjualan);
-  if (nomor === '') return null;
-  const doc = db.getDocument<SaleDocument>(idklien, DOC.penjualan, nomor);
-  if (!doc || !isRecord(doc.penjualan)) return null;
-  return { nopenjualan: nomor, doc, record: doc.penjualan };
-}
-
-/** A sale that takes returns: standing, and not an online order still awaiting its transfer. */
-function returnable(sale: Sale): boolean {
-  const doc = sale.doc as unknown as Rec;
-  return saleActive(doc) && !awaitingPayment(doc);
-}
-
-function saleLines(sale: Sale): Rec[] {
-  return Array.isArray(sale.record.detilproduk) ? sale.record.detilproduk.filter(isRecord) : [];
-}
-
-export function saleHeader(sale: Sale): Rec {
-  const r = sale.record;
-  const pelanggan = isRecord(r.pelanggan) ? r.pelanggan : {};
-  const sales = isRecord(r.sales) ? r.sales : {};
-  const currency = isRecord(r.defaultcurrency) ? r.defaultcurrency : {};
-  return {
-    nopenjualan: sale.nopenjualan,
-    idoutlet: sale.doc.idoutlet,
-    nokontrakpenjualan: typeof r.nokontrakpenjualan === 'string' ? r.nokontrakpenjualan : '',
-    idpelanggan: pelanggan.idpelanggan ?? r.idpelanggan ?? '1',
-    idsales: sales.idsales ?? r.idsales ?? 0,
-    idsatuanharga: currency.idsatuanharga ?? r.idsatuanharga ?? '',
-    isdiffrate: num(r.isdiffrate),
-    kurs: num(r.kurs) || 1,
-    subtotal: num(r.subtotal),
-    totaldiskonmanualperproduk: num(r.totaldiskonmanualperproduk),
-    totaldiskondaripromo: num(r.totaldiskondaripromo),
-    usediskontambahan: num(r.usediskontambahan),
-    diskontambahan1: num(r.diskontambahan1),
-    diskontambahan2: num(r.diskontambahan2),
-    totaldiskontambahan: num(r.totaldiskontambahan),
-    usetax: num(r.usetax),
-    persentasepajak: num(r.persentasepajak),
-    totaltax: num(r.totaltax),
-    grandtotal: num(r.grandtotal),
-    statuskeaktifan: returnable(sale) ? 1 : 0,
-  };
-}
-
-/** Units of each variant the sale sold. */
-function soldOf(sale: Sale): Map<string, number> {
-  const sold = new Map<string, number>();
-  for (const l of saleLines(sale)) sold.set(textOf(l.idproduk_var), (sold.get(textOf(l.idproduk_var)) ?? 0) + num(l.jumlah));
-  return sold;
-}
-
-/** What each variant of the sale may still take back. */
-function leftOf(db: ServerDb, idklien: string, sale: Sale): Map<string, number> {
-  const back = returnedOnSale(db, idklien, sale.nopenjualan);
-  const left = new Map<string, number>();
-  for (const [id, n] of soldOf(sale)) left.set(id, Math.max(0, n - (back.get(id) ?? 0)));
-  return left;
-}
-
-/** The sale line's cut per unit (a whole-line cut spread over its units). */
-function cutPerUnit(line: Rec): number {
-  return num(line.usepotonganharga) === 1 && num(line.jumlah) > 0 ? num(line.potonganharga) / num(line.jumlah) : 0;
-}
-
-/** The discount of `jumlah` units of a sale line, at the line's own rates and cut. */
-function saleLineDiscount(line: Rec, jumlah: number): number {
-  const amount = jumlah * num(line.hargajual);
-  const pct = num(line.usediskon) === 1 ? percentPart(amount, num(line.diskon1), num(line.diskon2)) : 0;
-  return pct + cutPerUnit(line) * jumlah;
-}
-
-/** A sale line offered for return: every unit still returnable, at the sale's price and discounts. */
-function offeredLine(line: Rec, sold: number, left: number): Rec {
-  const perUnit = cutPerUnit(line);
-  const out: Rec = {};
-  for (const [k, v] of Object.entries(line)) {
-    if (k === 'jumlahasli' || k === 'potonganhargaperproduk' || k === 'maxlimit') continue;
-    out[k] = v;
-    if (k === 'jumlah') {
-      out.jumlah = left;
-      out.jumlahasli = sold;
-    }
-    if (k === 'potonganharga') {
-      out.potonganharga = perUnit * left;
-      out.potonganhargaperproduk = perUnit;
-    }
-  }
-  if (!('potonganhargaperproduk' in out)) out.potonganhargaperproduk = perUnit;
-  out.subtotal = left * num(line.hargajual);
-  out.totaldiskon = saleLineDiscount(line, left) - perUnit * left;
-  out.totaldiskonmanual = saleLineDiscount(line, left);
-  out.maxlimit = left;
-  return out;
-}
-
-/** GET_PENJUALAN_DATAPRODUK: the lines still open for return, one per variant. */
-export function openLines(db: ServerDb, idklien: string, sale: Sale): Rec[] {
-  if (!returnable(sale)) return [];
-  const left = leftOf(db, idklien, sale);
-  const sold = soldOf(sale);
-  const open: Rec[] = [];
-  for (const line of saleLines(sale)) {
-    const id = textOf(line.idproduk_var);
-    if (open.some((l) => textOf(l.idproduk_var) === id)) continue;
-    const n = left.get(id) ?? 0;
-    if (n > 0) open.push(offeredLine(line, sold.get(id) ?? num(line.jumlah), n));
-  }
-  return open;
-}
 
 function productOf(db: ServerDb, idklien: string, idproduk_var: string): Rec | undefined {
   const product = db.get<Rec>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
