@@ -42,8 +42,6 @@ const serverLayers = [
 // Files that still cross the stand-in's layers, each to be moved onto server/domain; they are
 // exempt from the rule above until then. Empty this list, never grow it.
 const pendingLayering = [
-  'server/endpoints/api_kontrakpenjualan.ts',
-  'server/plugins/cashlezControl.ts',
 ];
 
 const pure = ['src/money.ts', 'src/time.ts', 'src/cart/**', 'src/printing/**'];

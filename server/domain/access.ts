@@ -31,7 +31,7 @@ const WRITE_RIGHTS: Record<string, Record<string, RightFlag>> = {
   'api_laporanreturpenjualan.php': { BATAL_RETUR_PENJUALAN: 'returpenjualan' },
   'api_laporankontrakpembelian.php': { BATAL_KONTRAK_PEMBELIAN: 'kontrakpembelian' },
   // The sales report is the till's; its voids and order cancels also need `bataltransaksi`.
-  'api_laporankasir.php': { BATAL_PENJUALAN: 'kasir', UPDATE_NORESI: 'kasir', KONFIRMASI_PENJUALAN: 'kasir', BATAL_PESANAN_ONLINE: 'kasir', BATAL_KLVONLINE: 'kasir' },
+  'api_laporankasir.php': { BATAL_PENJUALAN: 'kasir', UPDATE_NORESI: 'kasir', KONFIRMASI_PENJUALAN: 'kasir', BATAL_KLVONLINE: 'kasir' },
   'api_laporankontrakpenjualan.php': { BATAL_KONTRAK_PENJUALAN: 'kontrakpenjualan' },
   'api_laporanpenerimaanproduk.php': { BATAL_PENERIMAAN_PRODUK: 'penerimaanproduk' },
   'api_laporantransferproduk.php': { BATAL_TRANSFER_PRODUK: 'transferproduk' },

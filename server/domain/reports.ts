@@ -45,6 +45,8 @@ export interface ReportQuery {
   dayExtra?: Rec;
   /** The `ReportRow` of a stored document, when it is not the document itself. */
   row?: (doc: Rec) => Rec;
+  /** Constant SQL conditions every picked document meets; never built from a request. */
+  always?: readonly string[];
 }
 
 /** Longest search text, in characters. */
@@ -87,7 +89,7 @@ function conditions(query: ReportQuery, c: Rec, today: string): Conditions | { e
   } else {
     [from, to] = [addDays(today, -(DEFAULT_DAYS - 1)), today];
   }
-  const where = ['substr(tanggal, 1, 10) BETWEEN ? AND ?'];
+  const where = ['substr(tanggal, 1, 10) BETWEEN ? AND ?', ...(query.always ?? [])];
   const params: unknown[] = [from, to];
   for (const s of query.searches) {
     if (!used(c[s.use])) continue;

@@ -1,54 +1,8 @@
-import { randomBytes } from 'node:crypto';
-import type { ServerDb } from '../db';
+// The card-app lookups: find a transaction by merchant id, void one by its card-app id.
+import { cashlezTransaction, markVoided, transactionByTxid, visibleTo } from '../domain/sales/cashlez';
+import { textOf } from '../domain/input';
 import { withToken, type EndpointModule } from '../types';
 
-/** A card-app transaction as the stand-in keeps it, under its merchant transaction id. */
-export interface CashlezTransaction {
-  merchant_txid: string;
-  /** "cash" for a cash sale taken in the card app; anything else is a card payment. */
-  transaction_type: string;
-  authcode: string;
-  txid: string;
-  amount: number;
-  /** Only this client may see it, when set. */
-  idklien?: string;
-  voided: boolean;
-}
-
-const byMerchant = (merchantTxid: string) => `cashlez:${merchantTxid}`;
-const byTxid = (txid: string) => `cashleztx:${txid}`;
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-/** Registers (or replaces) the transaction of a merchant id, as the card app would have reported it. */
-export function registerCashlezTransaction(db: ServerDb, input: Partial<CashlezTransaction> & { merchant_txid: string }): CashlezTransaction {
-  const tx: CashlezTransaction = {
-    merchant_txid: input.merchant_txid,
-    transaction_type: textOf(input.transaction_type) || 'card',
-    authcode: textOf(input.authcode) || String(100000 + (randomBytes(3).readUIntBE(0, 3) % 900000)),
-    txid: textOf(input.txid) || 'CLZ' + randomBytes(6).toString('hex').toUpperCase(),
-    amount: Number(input.amount ?? 0) || 0,
-    idklien: input.idklien === undefined ? undefined : textOf(input.idklien),
-    voided: false,
-  };
-  db.tx(() => {
-    db.setKv(byMerchant(tx.merchant_txid), tx);
-    db.setKv(byTxid(tx.txid), tx.merchant_txid);
-  });
-  return tx;
-}
-
-export function cashlezTransaction(db: ServerDb, merchantTxid: string): CashlezTransaction | undefined {
-  return db.getKv<CashlezTransaction>(byMerchant(merchantTxid));
-}
-
-function visibleTo(tx: CashlezTransaction | undefined, idklien: string): tx is CashlezTransaction {
-  return !!tx && (tx.idklien === undefined || tx.idklien === idklien);
-}
-
-/** The card-app lookups: find a transaction by merchant id, void one by its card-app id. */
 const cashlez: EndpointModule = {
   endpoint: 'api_cashlez.php',
   kinds: {
@@ -58,12 +12,10 @@ const cashlez: EndpointModule = {
       return { errcode: 'OK', isiajax: { transaction_type: tx.transaction_type, authcode: tx.authcode, txid: tx.txid } };
     }),
     VOID_TRANSAKSI: withToken(({ db, body, session }) => {
-      const txid = textOf(body.txid);
-      const merchantTxid = txid === '' ? undefined : db.getKv<string>(byTxid(txid));
-      const tx = merchantTxid === undefined ? undefined : cashlezTransaction(db, merchantTxid);
+      const tx = transactionByTxid(db, textOf(body.txid));
       if (!visibleTo(tx, session.idklien)) return { errcode: 'NOT_FOUND' };
       if (tx.voided) return { errcode: 'ALREADY_VOIDED' };
-      db.setKv(byMerchant(tx.merchant_txid), { ...tx, voided: true });
+      markVoided(db, tx);
       return { errcode: 'OK' };
     }),
   },

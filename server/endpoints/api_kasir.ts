@@ -1,10 +1,13 @@
-import { bookSale, type BookingResult } from '../domain/sales/booking';
+import { bookSale, REFUSAL_TEXT, type BookingResult } from '../domain/sales/booking';
 import type { Rec } from '../db';
-import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
+import { checked, withToken, type Ctx, type EndpointModule, type Handler } from '../types';
+import { SALE_REQUEST } from '../domain/sales/schemas';
+
+const refusal = (errcode: string): Rec => ({ errcode, errmsg: REFUSAL_TEXT[errcode] ?? 'Penjualan tidak dapat disimpan' });
 
 // The e-invoice link goes into share texts, so it is a whole address.
 function answerOf(result: BookingResult, ctx: Ctx): Rec {
-  return result.ok ? { errcode: 'OK', nopenjualan: result.nopenjualan, urlcode: ctx.config.publicUrl + result.urlcode } : { errcode: result.errcode };
+  return result.ok ? { errcode: 'OK', nopenjualan: result.nopenjualan, urlcode: ctx.config.publicUrl + result.urlcode } : refusal(result.errcode);
 }
 
 /** The online sale: the body is the sale request itself. */
@@ -13,24 +16,24 @@ export const postPenjualan: Handler = (ctx: Ctx) => answerOf(bookSale(ctx.db, ct
 /** A sale queued on the device, its request carried as text in `offline_tx`. */
 export const postOfflineTx: Handler = (ctx: Ctx) => {
   const text = ctx.body.offline_tx;
-  if (typeof text !== 'string') return { errcode: 'INVALID_OFFLINE_TX' };
+  if (typeof text !== 'string') return refusal('INVALID_OFFLINE_TX');
   let request: unknown;
   try {
     request = JSON.parse(text);
   } catch {
-    return { errcode: 'INVALID_OFFLINE_TX' };
+    return refusal('INVALID_OFFLINE_TX');
   }
-  if (request === null || typeof request !== 'object' || Array.isArray(request)) return { errcode: 'INVALID_OFFLINE_TX' };
+  if (request === null || typeof request !== 'object' || Array.isArray(request)) return refusal('INVALID_OFFLINE_TX');
   const sale = request as Rec;
-  if (sale.ajax_req_type !== undefined && sale.ajax_req_type !== 'POST_PENJUALAN') return { errcode: 'INVALID_OFFLINE_TX' };
+  if (sale.ajax_req_type !== undefined && sale.ajax_req_type !== 'POST_PENJUALAN') return refusal('INVALID_OFFLINE_TX');
   // Never book a queued sale into another business than the one signed in.
-  if (sale.idklien === undefined || String(sale.idklien) !== ctx.session.idklien) return { errcode: 'WRONG_CLIENT' };
+  if (sale.idklien === undefined || String(sale.idklien) !== ctx.session.idklien) return refusal('WRONG_CLIENT');
   return answerOf(bookSale(ctx.db, ctx.session, sale, 'offline', ctx.now()), ctx);
 };
 
 /** The sale kinds of api_kasir.php; other kinds of this endpoint may live in other modules. */
 export const kasirSaleKinds = {
-  POST_PENJUALAN: withToken(postPenjualan),
+  POST_PENJUALAN: checked({ schema: SALE_REQUEST, refusal: 'INVALID_SALE' }, postPenjualan),
   POST_OFFLINE_TX_STAND_ALONE: withToken(postOfflineTx),
 };
 

@@ -1,6 +1,7 @@
 import type { SaleDocument } from '../domain/sales/booking';
 import type { ServerDb } from '../db';
-import { withToken, type Ctx, type EndpointModule, type Handler } from '../types';
+import { checked, type EndpointModule, type KindHandler } from '../types';
+import { SALE_NUMBER } from '../domain/sales/schemas';
 import { DOC } from '../domain/kinds';
 
 type Mark = 'isprinted' | 'isshared';
@@ -15,20 +16,20 @@ function markSale(db: ServerDb, idklien: string, nopenjualan: string, mark: Mark
   return true;
 }
 
-function marker(mark: Mark): Handler {
-  return (ctx: Ctx) => {
-    const nopenjualan = ctx.body.nopenjualan;
-    if (typeof nopenjualan !== 'string' || nopenjualan === '') return { errcode: 'MISSING_NOPENJUALAN' };
+function marker(mark: Mark): KindHandler {
+  return checked({ schema: SALE_NUMBER, refusal: 'MISSING_NOPENJUALAN' }, (ctx) => {
+    const nopenjualan = ctx.input.nopenjualan;
+    if (nopenjualan === '') return { errcode: 'MISSING_NOPENJUALAN' };
     return markSale(ctx.db, ctx.session.idklien, nopenjualan, mark, ctx.now()) ? { errcode: 'OK' } : { errcode: 'NOT_FOUND' };
-  };
+  });
 }
 
 /** The after-sale marks of api_kasir.php: the receipt was printed, the e-invoice was shared. */
 const kasirAfter: EndpointModule = {
   endpoint: 'api_kasir.php',
   kinds: {
-    UPDATE_PENJUALAN_ISPRINTED: withToken(marker('isprinted')),
-    UPDATE_PENJUALAN_ISSHARED: withToken(marker('isshared')),
+    UPDATE_PENJUALAN_ISPRINTED: marker('isprinted'),
+    UPDATE_PENJUALAN_ISSHARED: marker('isshared'),
   },
 };
 

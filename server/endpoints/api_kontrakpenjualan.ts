@@ -7,7 +7,8 @@ import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT } from '../domain/sales/booking';
 import type { ContractDocument } from '../domain/sales/receipt';
 import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
-import { soldOnContract } from './api_kasir_kontrak';
+import { contractProgress } from '../domain/sales/contracts';
+import { nextNumber } from '../domain/numbering';
 
 type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
 
@@ -96,7 +97,7 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
     if (!old) return refuse('NOT_FOUND', 'No kontrak ini tidak ditemukan');
     if (isRecord(old.kontrakpenjualan) && Number(old.kontrakpenjualan.statuskeaktifan ?? 1) === 0) return refuse('CANCELLED', 'No kontrak penjualan ini sudah dibatalkan');
     // Sold quantities are booked against the stored lines; an edit would rewrite them.
-    if (soldOnContract(db, idklien, nomor).size > 0) return refuse('ALREADY_SOLD', 'Kontrak penjualan ini sudah memiliki penjualan dan tidak dapat diubah');
+    if (contractProgress(db, idklien, nomor).kirim.size > 0) return refuse('ALREADY_SOLD', 'Kontrak penjualan ini sudah memiliki penjualan dan tidak dapat diubah');
   }
   // An edit stays at the contract's own outlet.
   const idoutlet = old ? String(old.idoutlet) : idText(record.idoutlet);
@@ -119,8 +120,7 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
       if (old) {
         urlcode = old.urlcode;
       } else {
-        const running = db.next(idklien, 'nokontrakpenjualan');
-        nomor = `KJ-${kodeoutlet}-${tanggal[1]}${tanggal[2]}${tanggal[3]}-${String(running).padStart(6, '0')}`;
+        nomor = nextNumber(db, idklien, 'KJ', kodeoutlet, tanggal[1] + tanggal[2] + tanggal[3], DOC.kontrakpenjualan);
         urlcode = 'econtract.php?kode=' + randomBytes(12).toString('hex');
       }
       const kontrak: Rec = { ...record, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, nokontrakpenjualan: nomor, statuskeaktifan: 1 };

@@ -1,15 +1,13 @@
 // The sales contract report: contracts of the outlet by day with what was delivered on them
-// and what came back, and the cancel, which closes a contract once part of it was delivered.
+// and what came back; the cancel is the domain's.
 import type { Rec, ServerDb } from '../db';
 import { KINDS, DOC } from '../domain/kinds';
-import { holdsRight } from '../domain/access';
 import { MAX_SEARCH, outletSymbol, pickDocuments, reportCriteria, type ReportPair, type ReportSearch } from '../domain/reports';
 import { textOf } from '../domain/input';
-import { worksAt } from '../domain/access';
 import { dayText } from '../domain/dates';
-import { returnedOnSale } from '../domain/sales/actions';
-import { saleActive } from '../domain/sales/standing';
-import { withToken, type Ctx, type EndpointModule } from '../types';
+import { cancelContract, contractLines, contractStatus } from '../domain/sales/contracts';
+import { checked, withToken, type Ctx, type EndpointModule } from '../types';
+import { CONTRACT_NUMBER } from '../domain/sales/schemas';
 
 const STATUS_EXPR = "CAST(COALESCE(json_extract(json, '$.statuskeaktifan'), json_extract(json, '$.kontrakpenjualan.statuskeaktifan'), 1) AS INTEGER)";
 const PAIRS: ReportPair[] = [{ use: 'usestatuskeaktifan', field: 'statuskeaktifan', expr: STATUS_EXPR, values: [0, 1, 2] }];
@@ -37,10 +35,6 @@ function recOf(value: unknown): Rec {
   return isRecord(value) ? value : {};
 }
 
-function listOf(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 function num(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -48,24 +42,6 @@ function num(value: unknown): number {
 
 function used(value: unknown): boolean {
   return value === 1 || value === '1';
-}
-
-export function contractStatus(doc: Rec): number {
-  return num(doc.statuskeaktifan ?? recOf(doc.kontrakpenjualan).statuskeaktifan ?? 1);
-}
-
-/** Units delivered and returned per variant, over the standing sales made on the contract. */
-export function contractProgress(db: ServerDb, idklien: string, nokontrak: string): { kirim: Map<string, number>; retur: Map<string, number> } {
-  const kirim = new Map<string, number>();
-  const retur = new Map<string, number>();
-  const add = (m: Map<string, number>, id: string, n: number): void => void m.set(id, (m.get(id) ?? 0) + n);
-  for (const sale of db.listDocuments<Rec>(idklien, DOC.penjualan)) {
-    const p = recOf(sale.penjualan);
-    if (p.nokontrakpenjualan !== nokontrak || !saleActive(sale)) continue;
-    for (const l of listOf(p.detilproduk)) add(kirim, textOf(l.idproduk_var), num(l.jumlah));
-    for (const [id, n] of returnedOnSale(db, idklien, textOf(sale.nopenjualan))) add(retur, id, n);
-  }
-  return { kirim, retur };
 }
 
 function nameOf(db: ServerDb, idklien: string, kind: string, id: string, field: string): string {
@@ -78,12 +54,9 @@ function contractRow(ctx: Ctx, doc: Rec, simbol: string): Rec {
   const k = recOf(doc.kontrakpenjualan);
   const nomor = textOf(doc.nokontrakpenjualan);
   const status = contractStatus(doc);
-  const { kirim, retur } = contractProgress(db, session.idklien, nomor);
-  const lines = listOf(k.detilproduk).map((l) => {
-    const id = textOf(l.idproduk_var);
-    return { namaproduk: textOf(l.namaproduk), varian1: textOf(l.varian1), varian2: textOf(l.varian2), jumlah: num(l.jumlah), hargajual: num(l.hargajual), jumlahkirim: kirim.get(id) ?? 0, jumlahretur: retur.get(id) ?? 0, catatan: textOf(l.catatan) };
-  });
-  const sisa = lines.reduce((s, l) => s + Math.max(0, l.jumlah - l.jumlahkirim + l.jumlahretur), 0);
+  const owed = contractLines(db, session.idklien, doc);
+  const lines = owed.map(({ line: l, jumlahkirim, jumlahretur }) => ({ namaproduk: textOf(l.namaproduk), varian1: textOf(l.varian1), varian2: textOf(l.varian2), jumlah: num(l.jumlah), hargajual: num(l.hargajual), jumlahkirim, jumlahretur, catatan: textOf(l.catatan) }));
+  const sisa = owed.reduce((s, l) => s + l.sisa, 0);
   const delivered = lines.some((l) => l.jumlahkirim > 0);
   const idpelanggan = textOf(k.idpelanggan);
   const pelanggan = recOf(idpelanggan === '' ? undefined : db.get<Rec>(session.idklien, KINDS.pelanggan, idpelanggan));
@@ -144,34 +117,11 @@ function listContracts(ctx: Ctx): Rec {
   return days.length === 0 ? { errcode: 'NO_DATA' } : { errcode: 'OK', isiajax: days };
 }
 
-/** BATAL_KONTRAK_PENJUALAN: cancelled when nothing went out on it, closed otherwise; then "BATAL". Contracts hold no stock. */
-function cancelContract(ctx: Ctx): Rec {
-  const { db, session } = ctx;
-  if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
-  const nomor = ctx.body.nokontrakpenjualan;
-  if (typeof nomor !== 'string' || nomor === '' || nomor.length > MAX_SEARCH) return { errcode: 'NOT_FOUND' };
-  return db.sql
-    .transaction((): Rec => {
-      const doc = db.getDocument<Rec>(session.idklien, DOC.kontrakpenjualan, nomor);
-      if (!doc) return { errcode: 'NOT_FOUND' };
-      if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
-      if (contractStatus(doc) !== 1) return { errcode: 'BATAL' };
-      const { kirim } = contractProgress(db, session.idklien, nomor);
-      const statuskeaktifan = [...kirim.values()].some((n) => n > 0) ? 2 : 0;
-      const next: Rec = { ...doc, statuskeaktifan, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() };
-      // The till reads the status from the contract itself.
-      next.kontrakpenjualan = { ...recOf(doc.kontrakpenjualan), statuskeaktifan };
-      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(next), session.idklien, DOC.kontrakpenjualan, nomor);
-      return { errcode: 'OK' };
-    })
-    .immediate();
-}
-
 const mod: EndpointModule = {
   endpoint: 'api_laporankontrakpenjualan.php',
   kinds: {
     GET_LAPORAN_KONTRAK_PENJUALAN: withToken(listContracts),
-    BATAL_KONTRAK_PENJUALAN: withToken(cancelContract),
+    BATAL_KONTRAK_PENJUALAN: checked({ schema: CONTRACT_NUMBER, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) => cancelContract(db, session, input.nokontrakpenjualan, now())),
   },
 };
 

@@ -1,11 +1,13 @@
 import { withToken, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
-import { documentMail, Mailbox } from '../domain/outbox';
+import { documentMail, Mailbox, MAIL_TEXT_LIMIT } from '../domain/outbox';
+import { businessMoment } from '../domain/dates';
 import { DOC } from '../domain/kinds';
 
 
+/** A text of the body, cut as the outbox cuts a mail's texts. */
 function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '').slice(0, MAIL_TEXT_LIMIT);
 }
 
 /** The e-invoice mail: the stand-in records it and sends nothing. */
@@ -26,7 +28,7 @@ const sendEmailInvoice: EndpointModule = {
         namaoutlet: textOf(body.namaoutlet),
         emailoutlet: textOf(body.emailoutlet),
         url: textOf(body.url),
-        dikirim: now().toISOString(),
+        dikirim: businessMoment(now()),
       });
       new Mailbox(db, now, session.idklien).send(
         documentMail('invoice', { email, namapelanggan: textOf(body.namapelanggan), nomor: noinvoice, namaoutlet: textOf(body.namaoutlet), emailoutlet: textOf(body.emailoutlet), url: textOf(body.url) }),

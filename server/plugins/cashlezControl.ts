@@ -1,7 +1,7 @@
 // Test control for the card app, which a test cannot drive: POST /__test/cashlez registers the
 // transaction a payment in the card app would have made under a merchant transaction id.
 import type { ServerPlugin } from '../types';
-import { registerCashlezTransaction } from '../endpoints/api_cashlez';
+import { registerCashlezTransaction } from '../domain/sales/cashlez';
 
 const plugin: ServerPlugin = (app, { db, config }) => {
   if (!config.testControl) return;

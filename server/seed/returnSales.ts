@@ -1,5 +1,5 @@
 // Two till sales at "Pusat" to take returns against: a standing one for Andi Wijaya and a
-// cancelled one. The sale counter moves past them, so no booked sale takes their numbers.
+// cancelled one. Their numbers are held, so the numbering passes over them.
 import type { Rec, ServerDb } from '../db';
 import type { SaleDocument } from '../domain/sales/booking';
 import { DOC } from '../domain/kinds';
@@ -87,6 +87,5 @@ export function seedReturnSales(db: ServerDb, idklien: string): void {
   ];
   for (const d of docs) {
     db.putDocument(idklien, DOC.penjualan, d.nopenjualan, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
-    db.next(idklien, 'nopenjualan');
   }
 }

@@ -1,11 +1,13 @@
 // Sales of "Toko Contoh" on the seeding day and the day before, booked through the till's own
-// booking so numbers and stock agree; one voided, one on a sales contract; and two online orders.
+// booking so numbers and stock agree; one voided, one on a sales contract; and two online orders,
+// placed and confirmed as the catalogue and the sales report do it.
 // The seeded stock figures are what stands after these sales: the opening stock held what they
 // sold on top.
 import { bookSale } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
 import { businessDay } from '../domain/dates';
-import { DOC } from '../domain/kinds';
+import { confirmOrder, placeOrder } from '../domain/sales/orders';
+import { voidBooked } from '../domain/sales/actions';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 const OUTLETS = new Map([
@@ -116,11 +118,10 @@ function book(db: ServerDb, idklien: string, s: SeedSale): string {
   return result.nopenjualan;
 }
 
-/** A void as a cancel does it: the sale stays, marked cancelled, its goods back on the shelf. */
-function voidSale(db: ServerDb, idklien: string, nopenjualan: string, s: SeedSale): void {
-  const doc = db.getDocument<Rec>(idklien, 'penjualan', nopenjualan)!;
-  db.sql.prepare("UPDATE documents SET json = ? WHERE idklien = ? AND kind = 'penjualan' AND nomor = ?").run(JSON.stringify({ ...doc, statuskeaktifan: 0, idpembatal: '1' }), idklien, nopenjualan);
-  for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
+/** A void as the sale sheet makes it: the sale stays, marked cancelled, its goods back on the shelf. */
+function voidSale(db: ServerDb, idklien: string, nopenjualan: string, at: Date): void {
+  const voided = voidBooked(db, { token: '', idklien, idpengguna: '1', email: '' }, nopenjualan, at);
+  if (voided.errcode !== 'OK') throw new Error('seed void refused: ' + String(voided.errcode));
 }
 
 /** The contract the Cabang sale below delivers in full. */
@@ -135,56 +136,40 @@ function seedCabangContract(db: ServerDb, idklien: string, day: string, lines: L
   return nomor;
 }
 
-function onlineOrder(db: ServerDb, idklien: string, day: string, time: string, o: Rec, lines: Line[]): void {
-  const nopenjualan = `PO-PST-${day.replace(/-/g, '')}-${String(db.next(idklien, 'nopesananonline')).padStart(6, '0')}`;
-  const detilproduk = lines.map((l) => ({ namaproduk: l.nama, varian1: l.v1 ?? '', varian2: l.v2 ?? '', jumlah: l.jumlah, hargajual: l.harga, jumlahretur: 0, catatan: '', usediskon: 0, diskon1: 0, diskon2: 0, usepotonganharga: 0, potonganharga: 0, totaldiskonmanual: 0 }));
+/** An order from the catalogue, placed and (when paid) confirmed as the sales report does it. */
+function onlineOrder(db: ServerDb, idklien: string, day: string, time: string, o: { idpelanggan: string; telepon: string; sudahbayar: number; totalongkir?: number }, lines: Line[]): void {
+  const session = { token: '', idklien, idpengguna: '1', email: '' };
   const subtotal = lines.reduce((sum, l) => sum + l.jumlah * l.harga, 0);
-  const totalongkir = Number(o.totalongkir ?? 0);
-  const grandtotal = subtotal + totalongkir;
-  const paid = o.sudahbayar === 1;
+  const totalongkir = o.totalongkir ?? 0;
   const courier = totalongkir > 0;
-  const doc: Rec = {
-    nopenjualan,
+  const moment = at(day, time);
+  const record: Rec = {
+    tanggal: `${day} ${time}`,
     idoutlet: '1',
-    statuskeaktifan: 1,
-    noshareproduk: '',
-    simbolmatauang: 'Rp',
+    idpelanggan: o.idpelanggan,
+    idtipepembayaran: 5,
+    defaultcurrency: RUPIAH,
+    kurs: 1,
     subtotal,
     totaldiskonmanualperproduk: 0,
     totaldiskondaripromo: 0,
     totaldiskontambahan: 0,
-    diskontambahan1: 0,
-    diskontambahan2: 0,
-    totalservis: 0,
-    biayaservis: 0,
     totaltax: 0,
     persentasepajak: 0,
+    useongkir: courier ? 1 : 0,
     totalongkir,
     totaldonasi: 0,
     totallainlain: 0,
-    grandtotal,
-    totalpembayaran: paid ? grandtotal : 0,
-    kembalian: 0,
-    useongkir: courier ? 1 : 0,
-    tipepengiriman: courier ? 1 : 0,
-    namapenerima: String(o.namapelanggan ?? ''),
-    alamatpenerima: 'Jl. Cihampelas No. 5',
-    kodepos: '40131',
-    namanegara: 'Indonesia',
-    propinsi: 'Jawa Barat',
-    kota: 'Kota Bandung',
-    kecamatan: 'Coblong',
-    telepon: String(o.telepon ?? ''),
-    namalogistik: courier ? 'JNE' : '',
-    namaservislogistik: courier ? 'REG' : '',
-    totalberat: 1,
-    totalstok: lines.reduce((sum, l) => sum + l.jumlah, 0),
-    detilpembayaran: paid ? [{ idtipepembayaran: '5', namatipepembayaran: 'Transfer', jumlah: grandtotal }] : [],
-    sudahkirim: 0,
-    ...o,
-    detilproduk,
+    grandtotal: subtotal + totalongkir,
+    catatan: '',
+    ongkir: { tipepengiriman: courier ? 1 : 0, namapenerima: '', alamatpenerima: 'Jl. Cihampelas No. 5', kodepos: '40131', propinsi: 'Jawa Barat', kota: 'Kota Bandung', kecamatan: 'Coblong', telepon: o.telepon, idlogistik: courier ? '1' : '', namaservislogistik: courier ? 'REG' : '', totalberat: 1 },
+    detilproduk: saleLines(lines),
   };
-  db.putDocument(idklien, DOC.pesananonline, nopenjualan, doc, { idoutlet: '1', tanggal: `${day} ${time}` });
+  const placed = placeOrder(db, session, record, moment);
+  if (placed.errcode !== 'OK' || !('nopenjualan' in placed)) throw new Error('seed order refused: ' + placed.errcode);
+  // The opening stock held what the orders took, as it did for the sales.
+  for (const l of lines) db.addStock(idklien, l.id, '1', l.jumlah);
+  if (o.sudahbayar === 1) confirmOrder(db, session, placed.nopenjualan, moment);
 }
 
 export function seedSales(db: ServerDb, idklien: string, now = new Date()): void {
@@ -251,9 +236,9 @@ export function seedSales(db: ServerDb, idklien: string, now = new Date()): void
   ];
   for (const s of sales) {
     const nopenjualan = book(db, idklien, s);
-    if (s.batal) voidSale(db, idklien, nopenjualan, s);
+    if (s.batal) voidSale(db, idklien, nopenjualan, at(s.day, s.time));
     else for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
   }
-  onlineOrder(db, idklien, yesterday, '19:30:00', { idpelanggan: '4', namapelanggan: 'Toko Ani', telepon: '081333334444', sudahbayar: 0 }, [{ id: '6.1', nama: 'Donat Gula', jumlah: 6, harga: 5000 }]);
-  onlineOrder(db, idklien, today, '09:50:00', { idpelanggan: '3', namapelanggan: "Kopi Pak'e", telepon: '081322223333', sudahbayar: 1, totalongkir: 12000 }, [{ id: '7.4', nama: 'Kaos Polos', v1: 'Hitam', v2: 'L', jumlah: 2, harga: 80000 }]);
+  onlineOrder(db, idklien, yesterday, '19:30:00', { idpelanggan: '4', telepon: '081333334444', sudahbayar: 0 }, [{ id: '6.1', nama: 'Donat Gula', jumlah: 6, harga: 5000 }]);
+  onlineOrder(db, idklien, today, '09:50:00', { idpelanggan: '3', telepon: '081322223333', sudahbayar: 1, totalongkir: 12000 }, [{ id: '7.4', nama: 'Kaos Polos', v1: 'Hitam', v2: 'L', jumlah: 2, harga: 80000 }]);
 }

@@ -80,9 +80,11 @@ test('a cash sale online, a sale queued while the back end is away, and both boo
   const nopenjualan = (await popup.locator('[data-field="nopenjualan"]').textContent()) ?? '';
   expect(nopenjualan).toMatch(/^PJ-PST-\d{8}-\d{6}$/);
   expect((await salesSince(request, seeded)).map((d) => d.__nomor)).toEqual([nopenjualan]);
-  // The sales report's seed numbers its documents far above any counter; the till's run past the counted ones.
-  const counted = seeded.map(saleRunning).filter((n) => n < 900000);
-  expect(saleRunning(nopenjualan)).toBeGreaterThan(Math.max(...counted));
+  // Numbers count per outlet and day: one past the counted sales of that day at the outlet (the
+  // sales report's seed numbers its documents far above any counter).
+  const day = nopenjualan.slice(0, 16);
+  const counted = seeded.filter((n) => n.startsWith(day)).map(saleRunning).filter((n) => n < 900000);
+  expect(saleRunning(nopenjualan)).toBe(counted.length + 1);
   expect(seeded).not.toContain(nopenjualan);
   await shoot(page, 'kasir4-invoice');
   await popup.locator(`[data-action="closePopup('invoice')"]`).click();

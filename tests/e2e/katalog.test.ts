@@ -177,7 +177,8 @@ test('an online order at "Cabang": a promotion line, invoice discount, courier s
   const opened = await wa;
   await opened.close();
 
-  const sales = (await bookedDocuments(request)).filter((d) => (d.penjualan as Record<string, unknown>).tipepenjualan === 1);
+  // The seed's online orders are Pusat's; this order is the only one at Cabang.
+  const sales = (await bookedDocuments(request)).filter((d) => (d.penjualan as Record<string, unknown>).tipepenjualan === 1 && d.idoutlet === '2');
   expect(sales).toHaveLength(1);
   const sale = sales[0].penjualan as Record<string, unknown>;
   const posted = (await serverRequests(request)).filter((r) => r.body.ajax_req_type === 'POST_KASIR_ONLINE').map((r) => (r.body.senddata as Record<string, unknown>[])[0]);

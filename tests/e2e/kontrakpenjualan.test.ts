@@ -74,7 +74,8 @@ test('the owner saves a contract for a customer and salesperson, shares it, prin
   const share = page.locator('[data-popup="share"]');
   await expect(share).toContainText('Kontrak berhasil disimpan');
   const nomor = (await share.locator('[data-field="nokontrakpenjualan"]').textContent())!.trim();
-  expect(nomor).toMatch(/^KJ-PST-\d{8}-000004$/);
+  // Contracts count per outlet and day; no other contract of this day at Pusat is counted.
+  expect(nomor).toMatch(/^KJ-PST-\d{8}-000001$/);
   const stored = await bookedDocuments(request, 'kontrakpenjualan');
   const mine = stored.filter((d) => d.nokontrakpenjualan === nomor);
   expect(mine).toHaveLength(1);

@@ -56,7 +56,7 @@ test('the cashier sells at the till, then finds the sale in the sales report, it
   await shoot(page, 'laporankasir-penjualan');
 
   await page.locator(`[data-action="pilihView('Pesanan Online')"]`).click();
-  await expect(page.locator('[data-view="online"] [data-row]')).toHaveCount(2);
+  await expect(page.locator('[data-view="online"] [data-row]')).toHaveCount(3);
   await shoot(page, 'laporankasir-online');
 
   await page.locator(`[data-action="pilihView('Ringkasan pembayaran')"]`).click();
@@ -162,11 +162,10 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   expect(((await again.json()) as { errcode: string }).errcode).toBe('BATAL');
   expect(await stockOf(request, '6.1', '1')).toBe(donat + 4);
 
-  // The contract delivery has a return against it: its void is refused.
+  // The contract delivery has a return against it: the sheet offers no void the stand-in would refuse.
   await openRow('07:55');
-  await sheet.locator(`[data-action="showPopup2('batal', nopenjualan)"]`).click();
-  await acceptDialog(page);
-  expect(await acceptDialog(page)).toBe('Penjualan ini tidak boleh dibatalkan karena sudah masuk ke retur penjualan');
+  await expect(sheet.locator(`[data-action="showPopup2('retur', nopenjualan)"]`)).toBeVisible();
+  await expect(sheet.locator(`[data-action="showPopup2('batal', nopenjualan)"]`)).toHaveCount(0);
   await sheet.locator(`[data-action="closePopup('detil')"]`).click();
 
   // Yesterday's first sale goes into a sales return.

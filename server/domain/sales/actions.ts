@@ -1,20 +1,14 @@
-// The sale sheet's writes and its detail read: the void that books the goods back once, the
-// tracking number, and the online order's payment confirmed or the order cancelled.
+// The sale sheet's writes and its detail read: the void that books the goods back once and the
+// tracking number; what came back on a sale. The online order's own actions are in orders.ts.
 import type { Rec, ServerDb } from '../../db';
 import { KINDS, DOC } from '../kinds';
-import { saleActive } from './standing';
-import { holdsRight } from '../access';
-import { textOf } from '../input';
-import { worksAt } from '../access';
-import type { Ctx } from '../../types';
+import { awaitingPayment, saleActive } from './standing';
+import { keepsStock } from '../catalogue';
+import { holdsRight, worksAt } from '../access';
+import { isRecord, num, textOf } from '../input';
+import type { Ctx, Session } from '../../types';
 
-/** Sales returns, as the return screen stores them. */
-/** Online orders, kept apart from the sales the till books. */
 export const MAX_NORESI = 50;
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function recOf(value: unknown): Rec {
   return isRecord(value) ? value : {};
@@ -22,11 +16,6 @@ function recOf(value: unknown): Rec {
 
 function listOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function numberOf(body: Rec, field: string): string | undefined {
@@ -119,34 +108,49 @@ function stockLines(db: ServerDb, idklien: string, lines: Rec[]): { id: string; 
     const id = textOf(l.idproduk_var);
     const product = id === '' ? undefined : db.get<Rec>(idklien, KINDS.produk, id.split('.')[0]);
     const jumlah = Number(l.jumlah);
-    return product && Number(product.tipe ?? 0) === 0 && Number.isFinite(jumlah) ? [{ id, jumlah }] : [];
+    return product && keepsStock(product) && Number.isFinite(jumlah) ? [{ id, jumlah }] : [];
   });
 }
 
-function write(db: ServerDb, idklien: string, kind: string, nomor: string, doc: Rec): void {
+/** The goods of a voided sale back on its outlet's shelf. */
+export function putBack(db: ServerDb, idklien: string, doc: Rec): void {
+  for (const l of stockLines(db, idklien, listOf(recOf(doc.penjualan).detilproduk))) db.addStock(idklien, l.id, textOf(doc.idoutlet), l.jumlah);
+}
+
+export function writeDocument(db: ServerDb, idklien: string, kind: string, nomor: string, doc: object): void {
   db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, kind, nomor);
 }
 
 /**
  * BATAL_PENJUALAN: "OK" once with the goods back on the shelf, then "BATAL"; "RETUR" while a
- * standing return is made against it. One write transaction taken up front, so two voids at
- * once cannot both book.
+ * standing return is made against it; "BELUM_BAYAR" for an online order still awaiting payment
+ * (its cancel is the order's own). One write transaction taken up front, so two voids at once,
+ * or a void and a return, cannot both book.
  */
 export function voidSale(ctx: Ctx): Rec {
   const { db, session } = ctx;
   if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
   const nomor = numberOf(ctx.body, 'nopenjualan');
   if (nomor === undefined) return { errcode: 'NOT_FOUND' };
+  return voidBooked(db, session, nomor, ctx.now());
+}
+
+/** The void itself, once the right is checked (the seed voids through it as the sheet does). */
+export function voidBooked(db: ServerDb, session: Session, nomor: string, now: Date): Rec {
   return db.sql
     .transaction((): Rec => {
       const doc = db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
       if (!doc) return { errcode: 'NOT_FOUND' };
-      const idoutlet = textOf(doc.idoutlet);
-      if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+      if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
       if (!saleActive(doc)) return { errcode: 'BATAL' };
+      if (awaitingPayment(doc)) return { errcode: 'BELUM_BAYAR' };
       if (returnedOnSale(db, session.idklien, nomor).size > 0) return { errcode: 'RETUR' };
-      write(db, session.idklien, DOC.penjualan, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
-      for (const l of stockLines(db, session.idklien, listOf(recOf(doc.penjualan).detilproduk))) db.addStock(session.idklien, l.id, idoutlet, l.jumlah);
+      const moment = now.toISOString();
+      writeDocument(db, session.idklien, DOC.penjualan, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: moment });
+      putBack(db, session.idklien, doc);
+      // A paid online order is the same document: it leaves the online orders with its sale.
+      const order = db.getDocument<Rec>(session.idklien, DOC.pesananonline, nomor);
+      if (order) writeDocument(db, session.idklien, DOC.pesananonline, nomor, { ...order, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: moment });
       return { errcode: 'OK' };
     })
     .immediate();
@@ -162,32 +166,6 @@ export function updateNoresi(ctx: Ctx): Rec {
   if (!doc) return { errcode: 'NOT_FOUND' };
   if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
   if (!saleActive(doc)) return { errcode: 'BATAL' };
-  write(db, session.idklien, DOC.penjualan, nomor!, { ...doc, noresi });
+  writeDocument(db, session.idklien, DOC.penjualan, nomor!, { ...doc, noresi });
   return { errcode: 'OK' };
-}
-
-/** KONFIRMASI_PENJUALAN and BATAL_PESANAN_ONLINE: an order still open, at an outlet the user works at. */
-export function settleOrder(ctx: Ctx, how: 'konfirmasi' | 'batal'): Rec {
-  const { db, session } = ctx;
-  if (how === 'batal' && !holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
-  const nomor = numberOf(ctx.body, 'nopenjualan');
-  if (nomor === undefined) return { errcode: 'NOT_FOUND' };
-  return db.sql
-    .transaction((): Rec => {
-      const doc = db.getDocument<Rec>(session.idklien, DOC.pesananonline, nomor);
-      if (!doc) return { errcode: 'NOT_FOUND' };
-      if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
-      if (num(doc.statuskeaktifan ?? 1) !== 1) return { errcode: 'BATAL' };
-      if (how === 'batal') {
-        write(db, session.idklien, DOC.pesananonline, nomor, { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() });
-        return { errcode: 'OK' };
-      }
-      if (num(doc.sudahbayar) === 1) return { errcode: 'SUDAH_BAYAR' };
-      const grandtotal = num(doc.grandtotal);
-      const paid: Rec = { ...doc, sudahbayar: 1, totalpembayaran: grandtotal, idpengonfirmasi: session.idpengguna, dikonfirmasi: ctx.now().toISOString() };
-      if (listOf(doc.detilpembayaran).length === 0) paid.detilpembayaran = [{ idtipepembayaran: '5', namatipepembayaran: 'Transfer', jumlah: grandtotal }];
-      write(db, session.idklien, DOC.pesananonline, nomor, paid);
-      return { errcode: 'OK' };
-    })
-    .immediate();
 }

@@ -2,12 +2,29 @@ import type { Rec, ServerDb } from '../../db';
 import { invoiceKey, invoicePath, newInvoiceCode, type InvoiceRef } from '../files/invoiceLink';
 import { KINDS, DOC } from '../kinds';
 import type { Session } from '../../types';
+import { HARGA_OUTLET, keepsStock, type OutletPrice } from '../catalogue';
+import { compactDay } from '../dates';
+import { nextNumber } from '../numbering';
+import { contractStatus, findContract } from './contracts';
 
 
 /** How the sale reached the back end. */
 export type SaleSource = 'online' | 'offline';
 
 export type BookingResult = { ok: true; nopenjualan: string; urlcode: string; booked: boolean } | { ok: false; errcode: string };
+
+/** What each refusal of a sale tells the shop. */
+export const REFUSAL_TEXT: Record<string, string> = {
+  INVALID_SALE: 'Data penjualan tidak valid',
+  INVALID_OFFLINE_TX: 'Data transaksi offline tidak valid',
+  WRONG_CLIENT: 'Penjualan ini bukan milik usaha Anda',
+  UNKNOWN_OUTLET: 'Outlet penjualan tidak ditemukan',
+  UNKNOWN_USER: 'Kasir penjualan ini tidak ditemukan',
+  OUTLET_NOT_ALLOWED: 'Anda tidak bertugas di outlet ini',
+  UNKNOWN_PRODUCT: 'Produk pada penjualan ini tidak ditemukan',
+  SALE_CHANGED: 'Penjualan ini sudah tersimpan dengan isi yang berbeda',
+  CONTRACT_CLOSED: 'Kontrak penjualan ini sudah ditutup atau dibatalkan',
+};
 
 /** The stored document of one booked sale. */
 export interface SaleDocument {
@@ -22,8 +39,10 @@ export interface SaleDocument {
   sumber: SaleSource;
   /** When the back end booked it, ISO text. */
   dibukukan: string;
-  /** The sale record as the till sent it. */
+  /** The sale record as the till sent it, each line with the item's cost when it was booked. */
   penjualan: Rec;
+  /** 1 on an online order until its transfer is confirmed. */
+  menunggupembayaran?: number;
 }
 
 /** Most a money amount of a sale may be, in the sale's currency. */
@@ -160,8 +179,22 @@ function productOf(db: ServerDb, idklien: string, idproduk_var: string): Rec | u
 /** "yyyyMMdd" of the request's local save moment, else of the booking moment. */
 function dayOf(tanggal: unknown, now: Date): string {
   const m = typeof tanggal === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(tanggal) : null;
-  return m ? m[1] + m[2] + m[3] : now.toISOString().slice(0, 10).replace(/-/g, '');
+  return m ? m[1] + m[2] + m[3] : compactDay(now);
 }
+
+/** The item's cost at the outlet as it stands now: the outlet's kept cost, else the product's own. */
+function costNow(db: ServerDb, idklien: string, idoutlet: string, product: Rec | undefined, idproduk_var: string): number {
+  const kept = db.get<OutletPrice>(idklien, HARGA_OUTLET, `${idoutlet}:${idproduk_var}`);
+  if (kept && Number.isFinite(Number(kept.hpp))) return Number(kept.hpp);
+  for (const v1 of Array.isArray(product?.varian) ? product.varian : []) {
+    const v = isRecord(v1) && Array.isArray(v1.detilproduk) ? v1.detilproduk.find((d: unknown) => isRecord(d) && String(d.idproduk_var) === idproduk_var) : undefined;
+    if (isRecord(v)) return Number(v.hpp) || 0;
+  }
+  return 0;
+}
+
+/** Marks the booking puts on a sale document besides the sale itself (an order awaiting payment). */
+export type SaleMarks = Partial<Pick<SaleDocument, 'menunggupembayaran'>>;
 
 /**
  * Books one sale request exactly once. The key is the client, outlet, user and the sale record's
@@ -169,7 +202,7 @@ function dayOf(tanggal: unknown, now: Date): string {
  * nothing and gives the first booking's number. Runs in one write transaction taken up front, so
  * concurrent requests, even over other connections, cannot both book.
  */
-export function bookSale(db: ServerDb, session: Session, request: Rec, source: SaleSource, now: Date): BookingResult {
+export function bookSale(db: ServerDb, session: Session, request: Rec, source: SaleSource, now: Date, marks: SaleMarks = {}): BookingResult {
   const idklien = session.idklien;
   const bodyClient = request.idklien;
   if (bodyClient !== undefined && String(bodyClient) !== idklien) return { ok: false, errcode: 'WRONG_CLIENT' };
@@ -206,9 +239,12 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
         if (!products.has(line.idproduk_var)) products.set(line.idproduk_var, productOf(db, idklien, line.idproduk_var));
         if (!products.get(line.idproduk_var)) return { ok: false, errcode: 'UNKNOWN_PRODUCT' };
       }
+      // A sale on a contract needs the contract standing: a closed or cancelled one takes no more.
+      const nokontrak = typeof record.nokontrakpenjualan === 'string' ? record.nokontrakpenjualan : '';
+      const contract = findContract(db, idklien, nokontrak);
+      if (contract && contractStatus(contract) !== 1) return { ok: false, errcode: 'CONTRACT_CLOSED' };
       const kodeoutlet = String(outlet.kodeoutlet ?? idoutlet);
-      const running = db.next(idklien, 'nopenjualan');
-      const nopenjualan = `PJ-${kodeoutlet}-${dayOf(request.tanggal, now)}-${String(running).padStart(6, '0')}`;
+      const nopenjualan = nextNumber(db, idklien, 'PJ', kodeoutlet, dayOf(request.tanggal, now), DOC.penjualan);
       const kode = newInvoiceCode();
       const urlcode = invoicePath(kode);
       const tanggal = typeof request.tanggal === 'string' ? request.tanggal : now.toISOString().slice(0, 19).replace('T', ' ');
@@ -222,12 +258,17 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
         tanggal,
         sumber: source,
         dibukukan: now.toISOString(),
-        penjualan: record,
+        // Each line keeps the cost of its moment, whatever the till sent, so later cost changes leave it be.
+        penjualan: {
+          ...record,
+          detilproduk: (record.detilproduk as Rec[]).map((l) => ({ ...l, hpp: costNow(db, idklien, idoutlet, products.get(String(l.idproduk_var)), String(l.idproduk_var)) })),
+        },
+        ...marks,
       };
       db.putDocument(idklien, DOC.penjualan, nopenjualan, doc, { bookkey, idoutlet, tanggal });
       db.setKv(invoiceKey(kode), { idklien, nopenjualan } satisfies InvoiceRef);
       for (const line of lines) {
-        if (Number(products.get(line.idproduk_var)?.tipe) === 0) db.addStock(idklien, line.idproduk_var, idoutlet, -line.jumlah);
+        if (keepsStock(products.get(line.idproduk_var))) db.addStock(idklien, line.idproduk_var, idoutlet, -line.jumlah);
       }
       return { ok: true, nopenjualan, urlcode, booked: true };
     })

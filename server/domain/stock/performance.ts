@@ -9,6 +9,7 @@ import { textOf } from '../input';
 import { worksAt } from '../access';
 import type { Session } from '../../types';
 import { round2 } from '../money';
+import { salesInForce } from '../sales/reports';
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
@@ -58,16 +59,15 @@ function sumsOf(db: ServerDb, idklien: string, idoutlet: string, from: string, t
   const costs = costsAt(db, idklien, idoutlet);
   // The cost a line was booked at; a line booked without one at the outlet's cost.
   const costOf = (l: Rec): number => (num(l.hpp) > 0 ? num(l.hpp) : costs.get(textOf(l.idproduk_var)) ?? 0);
-  for (const doc of documentsOf(db, idklien, DOC.penjualan, idoutlet, from, to)) {
-    const sale = isRecord(doc.penjualan) ? doc.penjualan : {};
-    if (!inForce(doc) || !inForce(sale)) continue;
+  for (const { sale, lainlain } of salesInForce(db, idklien, idoutlet, from, to)) {
     s.penjualankotor += num(sale.subtotal);
     s.totaldiskonmanualperproduk += num(sale.totaldiskonmanualperproduk);
     s.totaldiskondaripromo += num(sale.totaldiskondaripromo);
     s.totaldiskontambahan += num(sale.totaldiskontambahan);
     s.pendapatanservis += num(sale.totalservis);
     s.pendapatanongkir += num(sale.totalongkir);
-    s.pendapatanlain2 += num(sale.totalcharge);
+    // Other income: the charge of a till sale, the unique amount of an online order.
+    s.pendapatanlain2 += lainlain;
     for (const l of Array.isArray(sale.detilproduk) ? sale.detilproduk : []) if (isRecord(l)) s.hppjual += costOf(l) * num(l.jumlah);
   }
   for (const doc of documentsOf(db, idklien, DOC.returpenjualan, idoutlet, from, to)) {

@@ -6,6 +6,8 @@ import { outletSymbol } from './report/outlets';
 import { ReportScreen, flagOf, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
 import { CASH_FIELDS, emptyCash, emptyRecap, type CashSummary, type ProductRecap, type RecapLine } from './laporankasir/views';
 import { ORDER_FIELDS, SALE_DETAIL_FIELDS } from './laporankasir/detail';
+
+export const MSG_UPLOAD_OFFLINE = 'Server tidak dapat dihubungi. Transaksi offline tetap tersimpan di perangkat ini dan akan dikirim otomatis saat koneksi tersedia';
 import { documentShare, SHARE_INVOICE } from './report/documentShare';
 
 export const LAPORAN_KASIR: ReportSpec = {
@@ -58,7 +60,7 @@ export const SHEET_REQUESTS = {
   detail: { kind: 'GET_LAPORAN_PENJUALAN_DETAIL', failure: 'AJAX Failed ERR_GET_LAPORAN_PENJUALAN_DETAIL' },
   batal: { kind: 'BATAL_PENJUALAN', failure: 'Gagal membatalkan invoice ini, periksa koneksi internet Anda' },
   konfirmasi: { kind: 'KONFIRMASI_PENJUALAN', failure: 'AJAX Failed ERR_KONFIRMASI_PENJUALAN' },
-  batalOnline: { kind: 'BATAL_PESANAN_ONLINE', failure: 'AJAX Failed ERR_BATAL_PESANAN_ONLINE' },
+  batalOnline: { kind: 'BATAL_KLVONLINE', failure: 'AJAX Failed ERR_BATAL_KLVONLINE' },
   noresi: { kind: 'UPDATE_NORESI', failure: 'AJAX Failed ERR_UPDATE_NORESI' },
 };
 
@@ -398,6 +400,11 @@ export class LaporanKasirCtrl extends ReportScreen {
   async syncoffline(): Promise<void> {
     const { store, platform } = this.app;
     if (!(await platform.dialogs.confirm('Anda hendak mengirim data transaksi offline ke server? Pastikan koneksi internet berjalan dengan baik'))) return;
+    // Only an upload that can reach the back end is told as sent; otherwise the sales wait on the device.
+    if (!(await store.pingServer())) {
+      await platform.dialogs.alert(MSG_UPLOAD_OFFLINE);
+      return;
+    }
     void store.syncOfflineTransaction('1');
     await platform.dialogs.alert('Transaksi dikirim ke server, harap cek dalam beberapa saat kemudian');
   }

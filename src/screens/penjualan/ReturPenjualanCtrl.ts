@@ -23,6 +23,7 @@ export const MSG = {
   gagal: 'Retur penjualan gagal ditambahkan',
   notaTidakAda: 'Nota penjualan ini tidak ditemukan',
   notaBatal: 'No nota penjualan ini sudah dibatalkan',
+  lainOutlet: 'Retur harus dilakukan di outlet tempat penjualan',
   produkTidakAda: 'Data produk pada nota penjualan ini tidak ditemukan',
   dataTidakAda: 'Pelanggan, sales person atau mata uang nota penjualan ini tidak ada di perangkat ini. Ambil ulang data pelanggan lalu buka lagi notanya',
   melebihi: MSG_CAP_NOTA_PENJUALAN,
@@ -119,6 +120,7 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
       const head = Array.isArray(a.isiajax) ? (a.isiajax[0] as Loose | undefined) : undefined;
       if (a.errcode !== 'OK' || !head) return this.dropSale(MSG.notaTidakAda);
       if (num(head.statuskeaktifan) === 0) return this.dropSale(MSG.notaBatal);
+      if (head.idoutlet !== undefined && text(head.idoutlet) !== text(this.app.store.outletvariable.idoutlet)) return this.dropSale(MSG.lainOutlet);
       this.send('GET_PENJUALAN_DATAPRODUK', { nopenjualan: nomor }, (b) => {
         if (this.loading !== nomor) return;
         if (b.errcode !== 'OK' || !Array.isArray(b.isiajax) || b.isiajax.length === 0) return this.dropSale(MSG.produkTidakAda);
@@ -212,6 +214,7 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
 
   private saved(answer: Record<string, unknown>): void {
     this.pending = null;
+    if (answer.errcode === 'OUTLET_MISMATCH') return this.alert(MSG.lainOutlet);
     if (answer.errcode !== 'OK') return this.alert(MSG.gagal);
     this.alert(MSG.berhasil);
     this.openingState();

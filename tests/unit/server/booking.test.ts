@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { bookSale, type SaleDocument } from '../../../server/domain/sales/booking';
-import { ServerDb } from '../../../server/db';
+import { ServerDb, type Rec } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
 import type { Session } from '../../../server/types';
 import { nextSaleNumber, saleNumbers, salesSince, serveInProcess } from './standin';
@@ -73,7 +73,10 @@ describe('bookSale', () => {
     const [doc, ...more] = salesSince<SaleDocument>(db, seeded);
     expect(more).toEqual([]);
     expect(doc).toMatchObject({ nopenjualan: next, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '2', tanggal: '2027-01-01 13:01:01' });
-    expect(doc.penjualan).toEqual(sale().senddata);
+    // Each line keeps the outlet's cost of the moment, whatever the till sent.
+    const sent = sale().senddata as { detilproduk: Rec[] };
+    const cost: Rec = { '2.1': 3000, '5.1': 12000 };
+    expect(doc.penjualan).toEqual({ ...sent, detilproduk: sent.detilproduk.map((l) => ({ ...l, hpp: cost[String(l.idproduk_var)] })) });
   });
 
   it.each([
@@ -147,12 +150,12 @@ describe('api_kasir.php sale kinds', () => {
     ['a request of another kind', { ...sale(), ajax_req_type: 'POST_KASIR_ONLINE' }, 'INVALID_OFFLINE_TX'],
     ['a sale without lines', sale({ lines: [] }), 'INVALID_SALE'],
   ])('refuses an upload of %s', async (_name, request, errcode) => {
-    expect(await offline(request)).toEqual({ tokenstate: 'valid', errcode });
+    expect(await offline(request)).toEqual({ tokenstate: 'valid', errcode, errmsg: expect.stringMatching(/^[A-Z]/) });
     expect(db.listDocuments('1', DOC.penjualan)).toEqual([]);
   });
 
   it('refuses an offline_tx that is not text', async () => {
-    expect(await post({ token, ajax_req_type: 'POST_OFFLINE_TX_STAND_ALONE', offline_tx: sale() })).toEqual({ tokenstate: 'valid', errcode: 'INVALID_OFFLINE_TX' });
+    expect(await post({ token, ajax_req_type: 'POST_OFFLINE_TX_STAND_ALONE', offline_tx: sale() })).toEqual({ tokenstate: 'valid', errcode: 'INVALID_OFFLINE_TX', errmsg: expect.stringMatching(/^[A-Z]/) });
   });
 
   it('many tills posting at once: each sale booked once, every number unique', async () => {

@@ -48,7 +48,7 @@ describe('a sale with impossible amounts is refused and books nothing', () => {
   ])('%s', async (_name, path, value) => {
     const token = await s.signIn(CASHIER);
     const { json } = await s.post('api_kasir.php', withMember(validSale(token), path, value));
-    expect(json).toEqual({ tokenstate: 'valid', errcode: 'INVALID_SALE' });
+    expect(json).toEqual({ tokenstate: 'valid', errcode: 'INVALID_SALE', errmsg: expect.stringMatching(/^[A-Z]/) });
     expect(await s.books()).toEqual({ sales: 0, stock: 100 });
     expect((await s.post('api_kasir.php', validSale(token))).json.errcode).toBe('OK');
     expect(await s.books()).toEqual({ sales: 1, stock: 98 });
@@ -57,7 +57,7 @@ describe('a sale with impossible amounts is refused and books nothing', () => {
   it('a raw 1e999 (Infinity once read) is refused, not stored as null', async () => {
     const token = await s.signIn(CASHIER);
     const text = JSON.stringify(withMember(validSale(token), [...LINE, 'hargajual'], 'RAW')).replace('"RAW"', '1e999');
-    expect((await s.post('api_kasir.php', text)).json).toEqual({ tokenstate: 'valid', errcode: 'INVALID_SALE' });
+    expect((await s.post('api_kasir.php', text)).json).toEqual({ tokenstate: 'valid', errcode: 'INVALID_SALE', errmsg: expect.stringMatching(/^[A-Z]/) });
     expect(await s.books()).toEqual({ sales: 0, stock: 100 });
   });
 
@@ -91,7 +91,7 @@ describe('who and where a sale books under', () => {
   ])('refuses %s', async (_name, send, errcode) => {
     postOnlyAtMainOutlet('2');
     const token = await s.signIn(CASHIER);
-    expect((await send(token)).json).toEqual({ tokenstate: 'valid', errcode });
+    expect((await send(token)).json).toEqual({ tokenstate: 'valid', errcode, errmsg: expect.stringMatching(/^[A-Z]/) });
     expect(await s.books()).toEqual({ sales: 0, stock: 100 });
     expect((await s.post('api_kasir.php', validSale(token))).json.errcode).toBe('OK');
   });

@@ -85,8 +85,8 @@ describe('the payment summary', () => {
   // The seeded sales of the day, worked out by hand from their payment lines and the day's return.
   it.each<[string, Body]>([
     [
-      'Pusat: DP and cash of Andi Wijaya, Go-Pay, the contract delivery in cash, the voided sale left out, both returns taken off',
-      { totaltunaikas: 125000, totalkembaliankas: -5000, totaldpkas: 50000, totalgopaykas: 38000, totalreturkas: -50000, totalpenjualankas: 208000, totalreturpenjualankas: 50000, totalkas: 158000 },
+      'Pusat: DP and cash of Andi Wijaya, Go-Pay, the contract delivery in cash, the paid online order by transfer, the voided sale left out, both returns taken off',
+      { totaltunaikas: 125000, totalkembaliankas: -5000, totaldpkas: 50000, totalgopaykas: 38000, totallainlainkas: 172000, totalreturkas: -50000, totalpenjualankas: 380000, totalreturpenjualankas: 50000, totalkas: 330000 },
     ],
     ['Cabang: OVO and a debit card, no return', { idoutlet: '2', totalovokas: 35520, totaldebitkas: 98800, totalpenjualankas: 134320, totalreturpenjualankas: 0, totalkas: 134320 }],
   ])('%s', async (_, expected) => {
@@ -131,22 +131,22 @@ describe('the criteria', () => {
     const all = who(await ask('GET_LAPORAN_PENJUALAN', TODAY));
     const sukses = who(await ask('GET_LAPORAN_PENJUALAN', { ...TODAY, usestatuskeaktifan: 1, statuskeaktifan: 1 }));
     const batal = rows(await ask('GET_LAPORAN_PENJUALAN', { ...TODAY, usestatuskeaktifan: 1, statuskeaktifan: 0 }));
-    expect(all).toEqual(['11:45 No Name (Retail)', '10:05 No Name (Retail)', '08:30 Andi Wijaya', '07:55 Andi Wijaya']);
-    expect(sukses).toEqual(['11:45 No Name (Retail)', '08:30 Andi Wijaya', '07:55 Andi Wijaya']);
+    expect(all).toEqual(['11:45 No Name (Retail)', '10:05 No Name (Retail)', "09:50 Kopi Pak'e", '08:30 Andi Wijaya', '07:55 Andi Wijaya']);
+    expect(sukses).toEqual(['11:45 No Name (Retail)', "09:50 Kopi Pak'e", '08:30 Andi Wijaya', '07:55 Andi Wijaya']);
     expect(batal.map((r) => [r.jam, r.statuskeaktifan, r.bisabatal])).toEqual([['10:05', 0, 0]]);
   });
 
   it.each<[string, string, Body, string[]]>([
     ['product name, in the lines', 'GET_LAPORAN_PENJUALAN', { ...TODAY, usenamaproduk: 1, namaproduk: 'roti' }, ['08:30 Andi Wijaya']],
-    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['11:45 No Name (Retail)', '13:40 No Name (Retail)']],
+    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['11:45 No Name (Retail)', "09:50 Kopi Pak'e", '13:40 No Name (Retail)', '10:30 Andi Wijaya']],
     ['card approval code', 'GET_LAPORAN_PENJUALAN', { useapprcode: 1, apprcode: 'A512' }, ['13:40 No Name (Retail)']],
     ['payment type, by its id', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: '14' }, ['11:45 No Name (Retail)']],
     ['the same id sent as a number', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: 11 }, ['08:30 Andi Wijaya']],
     ['sales contract at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usenokontrakpenjualan: 1, nokontrakpenjualan: 'KJ-CBG' }, ['16:20 Toko Ani']],
     ['salesperson at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesales: 1, namasales: 'dewi' }, ['12:30 No Name (Retail)']],
     ['not yet sent: the courier sale without a tracking number', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesudahkirim: 1, sudahkirim: 0 }, ['14:10 Andi Wijaya']],
-    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ["09:50 Kopi Pak'e", '19:30 Toko Ani']],
-    ['online orders by customer', 'GET_LAPORAN_TRACK_ORDER', { usepelanggan: 1, namapelanggan: 'ani' }, ['19:30 Toko Ani']],
+    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ["09:50 Kopi Pak'e", '19:30 Toko Ani', '12:00 Toko Ani']],
+    ['online orders by customer', 'GET_LAPORAN_TRACK_ORDER', { usepelanggan: 1, namapelanggan: 'ani' }, ['19:30 Toko Ani', '12:00 Toko Ani']],
     ['online orders carry no salesperson', 'GET_LAPORAN_TRACK_ORDER', { usesales: 1, namasales: 'dewi' }, []],
   ])('%s', async (_, kind, criteria, expected) => {
     expect(who(await ask(kind, criteria))).toEqual(expected);
@@ -154,10 +154,11 @@ describe('the criteria', () => {
 
   it('the product recap counts what was sold and returned per variant; a line without variant has an empty one', async () => {
     const answer = await ask('GET_LAPORAN_PENJUALAN_REKAPPRODUK', TODAY);
-    expect(answer).toMatchObject({ errcode: 'OK', totalpenjualanproduk: 19, totalreturpenjualanproduk: 4, totalproduk: 15 });
+    expect(answer).toMatchObject({ errcode: 'OK', totalpenjualanproduk: 21, totalreturpenjualanproduk: 4, totalproduk: 17 });
     expect(answer.rekapproduk).toEqual([
       { namaproduk: 'Donat Gula', varian: '', jumlah: 9, jumlahretur: 0 },
       { namaproduk: 'Kopi Susu', varian: 'Panas Large', jumlah: 1, jumlahretur: 0 },
+      { namaproduk: 'Kaos Polos', varian: 'Hitam L', jumlah: 2, jumlahretur: 0 },
       { namaproduk: 'Roti Bakar', varian: 'Keju', jumlah: 2, jumlahretur: 0 },
       { namaproduk: 'Kopi Susu', varian: 'Dingin Large', jumlah: 3, jumlahretur: 0 },
       { namaproduk: 'Kopi Susu', varian: 'Panas Regular', jumlah: 4, jumlahretur: 3 },
@@ -247,17 +248,17 @@ describe('the sale sheet', () => {
   });
 
   it('the paid online order carries its tracking number', async () => {
-    expect((await onlineOrders()).map((o) => [o.namapelanggan, o.noresi ?? ''])).toEqual([["Kopi Pak'e", 'JNE0012345678'], ['Toko Ani', '']]);
+    expect((await onlineOrders()).map((o) => [o.namapelanggan, o.noresi ?? ''])).toEqual([["Kopi Pak'e", 'JNE0012345678'], ['Toko Ani', ''], ['Toko Ani', '']]);
   });
 
   it('an online order is confirmed once, cancelled once; a cashier may confirm but not cancel', async () => {
     const order = (await onlineOrders()).find((o) => o.namapelanggan === 'Toko Ani')!;
     const fields = { idklien: '1', nopenjualan: order.nopenjualan, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '2' };
-    expect((await post('api_laporankasir.php', 'BATAL_PESANAN_ONLINE', fields, cashierToken())).errcode).toBe('NO_ACCESS');
+    expect((await post('api_laporankasir.php', 'BATAL_KLVONLINE', fields, cashierToken())).errcode).toBe('NO_ACCESS');
     expect((await post('api_laporankasir.php', 'KONFIRMASI_PENJUALAN', fields, cashierToken())).errcode).toBe('OK');
     expect((await post('api_laporankasir.php', 'KONFIRMASI_PENJUALAN', fields)).errcode).toBe('SUDAH_BAYAR');
-    expect((await post('api_laporankasir.php', 'BATAL_PESANAN_ONLINE', fields)).errcode).toBe('OK');
-    expect((await post('api_laporankasir.php', 'BATAL_PESANAN_ONLINE', fields)).errcode).toBe('BATAL');
+    expect((await post('api_laporankasir.php', 'BATAL_KLVONLINE', fields)).errcode).toBe('OK');
+    expect((await post('api_laporankasir.php', 'BATAL_KLVONLINE', fields)).errcode).toBe('BATAL');
     expect((await onlineOrders()).find((o) => o.nopenjualan === order.nopenjualan)).toMatchObject({ statuskeaktifan: 0, sudahbayar: 1 });
   });
 
@@ -267,7 +268,7 @@ describe('the sale sheet', () => {
     db.put('1', 'masterpengguna', '1', { ...owner, posisioutlet: [{ idoutlet: '2', kodeoutlet: 'CBG', namaoutlet: 'Cabang' }] });
     const fields = { idklien: '1', nopenjualan: order.nopenjualan, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '1' };
     expect((await post('api_laporankasir.php', 'KONFIRMASI_PENJUALAN', fields)).errcode).toBe('OUTLET_NOT_ALLOWED');
-    expect((await post('api_laporankasir.php', 'BATAL_PESANAN_ONLINE', fields)).errcode).toBe('OUTLET_NOT_ALLOWED');
+    expect((await post('api_laporankasir.php', 'BATAL_KLVONLINE', fields)).errcode).toBe('OUTLET_NOT_ALLOWED');
   });
 });
 

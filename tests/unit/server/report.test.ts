@@ -37,7 +37,7 @@ const compact = (d: string): string => d.replace(/-/g, '');
 const RB1 = `RB-PST-${compact(yesterday)}-000001`;
 const RB2 = `RB-PST-${compact(today)}-000002`;
 const RJ1 = `RJ-PST-${compact(yesterday)}-000001`;
-const RJ2 = `RJ-PST-${compact(today)}-000002`;
+const RJ2 = `RJ-PST-${compact(today)}-000001`;
 // The return of the sales report's seeded sale (Andi Wijaya, offline, 15,000).
 const RJ3 = `RJ-PST-${compact(today)}-990001`;
 

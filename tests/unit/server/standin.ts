@@ -129,13 +129,13 @@ export function salesSince<T = Rec>(db: ServerDb, before: string[], idklien = '1
   return db.listDocuments<T>(idklien, DOC.penjualan).filter((d) => !seen.has(d.__nomor));
 }
 
-/** The running part of the next sale number: one past the client's sale counter, which the seed has moved. */
-export function nextSaleRunning(db: ServerDb, idklien = '1'): string {
-  const row = db.sql.prepare("SELECT value FROM counters WHERE idklien = ? AND name = 'nopenjualan'").get(idklien) as { value: number } | undefined;
+/** The running part of the next sale number of an outlet's day: sales count per outlet and day. */
+export function nextSaleRunning(db: ServerDb, kodeoutlet: string, day: string, idklien = '1'): string {
+  const row = db.sql.prepare('SELECT value FROM counters WHERE idklien = ? AND name = ?').get(idklien, `no:PJ:${kodeoutlet}:${day}`) as { value: number } | undefined;
   return String((row?.value ?? 0) + 1).padStart(6, '0');
 }
 
 /** The number the next sale booked at that outlet on that day (yyyymmdd) takes. */
 export function nextSaleNumber(db: ServerDb, kodeoutlet: string, day: string, idklien = '1'): string {
-  return `PJ-${kodeoutlet}-${day}-${nextSaleRunning(db, idklien)}`;
+  return `PJ-${kodeoutlet}-${day}-${nextSaleRunning(db, kodeoutlet, day, idklien)}`;
 }

@@ -11,6 +11,7 @@ import type { SharedState } from '../../../store/state';
 export const KONTRAK_MSG = {
   tidakDitemukan: 'No kontrak ini tidak ditemukan',
   dibatalkan: 'No kontrak penjualan ini sudah dibatalkan',
+  ditutup: 'No kontrak penjualan ini sudah ditutup, tidak bisa dilanjutkan ke kasir',
   produkTidakDitemukan: 'Data produk pada no kontrak ini tidak ditemukan',
   /** Followed by the missing parts and the rest of the sentence. */
   dataTidakAda: 'Data ',
@@ -69,6 +70,7 @@ function takeHeader(screen: KontrakScreen, store: SharedState, nokontrak: string
   const h = Array.isArray(answer.isiajax) ? (answer.isiajax[0] as Loose | undefined) : undefined;
   if (answer.errcode !== 'OK' || !h || typeof h !== 'object') return screen.refuseKontrak(KONTRAK_MSG.tidakDitemukan);
   if (num(h.statuskeaktifan) === 0) return screen.refuseKontrak(KONTRAK_MSG.dibatalkan);
+  if (num(h.statuskeaktifan) === 2) return screen.refuseKontrak(KONTRAK_MSG.ditutup);
   const parties = kontrakParties(store, h);
   if (Array.isArray(parties)) return screen.refuseKontrak(KONTRAK_MSG.dataTidakAda + parties.join(', ') + KONTRAK_MSG.dataTidakAdaSesudah);
 

@@ -81,10 +81,18 @@ describe('contract checkout', () => {
     expect([ctl.cart.modeshortcut, ctl.nokontrakpenjualan, ctl.cart.dataitemintable.length]).toEqual([false, '', 0]);
   });
 
-  it.each([
+  /** The contract as the report's cancel leaves it once part of it went out: closed. */
+  const close = (nomor: string): void => {
+    const doc = standIn.db.getDocument<Record<string, unknown>>('1', 'kontrakpenjualan', nomor)!;
+    standIn.db.sql.prepare("UPDATE documents SET json = ? WHERE kind = 'kontrakpenjualan' AND nomor = ?").run(JSON.stringify({ ...doc, statuskeaktifan: 2, kontrakpenjualan: { ...(doc.kontrakpenjualan as object), statuskeaktifan: 2 } }), nomor);
+  };
+
+  it.each<[string, string, string, ((nomor: string) => void)?]>([
     ['an unknown number', 'KJ-XXX', KONTRAK_MSG.tidakDitemukan],
     ['a cancelled contract', BATAL, KONTRAK_MSG.dibatalkan],
-  ])('%s is refused with its message and an empty sale', async (_what, nokontrak, message) => {
+    ['a closed contract', KONTRAK, KONTRAK_MSG.ditutup, close],
+  ])('%s is refused with its message and an empty sale', async (_what, nokontrak, message, before) => {
+    before?.(nokontrak);
     const ctl = new KasirCtrl(t.app);
     ctl.resetInit();
     ctl.cart.showData('1', '2');

@@ -100,7 +100,7 @@ describe('entry', () => {
     await backend.control('/__test/script', { endpoint: 'api_laporankasir.php', kind: 'GET_LAPORAN_PENJUALAN_REKAPPRODUK', answer: { errcode: 'NO_DATA' } });
     const ctl = await open();
     expect(ctl.datalaporan.length).toBeGreaterThan(0);
-    expect(ctl.datatrackorder.flatMap((day) => day.detillaporan.map((r) => r.namapelanggan))).toEqual(["Kopi Pak'e", 'Toko Ani']);
+    expect(ctl.datatrackorder.flatMap((day) => day.detillaporan.map((r) => r.namapelanggan))).toEqual(["Kopi Pak'e", 'Toko Ani', 'Toko Ani']);
     expect(ctl.kas.totalkas).not.toBe(0);
     expect(ctl.rekap).toEqual({ tanggalproduk: '', totalpenjualanproduk: 0, totalreturpenjualanproduk: 0, totalproduk: 0, rekapproduk: [] });
     expect(d.platform.dialogs.alerts).toEqual([]);

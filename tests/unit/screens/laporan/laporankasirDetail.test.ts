@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LaporanKasirCtrl } from '../../../../src/screens/laporan/LaporanKasirCtrl';
+import { LaporanKasirCtrl, MSG_UPLOAD_OFFLINE } from '../../../../src/screens/laporan/LaporanKasirCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
 import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
 
@@ -80,7 +80,7 @@ describe('opening a sale', () => {
     const ctl = await open();
     const [day, row] = at(ctl.datalaporan, '08:30');
     ctl.showPopup('detil', day, row);
-    expect(ctl.popupvar).toEqual({ posisi1: 0, posisi2: 2, bisabatal: 1, bisalanjut: 1, tanggal: day.tanggal, jam: '08:30', nopenjualan: row.nopenjualan, urlcode: row.urlcode });
+    expect(ctl.popupvar).toEqual({ posisi1: 0, posisi2: 3, bisabatal: 1, bisalanjut: 1, tanggal: day.tanggal, jam: '08:30', nopenjualan: row.nopenjualan, urlcode: row.urlcode });
     await answered(d);
     expect(d.http.sent.at(-1)).toEqual({ token: d.store.token, ajax_req_type: 'GET_LAPORAN_PENJUALAN_DETAIL', nopenjualan: row.nopenjualan });
     expect(ctl.popupvar).toMatchObject({ idoutlet: '1', namapelanggan: 'Andi Wijaya', hp1: '081311112222', catatan: 'Ambil sore', grandtotal: row.grandtotal, simbolmatauang: 'Rp', noresi: '' });
@@ -267,13 +267,13 @@ describe('online orders', () => {
     expect([d.platform.dialogs.confirms, d.platform.dialogs.alerts, ctl.popupOpen, ctl.caritipepenjualan.tipepenjualan]).toEqual([['Anda hendak mengkonfirmasi pembayaran invoice ini?'], ['Pesanan ini berhasil dikonfirmasi pembayarannya'], '', 'Penjualan']);
   });
 
-  it('cancelled: BATAL_PESANAN_ONLINE, alert, reload; a refusal says nothing and leaves the sheet', async () => {
+  it('cancelled: BATAL_KLVONLINE, alert, reload; a refusal says nothing and leaves the sheet', async () => {
     const ctl = await open();
     const row = await openOrder(ctl, '19:30');
     const sent = d.http.sent.length;
     ctl.showPopup2('batal_online', String(row.nopenjualan));
     await answered(d);
-    expect(d.http.sent[sent]).toEqual({ token: d.store.token, ajax_req_type: 'BATAL_PESANAN_ONLINE', idklien: '1', nopenjualan: row.nopenjualan, idpengguna: '1' });
+    expect(d.http.sent[sent]).toEqual({ token: d.store.token, ajax_req_type: 'BATAL_KLVONLINE', idklien: '1', nopenjualan: row.nopenjualan, idpengguna: '1' });
     expect([d.platform.dialogs.confirms, d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([['Anda hendak membatalkan invoice ini?'], ['Pesanan ini berhasil dibatalkan'], '']);
     await openOrder(ctl, '09:50');
     await backend.control('/__test/script', { endpoint: 'api_laporankasir.php', kind: 'KONFIRMASI_PENJUALAN', answer: { errcode: 'SUDAH_BAYAR' } });
@@ -323,5 +323,15 @@ describe('reload event and offline upload', () => {
     await ctl.syncoffline();
     expect(d.platform.dialogs.confirms).toEqual(Array(2).fill('Anda hendak mengirim data transaksi offline ke server? Pastikan koneksi internet berjalan dengan baik'));
     expect([passes, d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([1, ['Transaksi dikirim ke server, harap cek dalam beberapa saat kemudian'], 'filter']);
+  });
+
+  it('the upload row with the back end out of reach sends nothing and says the sales stay on the device', async () => {
+    const ctl = await open();
+    let passes = 0;
+    d.store.syncOfflineTransaction = () => (passes++, Promise.resolve());
+    d.store.pingServer = () => Promise.resolve(false);
+    ctl.showPopup('filter');
+    await ctl.syncoffline();
+    expect([passes, d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([0, [MSG_UPLOAD_OFFLINE], 'filter']);
   });
 });

@@ -270,7 +270,12 @@ describe('shipping and the recap', () => {
 
 describe('the save and the recap share', () => {
   const script = (kind: string, s: Loose) => standIn.post('__test/script', { endpoint: kind === 'SHARE_EMAIL' ? 'api_sendemailrekap.php' : 'api_katalogproduk.php', kind, ...s });
-  const booked = () => standIn.db.listDocuments<Loose>('1', DOC.penjualan).filter((d) => (d.penjualan as Loose).tipepenjualan === 1);
+  // The seed's own orders are sales too; a test counts only the orders it placed.
+  let seeded = new Set<string>();
+  beforeEach(() => {
+    seeded = new Set(standIn.db.listDocuments('1', DOC.penjualan).map((d) => d.__nomor));
+  });
+  const booked = () => standIn.db.listDocuments<Loose>('1', DOC.penjualan).filter((d) => (d.penjualan as Loose).tipepenjualan === 1 && !seeded.has(d.__nomor));
 
   it('saves the order with the unique amount, mails the recap, then hands WhatsApp the text, and starts a new order', async () => {
     const ctl = ready();

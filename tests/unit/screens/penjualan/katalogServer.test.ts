@@ -82,7 +82,7 @@ describe('POST_KASIR_ONLINE and SHARE_REKAP', () => {
 
   it('refuses the recap link of an unknown or a till sale, and the online order to a user without the right', async () => {
     expect((await rekap('PJ-CBG-20261220-999999')).errcode).toBe('NO_DATA');
-    const till = backend.db.listDocuments('1', 'penjualan')[0].__nomor;
+    const till = backend.db.listDocuments<{ penjualan: { tipepenjualan?: number } }>('1', 'penjualan').find((d) => d.penjualan.tipepenjualan !== 1)!.__nomor;
     expect((await rekap(till)).errcode).toBe('NO_DATA');
     const cashier = await backend.reset('2');
     expect((await post(order(), cashier)).errcode).toBe('NO_ACCESS');

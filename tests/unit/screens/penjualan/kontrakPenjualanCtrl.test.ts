@@ -185,7 +185,7 @@ describe('save', () => {
     ctl.cart.insertIntoTable(ctl.cart.datavarian2[1].idproduk_var);
     await saveAndWait(ctl);
     expect(t.platform.dialogs.alerts).toEqual([MSG.berhasil]);
-    expect(ctl.nokontrakpenjualan).toMatch(/^KJ-PST-\d{8}-000004$/);
+    expect(ctl.nokontrakpenjualan).toMatch(/^KJ-PST-\d{8}-000001$/);
     expect(ctl.urlcode).toMatch(/^http:\/\/.*econtract\.php\?kode=/);
     const record = (t.sent.find((r) => r.kind === 'POST_KONTRAK_PENJUALAN')!.body.senddata as Record<string, unknown>[])[0];
     expect(record).toMatchObject({ idklien: '1', idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', nokontrakpenjualan: '', idpelanggan: '2', persentasepajak: 11.125 });
@@ -233,7 +233,7 @@ describe('save', () => {
     expect(bodies[0]).toBe(bodies[1]);
     expect(standIn.db.listDocuments(t.store.idklien, 'kontrakpenjualan')).toHaveLength(seeded + 1);
     expect(t.platform.dialogs.alerts).toEqual(['AJAX Failed', MSG.berhasil]);
-    expect(ctl.nokontrakpenjualan).toMatch(/-000004$/);
+    expect(ctl.nokontrakpenjualan).toMatch(/-000001$/);
   });
 });
 

@@ -178,6 +178,7 @@ describe('a sale handed over by the sales report', () => {
     ['a header that is not found', { errcode: 'NO_DATA' }, null, MSG.notaTidakAda, ['GET_PENJUALAN_DATA']],
     ['a cancelled sale', { errcode: 'OK', isiajax: [header({ statuskeaktifan: 0 })] }, null, MSG.notaBatal, ['GET_PENJUALAN_DATA']],
     ['lines that are not found', { errcode: 'OK', isiajax: [header()] }, { errcode: 'NO_DATA' }, MSG.produkTidakAda, ['GET_PENJUALAN_DATA', 'GET_PENJUALAN_DATAPRODUK']],
+    ['a sale of another outlet', { errcode: 'OK', isiajax: [header({ idoutlet: '2' })] }, null, 'Retur harus dilakukan di outlet tempat penjualan', ['GET_PENJUALAN_DATA']],
   ])('%s leaves a free return without the sale number', async (_what, head, lines, message, asked) => {
     await script('GET_PENJUALAN_DATA', head);
     if (lines) await script('GET_PENJUALAN_DATAPRODUK', lines);

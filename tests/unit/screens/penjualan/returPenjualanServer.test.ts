@@ -26,9 +26,11 @@ const ask = (kind: string, fields: Rec, token = t.store.token) => standIn.post('
 const roti = (): number => standIn.db.stock('1', '4.1', '1');
 
 function returnOf(lines: Rec[], over: Rec = {}): Rec {
-  return { idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: '2027-03-04 10:00:00', nopenjualan: SALE, nokontrakpenjualan: '', idpelanggan: '2', idsales: 0, subtotal: 0, grandtotal: 0, detilproduk: lines, ongkir: {}, ...over };
+  return { idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: '2027-03-04 10:00:00', nopenjualan: SALE, nokontrakpenjualan: '', idpelanggan: '2', idsales: 0, detilproduk: lines, ongkir: {}, ...over };
 }
-const line = (idproduk_var: string, jumlah: number): Rec => ({ idproduk_var, namaproduk: 'x', jumlah, hargajual: 12000, subtotal: jumlah * 12000, hpp: 6000, catatan: '', berat: 0 });
+// The seeded sale's own prices: a return is priced as the sale was.
+const PRICE: Rec = { '4.1': 12000, '2.1': 8000 };
+const line = (idproduk_var: string, jumlah: number, hargajual = Number(PRICE[idproduk_var] ?? 12000)): Rec => ({ idproduk_var, namaproduk: 'x', jumlah, hargajual, subtotal: jumlah * hargajual, hpp: 6000, catatan: '', berat: 0 });
 const save = (r: Rec, token = t.store.token) => ask('POST_RETUR_PENJUALAN', { statusfasilitas: 'insert', senddata: [r] }, token);
 
 describe('the stand-in of sales returns', () => {
@@ -42,7 +44,7 @@ describe('the stand-in of sales returns', () => {
     ]);
     const stock = roti();
     const a = await save(returnOf([line('4.1', 2)]));
-    expect(a).toMatchObject({ errcode: 'OK', noreturpenjualan: 'RJ-PST-20270304-000003' });
+    expect(a).toMatchObject({ errcode: 'OK', noreturpenjualan: 'RJ-PST-20270304-000001' });
     expect(await save(returnOf([line('4.1', 2)]))).toMatchObject({ errcode: 'OK', noreturpenjualan: a.noreturpenjualan });
     expect(roti()).toBe(stock + 2);
     const after = await ask('GET_PENJUALAN_DATAPRODUK', { nopenjualan: SALE });

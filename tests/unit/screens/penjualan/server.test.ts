@@ -31,7 +31,7 @@ describe('sales contract saves on the stand-in', () => {
   it('numbers a new contract per outlet and day, and answers a repeat with that number', async () => {
     const seeded = contracts().length;
     const a = await save('insert', record());
-    expect(a).toMatchObject({ errcode: 'OK', nokontrakpenjualan: 'KJ-PST-20270203-000004' });
+    expect(a).toMatchObject({ errcode: 'OK', nokontrakpenjualan: 'KJ-PST-20270203-000001' });
     expect(String(a.urlcode)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/econtract\.php\?kode=[0-9a-f]{24}$/);
     expect(await save('insert', record())).toMatchObject({ errcode: 'OK', nokontrakpenjualan: a.nokontrakpenjualan, urlcode: a.urlcode });
     expect(await save('insert', record({ detilproduk: [{ ...line, jumlah: 3, subtotal: 45000 }] }))).toMatchObject({ errcode: 'KONTRAK_CHANGED' });

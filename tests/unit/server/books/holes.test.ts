@@ -290,7 +290,9 @@ describe('holes in the books', () => {
         expect((await s.post('api_laporankasir.php', 'KONFIRMASI_PENJUALAN', { nopenjualan })).errcode).toBe('OK');
         expect([await s.cash(), await s.recap()]).toEqual([cash + 16_123, recap + 2]);
         const rows = await s.saleRows(nopenjualan);
-        expect(rows.map((r) => [r.grandtotal, r.totalpembayaran])).toEqual([[16_123, 16_123]]);
+        // the row says what was due, its payment tab what was paid: the same, to the rupiah
+        const detail = await s.post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan });
+        expect([...rows.map((r) => r.grandtotal), detail.totalpembayaran]).toEqual([16_123, 16_123]);
       },
     ],
     [

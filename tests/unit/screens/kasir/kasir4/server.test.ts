@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cashlezTransaction } from '../../../../../server/endpoints/api_cashlez';
+import { cashlezTransaction } from '../../../../../server/domain/sales/cashlez';
 import { MSG_EMAIL_FAILED, shareText } from '../../../../../src/screens/kasir/kasir4/afterSale';
 import { MSG_POST_FAILED } from '../../../../../src/screens/kasir/kasir4/save';
 import type { Loose } from '../../../../../src/store/records';
-import { nextSaleRunning, saleNumbers, salesSince } from '../../../server/standin';
+import { saleNumbers, salesSince } from '../../../server/standin';
 import { handOver, line, queueRows, saleOf, settle, standInScreen, startStandIn, until, WALK_IN, type StandIn } from './support';
 import { DOC } from '../../../../../server/domain/kinds';
 
@@ -36,11 +36,14 @@ async function payAll(screen: ReturnType<typeof sellingScreen>): Promise<void> {
 describe('saving on the stand-in', () => {
   it('a cash sale is booked once, its number shown, and the stock goes down', async () => {
     const screen = sellingScreen();
-    const running = nextSaleRunning(s.db);
+    const before = saleNumbers(s.db);
     await payAll(screen);
     expect(screen.ctl.popupOpen).toBe('invoice');
     expect(booked().map((d) => d.__nomor)).toEqual([screen.ctl.nopenjualan]);
-    expect(screen.ctl.nopenjualan).toMatch(new RegExp(`^PJ-PST-\\d{8}-${running}$`));
+    // Numbers count per outlet and day: one past that day's sales at the outlet.
+    const day = screen.ctl.nopenjualan.split('-')[2];
+    const running = String(before.filter((n) => n.startsWith(`PJ-PST-${day}-`)).length + 1).padStart(6, '0');
+    expect(screen.ctl.nopenjualan).toBe(`PJ-PST-${day}-${running}`);
     expect(s.db.stock('1', '2.1', '1')).toBe(98);
   });
 

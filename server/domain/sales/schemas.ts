@@ -1,0 +1,52 @@
+// The request bodies of the sales endpoints, read before any handler runs. Each bounds its texts
+// and lists; quantities are whole, amounts are sale amounts.
+import { z } from 'zod';
+import { amount, id, quantity, text, MAX_ID } from '../input';
+
+/** Most lines, payments or documents one request may carry. */
+export const MAX_ITEMS = 1000;
+
+const number = (what: string) => text(what, MAX_ID);
+
+const saleLine = z.looseObject({
+  idproduk_var: id('Produk'),
+  jumlah: quantity('Jumlah produk'),
+  namaproduk: text('Nama produk').optional(),
+  catatan: text('Catatan produk').optional(),
+  hargajual: amount('Harga produk').optional(),
+});
+
+const saleRecord = z.looseObject({
+  tanggal: text('Tanggal penjualan', 40),
+  nokontrakpenjualan: number('No kontrak penjualan').optional(),
+  catatan: text('Catatan').optional(),
+  grandtotal: amount('Total penjualan').optional(),
+  detilproduk: z.array(saleLine, { error: 'Penjualan tidak memiliki produk' }).min(1, { error: 'Penjualan tidak memiliki produk' }).max(MAX_ITEMS, { error: 'Produk penjualan terlalu banyak' }),
+  pembayaran: z.array(z.looseObject({ jumlah: amount('Jumlah pembayaran').optional() }), { error: 'Pembayaran tidak valid' }).max(MAX_ITEMS),
+});
+
+/** POST_PENJUALAN: the sale request itself. */
+export const SALE_REQUEST = z.looseObject({ idoutlet: id('Outlet'), tanggal: text('Tanggal penjualan', 40).optional(), senddata: saleRecord });
+
+/** POST_KASIR_ONLINE: the catalogue's order. */
+export const ORDER_REQUEST = z.looseObject({
+  senddata: z.tuple(
+    [
+      z.looseObject({
+        idoutlet: id('Outlet'),
+        idpelanggan: id('Pelanggan'),
+        tanggal: text('Tanggal pesanan', 40).optional(),
+        catatan: text('Catatan').optional(),
+        grandtotal: amount('Total pesanan').optional(),
+        detilproduk: z.array(saleLine, { error: 'Tidak ada produk yang diinput' }).max(MAX_ITEMS, { error: 'Produk pesanan terlalu banyak' }),
+      }),
+    ],
+    { error: 'Data pesanan tidak valid' },
+  ),
+});
+
+/** A request naming one sale (the sale sheet's reads and actions, the till's after-sale marks). */
+export const SALE_NUMBER = z.looseObject({ nopenjualan: number('No penjualan') });
+
+/** A request naming one sales contract. */
+export const CONTRACT_NUMBER = z.looseObject({ nokontrakpenjualan: number('No kontrak penjualan') });
