@@ -10,6 +10,9 @@ export type Rec = Record<string, unknown>;
  * customers, products ...), documents by kind and number, stock per variant and
  * outlet, sessions, table stamps, the mail outbox.
  */
+/** Report queries are built per criteria; keep only so many prepared texts. */
+const STATEMENTS_KEPT = 500;
+
 export class ServerDb {
   readonly sql: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
@@ -32,13 +35,17 @@ export class ServerDb {
     return new ServerDb(':memory:');
   }
 
-  /** The statement of `text`, prepared once per store and kept. */
+  /** The statement of `text`, prepared once per store and kept (the most recent few hundred texts). */
   prepare(text: string): Database.Statement {
     let stmt = this.statements.get(text);
-    if (!stmt) {
+    if (stmt) {
+      // Refresh its place: a Map iterates in insertion order, so the first entry is the oldest.
+      this.statements.delete(text);
+    } else {
       stmt = this.sql.prepare(text);
-      this.statements.set(text, stmt);
+      if (this.statements.size >= STATEMENTS_KEPT) this.statements.delete(this.statements.keys().next().value as string);
     }
+    this.statements.set(text, stmt);
     return stmt;
   }
 
@@ -93,6 +100,11 @@ export class ServerDb {
   }
 
   // --- documents ---
+
+  /** Rewrites a stored document's record in place (its number, key, outlet and day stay). */
+  rewriteDocument(idklien: string, kind: string, nomor: string, doc: unknown): void {
+    this.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, kind, nomor);
+  }
 
   putDocument(idklien: string, kind: string, nomor: string, doc: unknown, meta: { bookkey?: string; idoutlet?: string; tanggal?: string } = {}): void {
     this

@@ -135,7 +135,7 @@ export function pickDocuments(ctx: Ctx, query: ReportQuery, c: Rec): PickedDocum
   const { db, session } = ctx;
   const picked = conditions(query, c, businessDay(ctx.now()));
   if ('errcode' in picked) return picked;
-  const rows = db.sql
+  const rows = db
     .prepare(`SELECT tanggal, json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND ${picked.where.join(' AND ')} ORDER BY tanggal DESC, nomor DESC`)
     .all(session.idklien, query.kind, textOf(c.idoutlet), ...picked.params) as { tanggal: string; json: string }[];
   return { from: picked.from, to: picked.to, docs: rows.map((r) => ({ tanggal: r.tanggal, doc: JSON.parse(r.json) as Rec })) };
@@ -220,7 +220,7 @@ export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
       const refused = kind.refuse?.(doc);
       if (refused) return { errcode: refused };
       const cancelled = { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() };
-      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(cancelled), session.idklien, kind.kind, nomor);
+      db.rewriteDocument(session.idklien, kind.kind, nomor, cancelled);
       for (const l of stockLines(db, session.idklien, doc)) db.addStock(session.idklien, l.id, idoutlet, kind.stockSign * l.jumlah);
       return { errcode: 'OK' };
     })

@@ -38,5 +38,5 @@ export function endUserSessions(db: ServerDb, idklien: string, idpengguna: strin
 
 /** A user's new e-mail is the one their live sign-ins answer to (the automatic sign-in checks it). */
 export function renameUserSessions(db: ServerDb, idklien: string, idpengguna: string, email: string): number {
-  return db.sql.prepare('UPDATE sessions SET email = ? WHERE idklien = ? AND idpengguna = ? AND live = 1').run(email, idklien, idpengguna).changes;
+  return db.prepare('UPDATE sessions SET email = ? WHERE idklien = ? AND idpengguna = ? AND live = 1').run(email, idklien, idpengguna).changes;
 }

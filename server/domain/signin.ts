@@ -85,6 +85,6 @@ export function takeLogoutTicket(db: ServerDb, ticket: string, at: number): Logo
   const key = TICKET_PREFIX + ticket;
   const entry = db.getKv<LogoutTicket>(key);
   if (!entry || entry.expires <= at) return undefined;
-  db.sql.prepare('DELETE FROM kv WHERE key = ?').run(key);
+  db.prepare('DELETE FROM kv WHERE key = ?').run(key);
   return entry;
 }

@@ -12,7 +12,7 @@ function markSale(db: ServerDb, idklien: string, nopenjualan: string, mark: Mark
   if (!doc) return false;
   const stamp = mark === 'isprinted' ? 'tanggalcetak' : 'tanggalshare';
   const updated = { ...doc, [mark]: 1, [stamp]: now.toISOString() };
-  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(updated), idklien, DOC.penjualan, nopenjualan);
+  db.rewriteDocument(idklien, DOC.penjualan, nopenjualan, updated);
   return true;
 }
 

@@ -21,7 +21,7 @@ function namedInDocument(db: ServerDb, idklien: string, ids: string[]): boolean 
   if (ids.length === 0) return false;
   const patterns = ids.map((id) => `%${likeEscape(JSON.stringify({ idproduk_var: id }).slice(1, -1))}%`);
   const where = patterns.map(() => "json LIKE ? ESCAPE '\\'").join(' OR ');
-  return db.sql.prepare(`SELECT 1 FROM documents WHERE idklien = ? AND (${where}) LIMIT 1`).get(idklien, ...patterns) !== undefined;
+  return db.prepare(`SELECT 1 FROM documents WHERE idklien = ? AND (${where}) LIMIT 1`).get(idklien, ...patterns) !== undefined;
 }
 
 /** Before a variant value is deleted: "FOUND" when one of its items has been used in a transaction. */

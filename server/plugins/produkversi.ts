@@ -6,7 +6,7 @@ import { hasProductVersions, reconcileProducts } from '../domain/catalogue';
 const plugin: ServerPlugin = (app, { db }) => {
   app.addHook('onRequest', async () => {
     // The clients are the seeded "client:<idklien>" entries; a key range reads them off the index.
-    const rows = db.sql.prepare("SELECT key FROM kv WHERE key >= 'client:' AND key < 'client;'").all() as { key: string }[];
+    const rows = db.prepare("SELECT key FROM kv WHERE key >= 'client:' AND key < 'client;'").all() as { key: string }[];
     for (const { key } of rows) {
       const idklien = key.slice('client:'.length);
       if (!hasProductVersions(db, idklien)) reconcileProducts(db, idklien, new Date());

@@ -65,5 +65,5 @@ export function seedSalesDetail(db: ServerDb, idklien: string, now = new Date())
   );
 
   const paid = db.listDocuments<Rec>(idklien, DOC.pesananonline).find((o) => Number(o.sudahbayar) === 1 && Number(o.useongkir) === 1);
-  if (paid) db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify({ ...paid, noresi: 'JNE0012345678' }), idklien, DOC.pesananonline, String(paid.nopenjualan));
+  if (paid) db.rewriteDocument(idklien, DOC.pesananonline, String(paid.nopenjualan), { ...paid, noresi: 'JNE0012345678' });
 }

@@ -111,7 +111,7 @@ export function tickedProducts(db: ServerDb, idklien: string, list: readonly { i
 export function holdsStock(db: ServerDb, idklien: string, p: StoredProduct): boolean {
   const ids = itemsOf(p).map((i) => i.idproduk_var);
   if (ids.length === 0) return false;
-  const row = db.sql
+  const row = db
     .prepare(`SELECT 1 FROM stock WHERE idklien = ? AND jumlah > 0 AND idproduk_var IN (${ids.map(() => '?').join(',')}) LIMIT 1`)
     .get(idklien, ...ids);
   return row !== undefined;
@@ -122,8 +122,8 @@ export function removeProducts(db: ServerDb, idklien: string, list: readonly Sto
   db.tx(() => {
     for (const p of list) {
       for (const i of itemsOf(p)) {
-        db.sql.prepare('DELETE FROM stock WHERE idklien = ? AND idproduk_var = ?').run(idklien, i.idproduk_var);
-        db.sql.prepare('DELETE FROM records WHERE idklien = ? AND kind = ? AND id LIKE ?').run(idklien, HARGA_OUTLET, `%:${i.idproduk_var}`);
+        db.prepare('DELETE FROM stock WHERE idklien = ? AND idproduk_var = ?').run(idklien, i.idproduk_var);
+        db.prepare('DELETE FROM records WHERE idklien = ? AND kind = ? AND id LIKE ?').run(idklien, HARGA_OUTLET, `%:${i.idproduk_var}`);
       }
       db.remove(idklien, KINDS.produk, text(p.idproduk));
     }

@@ -26,7 +26,7 @@ export function soldAt(p: Rec, idoutlet: string): boolean {
 /** The kept cost and price of every item at one outlet, in one read. */
 export function pricesAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, OutletPrice> {
   // ':' + 1 is ';': the range holds exactly the ids that begin "idoutlet:".
-  const rows = db.sql.prepare('SELECT id, json FROM records WHERE idklien = ? AND kind = ? AND id > ? AND id < ?').all(idklien, HARGA_OUTLET, idoutlet + ':', idoutlet + ';') as {
+  const rows = db.prepare('SELECT id, json FROM records WHERE idklien = ? AND kind = ? AND id > ? AND id < ?').all(idklien, HARGA_OUTLET, idoutlet + ':', idoutlet + ';') as {
     id: string;
     json: string;
   }[];
@@ -35,7 +35,7 @@ export function pricesAt(db: ServerDb, idklien: string, idoutlet: string): Map<s
 
 /** Stock of every variant of a client at one outlet. */
 export function stockAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, number> {
-  const rows = db.sql.prepare('SELECT idproduk_var, jumlah FROM stock WHERE idklien = ? AND idoutlet = ?').all(idklien, idoutlet) as {
+  const rows = db.prepare('SELECT idproduk_var, jumlah FROM stock WHERE idklien = ? AND idoutlet = ?').all(idklien, idoutlet) as {
     idproduk_var: string;
     jumlah: number;
   }[];

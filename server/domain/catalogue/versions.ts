@@ -24,7 +24,7 @@ export function stampOf(db: ServerDb, idklien: string, namatabel: string): strin
 
 function fingerprints(db: ServerDb, idklien: string): Map<string, string> {
   const stock = new Map<string, string[]>();
-  const rows = db.sql.prepare('SELECT idproduk_var, idoutlet, jumlah FROM stock WHERE idklien = ? ORDER BY idproduk_var, idoutlet').all(idklien) as {
+  const rows = db.prepare('SELECT idproduk_var, idoutlet, jumlah FROM stock WHERE idklien = ? ORDER BY idproduk_var, idoutlet').all(idklien) as {
     idproduk_var: string;
     idoutlet: string;
     jumlah: number;

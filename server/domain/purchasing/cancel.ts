@@ -22,7 +22,7 @@ export function cancelPurchase(db: ServerDb, session: Session, flow: Flow, nomor
       if (!inForce(doc)) return { errcode: 'BATAL' };
       if (flow === RECEIPT && new PurchaseProgress(db, idklien).hasReturn(nomor)) return { errcode: 'RETUR' };
       const cancelled = { ...doc, statuskeaktifan: 0, bisalanjut: 0, idpembatal: session.idpengguna, dibatalkan: now.toISOString() };
-      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(cancelled), idklien, flow.kind, nomor);
+      db.rewriteDocument(idklien, flow.kind, nomor, cancelled);
       moveGoods(db, idklien, doc, -flow.stockSign);
       return { errcode: 'OK' };
     })
@@ -39,7 +39,7 @@ export function endContract(db: ServerDb, session: Session, nomor: string, now: 
       if (Number(doc.statuskeaktifan) !== 1) return { errcode: 'BATAL' };
       const statuskeaktifan = new PurchaseProgress(db, session.idklien).anyReceived(nomor) ? 2 : 0;
       const ended = { ...doc, statuskeaktifan, bisalanjut: 0, idpembatal: session.idpengguna, dibatalkan: now.toISOString() };
-      db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(ended), session.idklien, DOC.kontrakpembelian, nomor);
+      db.rewriteDocument(session.idklien, DOC.kontrakpembelian, nomor, ended);
       return { errcode: 'OK' };
     })
     .immediate();

@@ -118,7 +118,7 @@ export function putBack(db: ServerDb, idklien: string, doc: Rec): void {
 }
 
 export function writeDocument(db: ServerDb, idklien: string, kind: string, nomor: string, doc: object): void {
-  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, kind, nomor);
+  db.rewriteDocument(idklien, kind, nomor, doc);
 }
 
 /**

@@ -274,7 +274,7 @@ export interface SaleInForce {
 
 /** The sales in force of an outlet over a period ("yyyy-MM-dd" both ends): voided sales and unpaid orders left out. */
 export function salesInForce(db: ServerDb, idklien: string, idoutlet: string, from: string, to: string): SaleInForce[] {
-  const rows = db.sql
+  const rows = db
     .prepare('SELECT json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND substr(tanggal, 1, 10) BETWEEN ? AND ?')
     .all(idklien, DOC.penjualan, idoutlet, from, to) as { json: string }[];
   return rows

@@ -47,7 +47,7 @@ const zero = (): Sums => ({
 });
 
 function documentsOf(db: ServerDb, idklien: string, kind: string, idoutlet: string, from: string, to: string): Rec[] {
-  const rows = db.sql
+  const rows = db
     .prepare('SELECT json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND substr(tanggal, 1, 10) BETWEEN ? AND ?')
     .all(idklien, kind, idoutlet, from, to) as { json: string }[];
   return rows.map((r) => JSON.parse(r.json) as Rec);

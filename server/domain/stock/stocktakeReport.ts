@@ -32,7 +32,7 @@ export function listStockTakes(db: ServerDb, session: Session, body: Rec, today:
     if (c.perubahanstok === '' || !(arah === 0 || arah === 1)) return { errcode: 'INVALID_CRITERIA' };
   }
   if (!period || pembuat === null || produk === null) return { errcode: 'INVALID_CRITERIA' };
-  const rows = db.sql
+  const rows = db
     .prepare('SELECT tanggal, json FROM documents WHERE idklien = ? AND kind = ? AND idoutlet = ? AND substr(tanggal, 1, 10) BETWEEN ? AND ? ORDER BY tanggal DESC, nomor DESC')
     .all(session.idklien, DOC.stokopname, idoutlet, period.from, period.to) as { tanggal: string; json: string }[];
   const days: { tanggal: string; subtotal: number; detillaporan: Rec[] }[] = [];

@@ -55,7 +55,7 @@ export function getTransfer(db: ServerDb, idklien: string, nomor: string): Trans
 }
 
 export function saveTransfer(db: ServerDb, idklien: string, doc: TransferDoc): void {
-  db.sql.prepare('UPDATE documents SET json = ? WHERE idklien = ? AND kind = ? AND nomor = ?').run(JSON.stringify(doc), idklien, DOC.transferproduk, doc.notransferproduk);
+  db.rewriteDocument(idklien, DOC.transferproduk, doc.notransferproduk, doc);
 }
 
 /** Goods of a transfer leave (-1) or reach (1) an outlet's shelf at the transfer's cost. */
