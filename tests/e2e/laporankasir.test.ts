@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { businessMoment } from '../../server/domain/dates';
 import { acceptDialog, resetServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
 
 /** Every action picture of a detail sheet stands whole on the screen in portrait. */
@@ -20,8 +21,7 @@ test('the cashier sells at the till, then finds the sale in the sales report, it
   // The till's booking, as the payment screen posts it.
   const token = await page.evaluate(() => String(window.__kulvano.store.token));
   const now = new Date();
-  const two = (n: number): string => String(n).padStart(2, '0');
-  const tanggal = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const tanggal = businessMoment(now);
   const booked = await request.post('/api_kasir.php', {
     data: {
       token,
@@ -48,8 +48,9 @@ test('the cashier sells at the till, then finds the sale in the sales report, it
   await page.locator('[data-entry="laporankasir"]').click();
   await expect(page.locator('[data-screen="laporankasir"]')).toBeVisible();
   const rows = page.locator('[data-view="penjualan"] [data-row]');
-  await expect(rows.first()).toContainText(nopenjualan);
-  await expect(rows.first()).toContainText("Kopi Pak'e");
+  // Today's seeded sales may be stamped later in the day than this one: find it by its number.
+  const sold = rows.filter({ hasText: nopenjualan });
+  await expect(sold).toContainText("Kopi Pak'e");
   await expect(rows.filter({ hasText: 'Batal' }).first()).toBeVisible();
   const lists = (await serverRequests(request)).filter((r) => r.endpoint.includes('api_laporankasir'));
   expect(lists.map((r) => r.body.ajax_req_type)).toEqual(['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_PENJUALAN_KAS', 'GET_LAPORAN_PENJUALAN_REKAPPRODUK']);
