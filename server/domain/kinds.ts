@@ -41,3 +41,8 @@ export type DocKind = (typeof DOC)[keyof typeof DOC];
 export function variantId(idproduk: string, n: number): string {
   return `${idproduk}.${n}`;
 }
+
+/** The product an item ("12.3") belongs to ("12"). */
+export function productIdOf(idproduk_var: string): string {
+  return idproduk_var.split('.')[0];
+}

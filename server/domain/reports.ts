@@ -7,6 +7,7 @@ import { holdsRight, worksAt } from './access';
 import type { Ctx } from '../types';
 import { addDays, businessDay, dayText } from './dates';
 import { isRecord, textOf, used } from './input';
+import { stockLines } from './stock/lines';
 
 /** A search criterion: a text the document member (or a line's member) contains, ignoring case. */
 export interface ReportSearch {
@@ -188,18 +189,6 @@ export interface CancelKind {
   refuse?: (doc: Rec) => string | undefined;
 }
 
-/** Lines that move stock: a known variant of a product that keeps stock, with a whole quantity. */
-function stockLines(db: ServerDb, idklien: string, doc: Rec): { id: string; jumlah: number }[] {
-  const lines = Array.isArray(doc.detilproduk) ? doc.detilproduk : [];
-  return lines.flatMap((l: unknown) => {
-    if (!isRecord(l)) return [];
-    const id = textOf(l.idproduk_var);
-    const product = id === '' ? undefined : db.get<Rec>(idklien, KINDS.produk, id.split('.')[0]);
-    const jumlah = Number(l.jumlah);
-    return product && Number(product.tipe) === 0 && Number.isFinite(jumlah) ? [{ id, jumlah }] : [];
-  });
-}
-
 /**
  * A cancel: "OK" once (stock booked), then "BATAL"; "NOT_FOUND" for an unknown number. Needs
  * `bataltransaksi` and an outlet the user works at. One write transaction taken up front, so two
@@ -221,7 +210,7 @@ export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
       if (refused) return { errcode: refused };
       const cancelled = { ...doc, statuskeaktifan: 0, idpembatal: session.idpengguna, dibatalkan: ctx.now().toISOString() };
       db.rewriteDocument(session.idklien, kind.kind, nomor, cancelled);
-      for (const l of stockLines(db, session.idklien, doc)) db.addStock(session.idklien, l.id, idoutlet, kind.stockSign * l.jumlah);
+      for (const l of stockLines(db, session.idklien, doc.detilproduk)) db.addStock(session.idklien, l.id, idoutlet, kind.stockSign * l.jumlah);
       return { errcode: 'OK' };
     })
     .immediate();

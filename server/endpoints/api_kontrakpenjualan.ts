@@ -9,6 +9,7 @@ import { KINDS, DOC } from '../domain/kinds';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { contractProgress } from '../domain/sales/contracts';
 import { nextNumber } from '../domain/numbering';
+import { productIdOf } from '../domain/kinds';
 
 type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
 
@@ -43,7 +44,7 @@ function textsShort(v: unknown, depth = 0): boolean {
 }
 
 function knownVariant(db: ServerDb, idklien: string, idproduk_var: string): boolean {
-  const product = db.get<Rec>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
+  const product = db.get<Rec>(idklien, KINDS.produk, productIdOf(idproduk_var));
   if (!product || !Array.isArray(product.varian)) return false;
   return product.varian.some((v: unknown) => isRecord(v) && Array.isArray(v.detilproduk) && v.detilproduk.some((d: unknown) => isRecord(d) && String(d.idproduk_var) === idproduk_var));
 }

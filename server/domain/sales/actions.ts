@@ -3,7 +3,7 @@
 import type { Rec, ServerDb } from '../../db';
 import { KINDS, DOC } from '../kinds';
 import { awaitingPayment, saleActive } from './standing';
-import { keepsStock } from '../catalogue';
+import { stockLines } from '../stock/lines';
 import { holdsRight, worksAt } from '../access';
 import { isRecord, num, textOf } from '../input';
 import type { Ctx, Session } from '../../types';
@@ -100,16 +100,6 @@ export function saleDetail(ctx: Ctx): Rec {
     detilpembayaran: payments.map((l) => ({ namatipepembayaran: pay(l), jumlah: num(l.jumlah) })),
     totalstok: lines.reduce((s, l) => s + num(l.jumlah), 0),
   };
-}
-
-/** Lines that moved stock when sold: a known variant of a product that keeps stock. */
-function stockLines(db: ServerDb, idklien: string, lines: Rec[]): { id: string; jumlah: number }[] {
-  return lines.flatMap((l) => {
-    const id = textOf(l.idproduk_var);
-    const product = id === '' ? undefined : db.get<Rec>(idklien, KINDS.produk, id.split('.')[0]);
-    const jumlah = Number(l.jumlah);
-    return product && keepsStock(product) && Number.isFinite(jumlah) ? [{ id, jumlah }] : [];
-  });
 }
 
 /** The goods of a voided sale back on its outlet's shelf. */

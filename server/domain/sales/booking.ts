@@ -1,6 +1,6 @@
 import type { Rec, ServerDb } from '../../db';
 import { invoiceKey, invoicePath, newInvoiceCode, type InvoiceRef } from '../files/invoiceLink';
-import { KINDS, DOC } from '../kinds';
+import { KINDS, DOC, productIdOf } from '../kinds';
 import type { Session } from '../../types';
 import { HARGA_OUTLET, keepsStock, type OutletPrice } from '../catalogue';
 import { compactDay } from '../dates';
@@ -168,7 +168,7 @@ function contentOf(record: unknown): string {
 
 /** Product of a variant; variant ids are "<idproduk>.<n>" in this stand-in. */
 function productOf(db: ServerDb, idklien: string, idproduk_var: string): Rec | undefined {
-  const product = db.get<Rec>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
+  const product = db.get<Rec>(idklien, KINDS.produk, productIdOf(idproduk_var));
   if (!product || !Array.isArray(product.varian)) return undefined;
   const known = product.varian.some(
     (v: unknown) => isRecord(v) && Array.isArray(v.detilproduk) && v.detilproduk.some((d: unknown) => isRecord(d) && String(d.idproduk_var) === idproduk_var),

@@ -2,7 +2,7 @@
 // sale's own prices and discounts; the stand-in works out its totals from its lines and keeps
 // those, so no posted figure can refund more than the goods are worth.
 import type { Rec, ServerDb } from '../../db';
-import { KINDS, DOC } from '../kinds';
+import { KINDS, DOC, productIdOf } from '../kinds';
 import { worksAt } from '../access';
 import { idText, isRecord, num, textOf } from '../input';
 import { round2 } from '../money';
@@ -22,7 +22,7 @@ const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
 const refuse = (errcode: string, errmsg: string): ReturnOutcome => ({ ok: false, errcode, errmsg });
 
 function productOf(db: ServerDb, idklien: string, idproduk_var: string): Rec | undefined {
-  const product = db.get<Rec>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
+  const product = db.get<Rec>(idklien, KINDS.produk, productIdOf(idproduk_var));
   if (!product || !Array.isArray(product.varian)) return undefined;
   const known = product.varian.some((v: unknown) => isRecord(v) && Array.isArray(v.detilproduk) && v.detilproduk.some((d: unknown) => isRecord(d) && textOf(d.idproduk_var) === idproduk_var));
   return known ? product : undefined;

@@ -3,12 +3,12 @@
 // cost they came in at. The product editor's per-outlet cost is where it starts.
 import type { ServerDb } from '../../db';
 import { HARGA_OUTLET, pricesAt, type OutletPrice, type StoredProduct } from '../catalogue';
-import { KINDS } from '../kinds';
+import { KINDS, productIdOf } from '../kinds';
 import { round2 } from '../money';
 
 /** The master cost and price of an item, or undefined for an unknown item. */
 function masterOf(db: ServerDb, idklien: string, idproduk_var: string): OutletPrice | undefined {
-  const product = db.get<StoredProduct>(idklien, KINDS.produk, idproduk_var.split('.')[0]);
+  const product = db.get<StoredProduct>(idklien, KINDS.produk, productIdOf(idproduk_var));
   for (const v1 of product?.varian ?? []) {
     for (const v of v1.detilproduk ?? []) if (String(v.idproduk_var) === idproduk_var) return { hpp: Number(v.hpp) || 0, hargajual: Number(v.hargajual) || 0 };
   }
