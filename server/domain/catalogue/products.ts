@@ -8,6 +8,7 @@ import { textOf as text } from '../input';
 import { recordStockTake, type CountedItem } from '../stock/stocktake';
 import type { Session } from '../../types';
 import { barcodeHolder } from './barcodes';
+import { byCategoryTree } from './tree';
 
 export interface CatalogueProduct extends StoredProduct {
   /** Outlets the product is sold at; absent on products from before the editor: every outlet. */
@@ -90,15 +91,7 @@ export function productList(db: ServerDb, idklien: string, idoutlet: string): Re
       namasatuanproduk: units.get(text(p.idsatuanproduk)) ?? '',
     });
   }
-  const tree: Rec[] = [];
-  for (const c of db.list<Rec>(idklien, KINDS.kategoriproduk)) {
-    const id = text(c.idkategoriproduk);
-    const item = byCategory.get(id);
-    if (!item) continue;
-    byCategory.delete(id);
-    tree.push({ idkategoriproduk: id, namakategoriproduk: c.namakategoriproduk, showkategorilist: true, item });
-  }
-  for (const [id, item] of byCategory) tree.push({ idkategoriproduk: id, namakategoriproduk: 'Tanpa kategori', showkategorilist: true, item });
+  const tree = byCategoryTree(db, idklien, byCategory);
   return tree;
 }
 

@@ -121,17 +121,8 @@ export function buildProductTree(db: ServerDb, idklien: string, idoutlet: string
     if (!items) byCategory.set(key, (items = []));
     items.push(productNode(p, stock, symbol, prices_));
   }
-  const tree: Rec[] = [];
-  const named = new Set<string>();
-  for (const c of db.list<Rec>(idklien, KINDS.kategoriproduk)) {
-    const id = String(c.idkategoriproduk);
-    named.add(id);
-    const item = byCategory.get(id);
-    if (item) tree.push({ idkategoriproduk: id, namakategoriproduk: c.namakategoriproduk, showkategorilist: true, item });
-  }
   // Products whose category was removed still sell: they show under their own id.
-  for (const [id, item] of byCategory) if (!named.has(id)) tree.push({ idkategoriproduk: id, namakategoriproduk: 'Tanpa kategori', showkategorilist: true, item });
-  return tree;
+  return byCategoryTree(db, idklien, byCategory);
 }
 
 /** Number of products in a tree. */
@@ -142,4 +133,23 @@ export function productCount(tree: readonly Rec[]): number {
 /** Every product keeps stock but a service (`tipe` 1). */
 export function keepsStock(product: { tipe?: unknown } | undefined): boolean {
   return product !== undefined && Number(product.tipe) !== 1;
+}
+
+/**
+ * Items grouped by category into the tree every product list shows: the categories in their
+ * stored order, then the items whose category was removed ("Tanpa kategori", under their own id).
+ * `extra` adds a category's own members (a report's subtotal).
+ */
+export function byCategoryTree(db: ServerDb, idklien: string, byCategory: ReadonlyMap<string, Rec[]>, extra: (id: string) => Rec = () => ({})): Rec[] {
+  const tree: Rec[] = [];
+  const named = new Set<string>();
+  const block = (id: string, nama: unknown, item: Rec[]): Rec => ({ idkategoriproduk: id, namakategoriproduk: nama, ...extra(id), showkategorilist: true, item });
+  for (const c of db.list<Rec>(idklien, KINDS.kategoriproduk)) {
+    const id = String(c.idkategoriproduk);
+    named.add(id);
+    const item = byCategory.get(id);
+    if (item) tree.push(block(id, c.namakategoriproduk, item));
+  }
+  for (const [id, item] of byCategory) if (!named.has(id)) tree.push(block(id, 'Tanpa kategori', item));
+  return tree;
 }

@@ -7,6 +7,7 @@ import type { StockPost } from './stockBody';
 import { KINDS } from '../kinds';
 import type { Session } from '../../types';
 import { recordStockTake } from './stocktake';
+import { byCategoryTree } from '../catalogue';
 
 /** Records of the per-outlet item settings (low-stock threshold and notice). */
 const STOCK_SETTING = 'stoksetting';
@@ -80,15 +81,7 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
       detilproduk,
     });
   }
-  const tree: Rec[] = [];
-  for (const c of db.list<Rec>(idklien, KINDS.kategoriproduk)) {
-    const id = text(c.idkategoriproduk);
-    const item = byCategory.get(id);
-    if (!item) continue;
-    byCategory.delete(id);
-    tree.push({ idkategoriproduk: id, namakategoriproduk: c.namakategoriproduk, showkategorilist: true, item });
-  }
-  for (const [id, item] of byCategory) tree.push({ idkategoriproduk: id, namakategoriproduk: 'Tanpa kategori', showkategorilist: true, item });
+  const tree = byCategoryTree(db, idklien, byCategory);
   return { tree, totalstok };
 }
 

@@ -5,6 +5,7 @@ import { KINDS } from '../kinds';
 import { costsAt } from './costs';
 import { textOf } from '../input';
 import { round2 } from '../money';
+import { byCategoryTree } from '../catalogue';
 
 
 /** What an outlet's stock is worth at cost: per variant stock × unit cost, summed per product, category and outlet. */
@@ -44,15 +45,6 @@ export function stockValue(db: ServerDb, idklien: string, idoutlet: string): { i
     subtotals.set(key, (subtotals.get(key) ?? 0) + subtotal);
     grandtotal += subtotal;
   }
-  const isiajax: Rec[] = [];
-  const block = (id: string, nama: unknown, item: Rec[]): Rec => ({ idkategoriproduk: id, namakategoriproduk: nama, subtotal: round2(subtotals.get(id) ?? 0), showkategorilist: true, item });
-  for (const c of db.list<Rec>(idklien, KINDS.kategoriproduk)) {
-    const id = textOf(c.idkategoriproduk);
-    const item = byCategory.get(id);
-    if (!item) continue;
-    byCategory.delete(id);
-    isiajax.push(block(id, c.namakategoriproduk, item));
-  }
-  for (const [id, item] of byCategory) isiajax.push(block(id, 'Tanpa kategori', item));
+  const isiajax = byCategoryTree(db, idklien, byCategory, (id) => ({ subtotal: round2(subtotals.get(id) ?? 0) }));
   return { isiajax, grandtotal: round2(grandtotal) };
 }
