@@ -58,7 +58,7 @@ export function gantiFoto(store: SharedState, platform: Platform, ref: PhotoRef,
         return;
       }
       void platform.dialogs.alert('Foto Sukses Diupload');
-      store.reload_foto_produk?.(answer.modified_id);
+      store.reload_foto_produk(answer.modified_id);
     },
   );
 }
@@ -78,7 +78,7 @@ export function hapusFoto(store: SharedState, platform: Platform, tujuan: FotoTu
       const code = String(answer.errcode ?? '');
       if (code === 'DELETE_OK') {
         void platform.dialogs.alert('Penghapusan Berhasil');
-        store.reset_foto_produk?.(answer.modified_id);
+        store.reset_foto_produk(answer.modified_id);
         return;
       }
       if (Object.prototype.hasOwnProperty.call(DELETE_ANSWERS, code)) void platform.dialogs.alert(DELETE_ANSWERS[code]);

@@ -17,6 +17,8 @@ import * as saleRecord from './saleRecord';
 import { createReceiptPrinting } from './printing';
 import { encodeU8 as printerBytes, type DrawerRequest, type ReceiptData, type ReceiptPrinting } from '../printing';
 import { validateEmail } from '../filters/email';
+import { PhotoHookSlot, getFrequency, type ProductPhotoHooks } from './photoHooks';
+import { unwatched } from './unwatched';
 import type {
   CategoryNode,
   CurrencyRecord,
@@ -237,11 +239,26 @@ export class SharedState {
   image_pengguna = '';
   /** The product photo last handed to the upload. */
   image_produk: string | null = null;
-  /** Hooks of the open product editor, called after a photo upload or deletion. */
-  reload_foto_produk: ((modified_id: unknown) => void) | null = null;
-  reset_foto_produk: ((modified_id: unknown) => void) | null = null;
-  /** Set with the hooks: each character of a text and how often it occurs. */
-  getFrequency: ((value: unknown) => Map<string, number>) | null = null;
+  private readonly photoHooks = unwatched(new PhotoHookSlot());
+
+  /** Lets the open product editor hear of photo uploads and deletions; gives back the call that stops it. */
+  onProductPhoto(hooks: ProductPhotoHooks): () => void {
+    return this.photoHooks.register(hooks);
+  }
+
+  /** Called after a photo upload; the open editor, if any, shows the new photo. */
+  reload_foto_produk(modified_id: unknown): void {
+    this.photoHooks.current?.reload(modified_id);
+  }
+
+  /** Called after a photo deletion; the open editor, if any, empties that photo. */
+  reset_foto_produk(modified_id: unknown): void {
+    this.photoHooks.current?.reset(modified_id);
+  }
+
+  getFrequency(value: unknown): Map<string, number> {
+    return getFrequency(value);
+  }
 
   cekupdatedtable(): void {
     tableRefetch.cekupdatedtable(this);

@@ -5,7 +5,7 @@ import { LineItemCart, cartProfile, type CartDocument, type DocumentLine, type S
 import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import type { ProductNode } from '../../store/records';
 import type { PickerCategory } from '../../cart';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';

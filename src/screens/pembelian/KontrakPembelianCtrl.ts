@@ -10,7 +10,7 @@ import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import type { ProductNode, SupplierRecord } from '../../store/records';
 import { StoreSupplierHost } from './shared/supplierHost';
 

@@ -12,7 +12,7 @@ import { isGranted } from '../../../store/accessFlags';
 import type { Answer } from '../../../store/authAjax';
 import { StoreCartHost } from '../../../store/cartHost';
 import type { AppContext } from '../../../store/context';
-import { unwatched } from '../../../store/loadChain';
+import { unwatched } from '../../../store/unwatched';
 import type { Loose, ProductNode, SupplierRecord } from '../../../store/records';
 import { localDateTimeText } from '../../../time';
 import type { PurchaseScreen } from './screen';

@@ -3,7 +3,7 @@ import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { KontrakPembelianCtrl, MSG } from '../../../../src/screens/pembelian/KontrakPembelianCtrl';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { MSG, PenerimaanProdukCtrl } from '../../../../src/screens/pembelian/PenerimaanProdukCtrl';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
