@@ -1,7 +1,7 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 
-export const RETUR_PENJUALAN: ReportSpec = {
+export const RETUR_PENJUALAN: ReportConfig = {
   route: 'laporanreturpenjualan',
   endpoint: 'api_laporanreturpenjualan.php',
   listKind: 'GET_LAPORAN_RETUR_PENJUALAN',
