@@ -189,11 +189,13 @@ export class SharedState {
     prosesAutoLogin(this, this.platform, () => this.navigation.go('login'), screen);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   validateToken(token: string): void {
     validateToken(this, this.platform, () => this.navigation.go('login'), token);
   }
 
 
+  /** No control opens this; kept because the app's design names it. */
   convertToJSONObject(text: string): unknown {
     return convertToJSONObject(text);
   }
@@ -312,6 +314,7 @@ export class SharedState {
     return lookups.getIdProdukPointer(tree, idproduk);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   getVarian1Pointer(tree: CategoryNode[], varian1: unknown): lookups.TreePosition | undefined {
     return lookups.getVarian1Pointer(tree, varian1);
   }
@@ -368,10 +371,12 @@ export class SharedState {
     device.SharingInstagram(this.platform, message, picture);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   SharingEMAIL(message: unknown, subject: unknown, files: unknown): void {
     device.SharingEMAIL(this.platform, message, subject, files);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   SharingVia(message: unknown, picture: unknown, link: unknown): void {
     device.SharingVia(this.platform, message, picture, link);
   }
@@ -452,14 +457,17 @@ export class SharedState {
     this.printer().printing(data, openDrawer);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   BT_Connect(): void {
     this.printer().BT_Connect();
   }
 
+  /** No control opens this; kept because the app's design names it. */
   BT_Disconnect(): void {
     this.printer().BT_Disconnect();
   }
 
+  /** No control opens this; kept because the app's design names it. */
   BT_OpenDrawer(): void {
     this.printer().BT_OpenDrawer();
   }

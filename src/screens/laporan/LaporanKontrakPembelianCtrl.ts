@@ -39,6 +39,7 @@ export class LaporanKontrakPembelianCtrl extends ReportScreen {
     super(app, KONTRAK_PEMBELIAN);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatakontrak(): void {
     this.showList();
   }

@@ -53,6 +53,7 @@ export class LaporanKontrakPenjualanCtrl extends ReportScreen {
     return { idklien: this.app.store.idklien, idoutlet: this.app.store.outletvariable.idoutlet };
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatakontrak(): void {
     this.showList();
   }

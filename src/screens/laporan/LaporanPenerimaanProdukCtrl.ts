@@ -45,6 +45,7 @@ export class LaporanPenerimaanProdukCtrl extends ReportScreen {
     this.offReset = null;
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatapenerimaan(): void {
     this.showList();
   }

@@ -31,6 +31,7 @@ export class LaporanReturPembelianCtrl extends ReportScreen {
     super(app, RETUR_PEMBELIAN);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdataretur(): void {
     this.showList();
   }

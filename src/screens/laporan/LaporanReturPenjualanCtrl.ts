@@ -53,6 +53,7 @@ export class LaporanReturPenjualanCtrl extends ReportScreen {
     super(app, RETUR_PENJUALAN);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdataretur(): void {
     this.showList();
   }

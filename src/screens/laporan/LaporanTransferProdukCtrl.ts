@@ -70,6 +70,7 @@ export class LaporanTransferProdukCtrl extends ReportScreen {
     super(app, TRANSFER_PRODUK);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatatransfer(): void {
     this.showList();
   }
