@@ -111,7 +111,7 @@ describe('against a goods receipt', () => {
     await answered(s, 3);
     await until(() => events.length === 1);
     const doc = (s.http.sent[2].body.senddata as Body[])[0];
-    expect(Object.keys(doc)).toHaveLength(32);
+    expect(Object.keys(doc)).toEqual(['idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'nopenerimaanproduk', 'nokontrakpembelian', 'idpemasok', 'kurs', 'defaultcurrency', 'isdiffrate', 'subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'usediskontambahan', 'diskontambahan1', 'diskontambahan2', 'totaldiskontambahan', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'useongkir', 'totalongkir', 'usetax', 'persentasepajak', 'totaltax', 'usedonasi', 'tipedonasi', 'totaldonasi', 'grandtotal', 'detilproduk', 'ongkir']);
     expect(Object.keys(doc).slice(3, 7)).toEqual(['tanggal', 'nopenerimaanproduk', 'nokontrakpembelian', 'idpemasok']);
     expect(doc).toMatchObject({ nopenerimaanproduk: NOTA, nokontrakpembelian: 'KB-PST-20261210-000001', idpemasok: '2', usetax: 1, persentasepajak: 11, subtotal: 30000, totaltax: 3300 });
     expect([s.platform.dialogs.confirms, s.platform.dialogs.alerts, events]).toEqual([[], [MSG.berhasil], ['laporanpenerimaanproduk']]);
