@@ -12,7 +12,7 @@ describe('the cash-and-bank report', () => {
   it('every row opens its own detail as the page binds it: an entry by its kind, a cancelled one with the buttons of its status', () => {
     const ctl = build(LaporanKasDanBankCtrl, reportFixture());
     const opened = (code: string, kind: string, status: string) => {
-      ctl.closePopup(ctl.popupshown);
+      if (ctl.popupshown) ctl.closePopup(ctl.popupshown);
       ctl.showPopup(code, kind, status);
       return ctl.popupshown;
     };
@@ -74,14 +74,14 @@ describe('the deposit report', () => {
     const rows = ctl.daftardeposituangmukabatal;
     expect([new Set(rows.map((r) => r.jenis)).size, new Set(rows.map((r) => r.status)).size]).toEqual([2, 2]);
     for (const r of rows) {
-      ctl.closePopup(ctl.popupshown);
+      if (ctl.popupshown) ctl.closePopup(ctl.popupshown);
       ctl.showPopup('popup3', r.jenis, r.status);
       const lines = r.jenis === 'Uang Muka Penjualan' ? ['Pelanggan', 'Deposit masuk ke'] : ['Pemasok', 'Deposit keluar dari'];
       expect([ctl.popupshown, ctl.popup3Title, ctl.popup3Field1, ctl.popup3Field2, ctl.tipestatuskontrak]).toEqual(['popup3', r.jenis, ...lines, r.status === 'Batal' ? 1 : 2]);
     }
     for (const [code, list] of [['popup1', ctl.daftardeposituangmukapenjualan], ['popup2', ctl.daftardeposituangmukapembelian]] as const) {
       expect(list.length).toBeGreaterThan(0);
-      ctl.closePopup(ctl.popupshown);
+      if (ctl.popupshown) ctl.closePopup(ctl.popupshown);
       ctl.showPopup(code, '', '');
       expect(ctl.popupshown).toBe(code);
     }
