@@ -15,9 +15,13 @@ export type { StoreNavigation } from './access';
 
 /**
  * The one app-wide store. Members keep the system's names; operations live in
- * src/store/* and are exposed here as methods.
+ * src/store/* and are exposed here as methods. It is built in floors, one concern each:
+ * the data members (members.ts), the way to the back end and the database (access.ts), the
+ * device routines (routines.ts), and here the operations of the sign-in, load and sale flows.
  */
 export class SharedState extends StoreRoutines {
+  // --- sign-in, load chain, refetch and settings ---
+
   /** Fills the login screen's printer picker and restores the printer chosen last time. */
   BT_SearchPrinter(picker: PrinterPicker): void {
     searchPrinters(this, this.platform, picker);
