@@ -163,6 +163,7 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
     return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
   }
 
+  /** Whether the full recap stands instead of the picker; no control reads it, the till's tests do. */
   fullRecapShown(): boolean {
     return !this.pickerView();
   }

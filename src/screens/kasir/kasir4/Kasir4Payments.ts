@@ -207,6 +207,7 @@ export abstract class Kasir4Payments {
     removeRows(list, nopembayaran);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   calcTotalLainlain(): void {
     const t = paymentTotals(this.grandtotalcart, [], this.pembayarankartu);
     this.totallainlain = t.totallainlain;
