@@ -126,10 +126,12 @@ export class SharedState extends StoreRoutines {
     return offlineUpload.syncOfflineTransaction(this.offlineUploadDeps(), isClear);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   loopArray(arr: readonly number[]): Promise<void> {
     return offlineUpload.loopArray(this.offlineUploadDeps(), arr);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   doOfflineSync(rowid: number, callback: () => void): Promise<void> {
     return offlineUpload.doOfflineSync(this.offlineUploadDeps(), rowid, callback);
   }
@@ -144,7 +146,7 @@ export class SharedState extends StoreRoutines {
     return offlineUpload.queueSaleRequest(this, request, status);
   }
 
-  /** Sets refused rows waiting again (the manual send, before its run). */
+  /** Sets refused rows waiting again, for a manual send before its run; no control opens it yet, the upload tests do. */
   releaseHeldOfflineRows(): Promise<void> {
     return offlineUpload.releaseHeldOfflineRows(this);
   }
