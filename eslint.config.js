@@ -34,7 +34,9 @@ const PLUGINS = ['**/plugins', '**/plugins/**'];
 const serverLayers = [
   { files: ['server/endpoints/*.ts'], group: ['./*', ...PLUGINS, ...SEED, ...ABOVE_DOMAIN], message: 'Endpoints import server/domain (and db, types, origin) only: never another endpoint, a plugin or the seed.' },
   { files: ['server/endpoints/*/**/*.ts'], group: ['./*', '../api_*', ...PLUGINS, ...SEED, ...ABOVE_DOMAIN], message: 'Endpoints import server/domain (and db, types, origin) only: never another endpoint, a plugin or the seed.' },
-  { files: ['server/plugins/**/*.ts'], group: ['./*', ...ENDPOINTS, ...SEED, ...ABOVE_DOMAIN], message: 'Plugins import server/domain (and db, types, origin) only: never an endpoint, another plugin or the seed.' },
+  // A plugin's own parts live in a folder named after it (plugins/virtualPrinter/).
+  { files: ['server/plugins/*.ts'], group: [...ENDPOINTS, ...SEED, ...ABOVE_DOMAIN], regex: '^\\./(?!virtualPrinter/)', message: 'Plugins import server/domain (and db, types, origin) only: never an endpoint, another plugin or the seed.' },
+  { files: ['server/plugins/*/**/*.ts'], group: [...ENDPOINTS, ...SEED, ...ABOVE_DOMAIN], regex: '^\\.\\./(?!\\.\\./|db$|types$|origin$)', message: 'Plugins import server/domain (and db, types, origin) only: never an endpoint, another plugin or the seed.' },
   { files: ['server/domain/**/*.ts'], group: [...ENDPOINTS, ...PLUGINS, ...SEED, ...ABOVE_DOMAIN], message: 'The domain imports no endpoints, plugins or seed.' },
   { files: ['server/seed/**/*.ts'], group: [...ENDPOINTS, ...PLUGINS, ...ABOVE_DOMAIN], message: 'The seed books through the domain: it imports no endpoints or plugins.' },
 ];
@@ -114,10 +116,10 @@ export default tseslint.config(
     files: [`src/screens/${sub}/**/*.vue`],
     rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns(sub) }] },
   })),
-  ...serverLayers.map(({ files, group, message }) => ({
+  ...serverLayers.map(({ files, group, regex, message }) => ({
     files,
     ignores: pendingLayering,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }, ...(regex ? [{ regex, message }] : [])] }] },
   })),
   // A text from outside must never make a pattern backtrack without end (a frozen server or page).
   {

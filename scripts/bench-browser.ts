@@ -242,7 +242,8 @@ export async function benchBrowser(): Promise<BenchResult[]> {
   if (!executablePath) return [{ name: 'browser group skipped: no chromium (tsx scripts/ensure-chromium.ts)', ratio: NaN, details: '' }];
   const work = mkdtempSync(join(tmpdir(), 'klv-bench-'));
   const dist = join(work, 'dist');
-  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', 'build.ts'), '--outDir', dist], { cwd: root, stdio: 'ignore', env: process.env });
+  // The runs read the store through the test hook, which only a test build carries.
+  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', 'build.ts'), '--outDir', dist], { cwd: root, stdio: 'ignore', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
   if (built.status !== 0) throw new Error('the build failed');
   const servers: StandIn[] = [];
   let browser: Browser | undefined;

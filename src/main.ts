@@ -48,8 +48,9 @@ app.directive('focus-me', focusMe);
 app.use(appRouter.router);
 app.mount('#app');
 
-// Test and debugging hook: the browser tests read the shared store through it.
-(window as unknown as { __kulvano?: AppContext }).__kulvano = context;
+// The browser tests read the shared store through this hook; only a build made for them
+// (VITE_TEST_HOOKS=1) has it, and Vite drops the branch from every other build.
+if (import.meta.env.VITE_TEST_HOOKS === '1') (window as unknown as { __kulvano?: AppContext }).__kulvano = context;
 
 function applyScale(): void {
   const scale = viewportScale(window.screen.width, window.screen.height);

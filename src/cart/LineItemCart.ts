@@ -7,6 +7,7 @@ import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, 
 import { chargeAmounts } from './charges';
 import * as documents from './document';
 import type { CartDocument } from './document';
+import type { CartState } from './cartState';
 import type { CartHost } from './host';
 import * as popup from './linePopup';
 import { formHasDiscounts, hasMaxlimit, hasPromotion, lineDiscount, newLine, noDiscount, promotionDiscount, totalWeightKg } from './lines';
@@ -26,7 +27,7 @@ interface Picked {
   entry: VariantNode;
 }
 
-export class LineItemCart {
+export class LineItemCart implements CartState {
   constructor(
     readonly host: CartHost,
     readonly profile: CartProfile,

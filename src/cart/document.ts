@@ -2,7 +2,7 @@
 import { round2 } from '../money';
 import { searchMasterArray } from '../store/lookups';
 import type { CurrencyRecord, CustomerRecord, SalespersonRecord } from '../store/records';
-import type { LineItemCart } from './LineItemCart';
+import type { DocumentCart } from './cartState';
 import { newShippingInfo, saleCustomer, TOTALS_MEMBERS, type DocumentLine, type DocumentTotals, type SaleRecord, type ShippingInfo } from './records';
 import { num, text } from './values';
 
@@ -14,7 +14,7 @@ export type CartDocument = Partial<DocumentTotals> & {
   sales?: SalespersonRecord;
 };
 
-function outletCountry(cart: LineItemCart): string | number {
+function outletCountry(cart: DocumentCart): string | number {
   return (cart.host.outletvariable.idnegara as string | number | undefined) ?? '';
 }
 
@@ -22,7 +22,7 @@ function outletCountry(cart: LineItemCart): string | number {
  * Takes a document's totals, and its line list and shipping block themselves (not
  * copies), then recomputes the sums from the lines. The rate is the currency list's.
  */
-export function loadDocument(cart: LineItemCart, doc: CartDocument): void {
+export function loadDocument(cart: DocumentCart, doc: CartDocument): void {
   const list = cart.host.mastersatuanharga;
   const i = searchMasterArray(list, 'idsatuanharga', doc.defaultcurrency?.idsatuanharga);
   cart.defaultcurrency = i >= 0 ? list[i] : (doc.defaultcurrency ?? null);
@@ -43,7 +43,7 @@ export function loadDocument(cart: LineItemCart, doc: CartDocument): void {
 }
 
 /** A new empty document in the outlet's currency with the outlet's charge settings. */
-export function newDocument(cart: LineItemCart): void {
+export function newDocument(cart: DocumentCart): void {
   const o = cart.host.outletvariable;
   loadDocument(cart, {
     defaultcurrency: o.satuanharga as CurrencyRecord | undefined,
@@ -65,7 +65,7 @@ export function newDocument(cart: LineItemCart): void {
 }
 
 /** Writes the 23 totals, amounts and rates rounded to 2 decimals, flags unchanged. */
-export function writeTotals(cart: LineItemCart, target: DocumentTotals): void {
+export function writeTotals(cart: DocumentCart, target: DocumentTotals): void {
   target.kurs = cart.kurs;
   if (cart.defaultcurrency) target.defaultcurrency = cart.defaultcurrency;
   target.isdiffrate = cart.isdiffrate;
@@ -78,7 +78,7 @@ export function writeTotals(cart: LineItemCart, target: DocumentTotals): void {
 }
 
 /** The pay button's hand-over into the sale record. */
-export function handOver(cart: LineItemCart, record: SaleRecord): void {
+export function handOver(cart: DocumentCart, record: SaleRecord): void {
   writeTotals(cart, record);
   if (cart.defaultcurrency) record.simbolmatauang = text(cart.defaultcurrency.simbolmatauang);
   if (cart.pelanggan) record.pelanggan = saleCustomer(cart.pelanggan);

@@ -1,30 +1,30 @@
 // The line popup: its working copy, the free-item counter, and applying it to the line
 // under the profile's quantity, price and discount rules.
-import type { LineItemCart } from './LineItemCart';
+import type { LinePopupCart } from './cartState';
 import { cutLabel, discountLabel, formHasDiscounts, hasMaxlimit, noDiscount, percentPart } from './lines';
 import { MSG, type LinePopupVar } from './popups';
 import type { DocumentLine } from './records';
 import { flag, isBlank, num, text } from './values';
 
 /** The line popup's discount column shows for this user. */
-export function discountInputsShown(cart: LineItemCart): boolean {
+export function discountInputsShown(cart: LinePopupCart): boolean {
   const di = cart.profile.discountInputs;
   return di !== null && (di.shown === 'always' || num(cart.host.kategoriaksesuser.diskonpenjualan) === 1);
 }
 
 /** The line popup's price can be typed by this user. */
-export function popupPriceEditable(cart: LineItemCart): boolean {
+export function popupPriceEditable(cart: LinePopupCart): boolean {
   const pp = cart.profile.popupPrice;
   return pp !== null && (pp.typed === 'always' || num(cart.host.kategoriaksesuser.edithargajualpenjualan) !== 0);
 }
 
 /** The invoice discount of the other-charges popup shows for this user. */
-export function invoiceDiscountShown(cart: LineItemCart): boolean {
+export function invoiceDiscountShown(cart: LinePopupCart): boolean {
   const d = cart.profile.otherCharges?.invoiceDiscount ?? null;
   return d === 'always' || (d === 'right' && num(cart.host.kategoriaksesuser.diskonpenjualan) === 1);
 }
 
-export function openLinePopup(cart: LineItemCart, line: DocumentLine): boolean {
+export function openLinePopup(cart: LinePopupCart, line: DocumentLine): boolean {
   if (cart.modeshortcut && !cart.profile.popupInShortcut) return false;
   const index = cart.dataitemintable.indexOf(line);
   if (index < 0) return false;
@@ -49,7 +49,7 @@ export function openLinePopup(cart: LineItemCart, line: DocumentLine): boolean {
 }
 
 /** Free items: the popup's price cut becomes its price × the count; the count stays at 0 or more. */
-export function calcGratisProduk(cart: LineItemCart, ref: 'add' | 'sub' | ''): void {
+export function calcGratisProduk(cart: LinePopupCart, ref: 'add' | 'sub' | ''): void {
   const w = cart.popup1;
   if (!w || !cart.profile.discountInputs?.freeItems || w.inputactive) return;
   let n = Math.max(0, num(w.gratisproduk));
@@ -59,7 +59,7 @@ export function calcGratisProduk(cart: LineItemCart, ref: 'add' | 'sub' | ''): v
   w.potonganharga = num(w[cart.profile.priceField]) * n;
 }
 
-export function confirmLinePopup(cart: LineItemCart): boolean {
+export function confirmLinePopup(cart: LinePopupCart): boolean {
   const w = cart.popup1;
   const line = w ? cart.dataitemintable[w.index] : undefined;
   if (!w || !line) {
@@ -95,7 +95,7 @@ export function confirmLinePopup(cart: LineItemCart): boolean {
   return true;
 }
 
-function applyPopupPrice(cart: LineItemCart, line: DocumentLine, w: LinePopupVar): void {
+function applyPopupPrice(cart: LinePopupCart, line: DocumentLine, w: LinePopupVar): void {
   const pp = cart.profile.popupPrice;
   if (!pp || !popupPriceEditable(cart) || (pp.applied === 'outsideShortcut' && cart.modeshortcut)) return;
   const typed = w[cart.profile.priceField];
@@ -104,7 +104,8 @@ function applyPopupPrice(cart: LineItemCart, line: DocumentLine, w: LinePopupVar
   line[cart.profile.priceField] = num(typed);
 }
 
-function applyPopupDiscount(cart: LineItemCart, line: DocumentLine, w: LinePopupVar): void {
+function applyPopupDiscount(cart: LinePopupCart, line: DocumentLine, w: LinePopupVar): void {
+  // Without discount inputs a line keeps the discount it carries (a loaded document's) over its new amount.
   const di = cart.profile.discountInputs;
   // Without discount inputs a line keeps the discount it carries (a loaded document's) over its new
   // amount only where the document adds the lines' discounts up; elsewhere (the purchase documents,

@@ -4,7 +4,7 @@ import type { Loose } from '../store/records';
 import { searchMasterArray } from '../store/lookups';
 import { chargeAmounts } from './charges';
 import type { CartAnswer } from './host';
-import type { LineItemCart } from './LineItemCart';
+import type { ChargesCart } from './cartState';
 import { MSG, type LainlainPopupVar, type ServiceQuote } from './popups';
 import { isBlank, num, text } from './values';
 
@@ -25,7 +25,7 @@ function blankInput(v: number): number | string {
   return v === 0 ? '' : v;
 }
 
-export function openLainlain(cart: LineItemCart): boolean {
+export function openLainlain(cart: ChargesCart): boolean {
   if (!cart.profile.otherCharges) return false;
   const host = cart.host;
   const b = cart.ongkir;
@@ -69,7 +69,7 @@ export function openLainlain(cart: LineItemCart): boolean {
   return true;
 }
 
-export function calcTotalLainlainPopup(cart: LineItemCart): void {
+export function calcTotalLainlainPopup(cart: ChargesCart): void {
   const w = cart.addlainlain;
   if (!w) return;
   const d1 = num(w.diskontambahan1);
@@ -96,7 +96,7 @@ export function calcTotalLainlainPopup(cart: LineItemCart): void {
   if (w.kurirluar && cart.hargaperkgknown) w.totalongkir = cart.totalberat * cart.hargaperkg;
 }
 
-export function refreshLainlain(cart: LineItemCart, ref: 'home' | 'ongkir'): void {
+export function refreshLainlain(cart: ChargesCart, ref: 'home' | 'ongkir'): void {
   const w = cart.addlainlain;
   if (!w) return;
   w.halhome = false;
@@ -109,14 +109,14 @@ export function refreshLainlain(cart: LineItemCart, ref: 'home' | 'ongkir'): voi
   }
 }
 
-export function cekKurir(cart: LineItemCart, ref: 'kurirdalam' | 'kurirluar'): void {
+export function cekKurir(cart: ChargesCart, ref: 'kurirdalam' | 'kurirluar'): void {
   const w = cart.addlainlain;
   if (!w) return;
   if (ref === 'kurirdalam' && w.kurirdalam) w.kurirluar = false;
   if (ref === 'kurirluar' && w.kurirluar) w.kurirdalam = false;
 }
 
-export function resetongkir(cart: LineItemCart): void {
+export function resetongkir(cart: ChargesCart): void {
   const w = cart.addlainlain;
   if (!w) return;
   const host = cart.host;
@@ -147,7 +147,7 @@ export function place(cityId: unknown, districtId: unknown): { id: unknown; type
   return { id: idSet(cityId) ? cityId : 0, type: 'city' };
 }
 
-export function cekOngkir(cart: LineItemCart): void {
+export function cekOngkir(cart: ChargesCart): void {
   const w = cart.addlainlain;
   if (!w || !cart.profile.shipping) return;
   const host = cart.host;
@@ -175,7 +175,7 @@ export function cekOngkir(cart: LineItemCart): void {
   host.send(host.api('api_ongkir.php'), body, QUOTE_FAILED, (answer) => takeQuote(cart, answer));
 }
 
-function takeQuote(cart: LineItemCart, answer: CartAnswer): void {
+function takeQuote(cart: ChargesCart, answer: CartAnswer): void {
   if (answer.errcode === 'OK' && Array.isArray(answer.isiajax)) {
     cart.masterservislogistik = answer.isiajax as ServiceQuote[];
     return;
@@ -185,7 +185,7 @@ function takeQuote(cart: LineItemCart, answer: CartAnswer): void {
   if (cart.addlainlain) cart.addlainlain.servislogistik = null;
 }
 
-export function getOngkir(cart: LineItemCart): void {
+export function getOngkir(cart: ChargesCart): void {
   const w = cart.addlainlain;
   if (!w || !w.servislogistik) return;
   if (cart.totalberat > 0) {
@@ -199,7 +199,7 @@ function nameOf(entry: Loose | null, field: string): string {
   return entry ? text(entry[field]) : '';
 }
 
-export function confirmLainlain(cart: LineItemCart): boolean {
+export function confirmLainlain(cart: ChargesCart): boolean {
   const w = cart.addlainlain;
   if (!w) return true;
   cart.usediskontambahan = w.usediskontambahan ? 1 : 0;
@@ -250,6 +250,6 @@ export function courierInUse(courier: Loose): boolean {
   return String(courier.statuskeaktifan ?? '').toLowerCase().includes('true');
 }
 
-export function logistikChoices(cart: LineItemCart): Loose[] {
+export function logistikChoices(cart: ChargesCart): Loose[] {
   return cart.host.masterlogistik.filter(courierInUse);
 }

@@ -4,7 +4,7 @@ import { validateEmail } from '../filters/email';
 import { looseEquals, searchMasterArray } from '../store/lookups';
 import type { CustomerRecord, SalespersonRecord } from '../store/records';
 import type { CartAnswer } from './host';
-import type { LineItemCart } from './LineItemCart';
+import type { PartiesCart } from './cartState';
 import { MSG, type SalesPopupVar } from './popups';
 import type { ShippingInfo } from './records';
 import { text } from './values';
@@ -16,14 +16,14 @@ export const QUICK_ADD_LOCK_MS = TIMEOUT_MS + 1000;
 const LIST_LIMIT = 100;
 
 /** The quick-add's failure text: the sales contract gives one plain text for all three requests. */
-function failure(cart: LineItemCart, kind: string): string {
+function failure(cart: PartiesCart, kind: string): string {
   return cart.profile.route === 'kontrakpenjualan' ? 'AJAX Failed' : 'AJAX Failed ERR_' + kind;
 }
 const SEARCH_MIN = 3;
 
 export type SalesPage = 'home' | 'searchpelanggan' | 'searchsales' | 'tambahpelanggan';
 
-export function openSales(cart: LineItemCart): boolean {
+export function openSales(cart: PartiesCart): boolean {
   if (cart.profile.partyKind !== 'customer' || cart.modeshortcut) return false;
   cart.closeAll();
   cart.addsales = {
@@ -42,7 +42,7 @@ export function openSales(cart: LineItemCart): boolean {
   return true;
 }
 
-export function refreshSales(cart: LineItemCart, page: SalesPage | string): void {
+export function refreshSales(cart: PartiesCart, page: SalesPage | string): void {
   const w = cart.addsales;
   if (!w) return;
   w.halhome = page === 'home';
@@ -64,7 +64,7 @@ function minSearch(search: string): string {
 }
 
 /** The customer rows: sorted by name ignoring case, filtered from 3 characters, at most 100. */
-export function pelangganRows(cart: LineItemCart): CustomerRecord[] {
+export function pelangganRows(cart: PartiesCart): CustomerRecord[] {
   const sorted = [...cart.host.masterpelanggan].sort((a, b) => {
     const x = text(a.namapelanggan).toLowerCase();
     const y = text(b.namapelanggan).toLowerCase();
@@ -73,7 +73,7 @@ export function pelangganRows(cart: LineItemCart): CustomerRecord[] {
   return searchPelanggan(sorted, minSearch(cart.addsales?.caripelanggan ?? '')).slice(0, LIST_LIMIT);
 }
 
-export function salesRows(cart: LineItemCart): SalespersonRecord[] {
+export function salesRows(cart: PartiesCart): SalespersonRecord[] {
   return searchSales(cart.host.mastersales, minSearch(cart.addsales?.carisales ?? '')).slice(0, LIST_LIMIT);
 }
 
@@ -98,7 +98,7 @@ function clearRecipient(b: ShippingInfo, idnegara: string | number): void {
   b.idnegara = idnegara;
 }
 
-export function usePelanggan(cart: LineItemCart, c: CustomerRecord | 'none'): void {
+export function usePelanggan(cart: PartiesCart, c: CustomerRecord | 'none'): void {
   const host = cart.host;
   if (c === 'none') {
     cart.pelanggan = host.defaultPelanggan();
@@ -116,7 +116,7 @@ export function usePelanggan(cart: LineItemCart, c: CustomerRecord | 'none'): vo
   cart.addsales = null;
 }
 
-export function useSales(cart: LineItemCart, s: SalespersonRecord | 'none'): void {
+export function useSales(cart: PartiesCart, s: SalespersonRecord | 'none'): void {
   cart.sales = s === 'none' ? cart.host.defaultSales() : s;
   cart.addsales = null;
 }
@@ -130,7 +130,7 @@ interface QuickAdd {
 }
 
 /** The insert record of `POST_MASTER_PELANGGAN`, members in the order the back end expects. */
-function insertRecord(cart: LineItemCart, f: QuickAdd): Record<string, unknown> {
+function insertRecord(cart: PartiesCart, f: QuickAdd): Record<string, unknown> {
   const o = cart.host.outletvariable;
   const currency = (o.satuanharga ?? {}) as Record<string, unknown>;
   return {
@@ -166,11 +166,11 @@ function insertRecord(cart: LineItemCart, f: QuickAdd): Record<string, unknown> 
   };
 }
 
-function quickAddLocked(cart: LineItemCart): boolean {
+function quickAddLocked(cart: PartiesCart): boolean {
   return cart.quickAddSince !== null && cart.host.now() - cart.quickAddSince < QUICK_ADD_LOCK_MS;
 }
 
-export function tambahPelanggan(cart: LineItemCart): void {
+export function tambahPelanggan(cart: PartiesCart): void {
   const w = cart.addsales;
   if (!w || quickAddLocked(cart)) return;
   const host = cart.host;
@@ -189,7 +189,7 @@ export function tambahPelanggan(cart: LineItemCart): void {
   host.send(host.api(ENDPOINT), body, failure(cart, 'CEK_PELANGGAN_LAMA'), (a) => afterDuplicateCheck(cart, f, a), undefined, TIMEOUT_MS);
 }
 
-function afterDuplicateCheck(cart: LineItemCart, f: QuickAdd, answer: CartAnswer): void {
+function afterDuplicateCheck(cart: PartiesCart, f: QuickAdd, answer: CartAnswer): void {
   const host = cart.host;
   if (answer.errcode === 'FOUND_TELEPON' || answer.errcode === 'FOUND_EMAIL') {
     cart.quickAddSince = null;
@@ -218,7 +218,7 @@ function insertedId(answer: CartAnswer): unknown {
   return undefined;
 }
 
-function afterInsert(cart: LineItemCart, f: QuickAdd, answer: CartAnswer): void {
+function afterInsert(cart: PartiesCart, f: QuickAdd, answer: CartAnswer): void {
   const host = cart.host;
   if (answer.errcode !== 'OK') {
     cart.quickAddSince = null;
@@ -240,7 +240,7 @@ function findNew(list: CustomerRecord[], id: unknown, phone: string): CustomerRe
   return undefined;
 }
 
-function afterReread(cart: LineItemCart, f: QuickAdd, id: unknown, answer: CartAnswer): void {
+function afterReread(cart: PartiesCart, f: QuickAdd, id: unknown, answer: CartAnswer): void {
   const host = cart.host;
   cart.quickAddSince = null;
   if (answer.errcode !== 'OK' || !Array.isArray(answer.isiajax)) {
@@ -263,9 +263,19 @@ function afterReread(cart: LineItemCart, f: QuickAdd, id: unknown, answer: CartA
   cart.addsales = null;
 }
 
+/** What the customer and salesperson popup calls on the cart. */
+export interface SalesPartyCart extends Pick<PartiesCart, 'host' | 'pelanggan' | 'sales'> {
+  refreshSales(page: SalesPage): void;
+  usePelanggan(c: CustomerRecord | 'none'): void;
+  useSales(s: SalespersonRecord | 'none'): void;
+  tambahPelanggan(): void;
+  pelangganRows(): CustomerRecord[];
+  salesRows(): SalespersonRecord[];
+}
+
 /** What the customer and salesperson popup needs of the screen that shows it. */
 export interface SalesPartyHost {
-  readonly cart: LineItemCart;
+  readonly cart: SalesPartyCart;
   customerShown(): boolean;
   salesShown(): boolean;
   closePopup(ref: 'addsales'): void;

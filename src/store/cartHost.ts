@@ -4,7 +4,7 @@
 // what the cart computes from these reads redraws when the lists change.
 import type { CartAnswer, CartHost } from '../cart';
 import type { Platform } from '../platform/types';
-import { unwatched } from './loadChain';
+import { unwatched } from './unwatched';
 import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from './records';
 import type { SharedState } from './state';
 

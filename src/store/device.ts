@@ -2,7 +2,7 @@
 // link and social sharing, with the two product-photo requests.
 import type { LinkResult, Platform, PhotoResult } from '../platform/types';
 import { looseEquals } from './lookups';
-import type { SharedState } from './state';
+import type { StoreRoutines } from './routines';
 
 export type PhotoRef = 'daftarpengguna' | 'daftarproduk' | string;
 export type FotoTujuan = 'fotoprodukutama' | 'fotoprodukvarian' | string;
@@ -14,7 +14,7 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function takePicture(store: SharedState, platform: Platform, picked: Promise<PhotoResult>, ref: PhotoRef, fname?: string): void {
+function takePicture(store: StoreRoutines, platform: Platform, picked: Promise<PhotoResult>, ref: PhotoRef, fname?: string): void {
   void picked.then(
     (result) => {
       // A cancelled or failed picker ends without a word.
@@ -30,16 +30,16 @@ function takePicture(store: SharedState, platform: Platform, picked: Promise<Pho
   );
 }
 
-export function takePhoto(store: SharedState, platform: Platform, ref: PhotoRef, fname?: string): void {
+export function takePhoto(store: StoreRoutines, platform: Platform, ref: PhotoRef, fname?: string): void {
   takePicture(store, platform, platform.photos.take(), ref, fname);
 }
 
-export function choosePhoto(store: SharedState, platform: Platform, ref: PhotoRef, fname?: string): void {
+export function choosePhoto(store: StoreRoutines, platform: Platform, ref: PhotoRef, fname?: string): void {
   takePicture(store, platform, platform.photos.choose(), ref, fname);
 }
 
 /** Hands the last photo to the user editor, or uploads it as a product photo. */
-export function gantiFoto(store: SharedState, platform: Platform, ref: PhotoRef, fname?: string): void {
+export function gantiFoto(store: StoreRoutines, platform: Platform, ref: PhotoRef, fname?: string): void {
   if (ref === 'daftarpengguna') {
     // The user editor sends the photo with the user record.
     if (store.imagedata) store.image_pengguna = store.imagedata;
@@ -58,7 +58,7 @@ export function gantiFoto(store: SharedState, platform: Platform, ref: PhotoRef,
         return;
       }
       void platform.dialogs.alert('Foto Sukses Diupload');
-      store.reload_foto_produk?.(answer.modified_id);
+      store.reload_foto_produk(answer.modified_id);
     },
   );
 }
@@ -68,7 +68,7 @@ const DELETE_ANSWERS: Record<string, string> = {
   NO_DATA: 'Foto tidak ditemukan atau sudah pernah dihapus sebelumnya.',
 };
 
-export function hapusFoto(store: SharedState, platform: Platform, tujuan: FotoTujuan, id: string): void {
+export function hapusFoto(store: StoreRoutines, platform: Platform, tujuan: FotoTujuan, id: string): void {
   const target = tujuan === 'fotoprodukutama' ? { idproduk: id } : { idproduk_var: id };
   store.authAjax(
     store.api(PRODUCT_PHOTOS),
@@ -78,7 +78,7 @@ export function hapusFoto(store: SharedState, platform: Platform, tujuan: FotoTu
       const code = String(answer.errcode ?? '');
       if (code === 'DELETE_OK') {
         void platform.dialogs.alert('Penghapusan Berhasil');
-        store.reset_foto_produk?.(answer.modified_id);
+        store.reset_foto_produk(answer.modified_id);
         return;
       }
       if (Object.prototype.hasOwnProperty.call(DELETE_ANSWERS, code)) void platform.dialogs.alert(DELETE_ANSWERS[code]);

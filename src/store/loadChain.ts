@@ -1,7 +1,7 @@
-import { markRaw } from 'vue';
 import type { Http, Platform } from '../platform/types';
 import { authAjax, type Answer } from './authAjax';
 import { buildSaleRecord } from './saleRecord';
+import { unwatched } from './unwatched';
 import type { CategoryNode, Loose, OutletRef, SalespersonRecord } from './records';
 import type { SharedState } from './state';
 
@@ -95,14 +95,6 @@ const PRODUCTS = step('GET_MASTER_PRODUK_LIST', MENU, 'masterproduk', 'list', PR
   long: true,
   fields: (s) => ({ idklien: s.idklien, idoutletutama: s.outletvariable.idoutlet }),
 });
-
-/**
- * Flags a big read-only value so the screens' reactive store hands it out as it is
- * instead of wrapping every node (the same flag the screen framework's markRaw sets).
- */
-export function unwatched<T extends object>(value: T): T {
-  return markRaw(value);
-}
 
 function payload(answer: Answer, shape: Step['shape']): unknown {
   const v = answer.isiajax;

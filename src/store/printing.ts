@@ -3,7 +3,7 @@
 import type { Platform } from '../platform/types';
 import { ReceiptPrinting, type PrintAnswer, type PrintHost } from '../printing';
 import type { Answer } from './authAjax';
-import { unwatched } from './loadChain';
+import { unwatched } from './unwatched';
 
 /** The store members and helpers printing reads and writes. */
 export interface PrintStore {

@@ -4,7 +4,7 @@ import type { Platform } from '../platform/types';
 import type { Answer } from './authAjax';
 import { followProdukDelta, type TreeEdit } from './lookups';
 import type { CategoryNode, Loose, ProductNode, Variant1Node, VariantNode } from './records';
-import { unwatched } from './loadChain';
+import { unwatched } from './unwatched';
 import type { SharedState } from './state';
 import { gettanggallisttableupdated, updatetanggallisttableupdated } from './tableRefetch';
 

@@ -1,10 +1,10 @@
 // The camera scan, resolved in the product tree held when the scan returns.
 import type { Platform } from '../platform/types';
 import { getIdProdukVarBarcode } from './lookups';
-import type { SharedState } from './state';
+import type { StoreRoutines } from './routines';
 
 /** Calls back once with an `idproduk_var` or "NOT_FOUND"; a cancelled, failed or empty scan calls nothing. */
-export function showScanBarcode(store: SharedState, platform: Platform, callback: (idprodukVar: string) => void): void {
+export function showScanBarcode(store: StoreRoutines, platform: Platform, callback: (idprodukVar: string) => void): void {
   void platform.scanner.scan().then(
     (result) => {
       if (result.kind !== 'code') return;

@@ -3,7 +3,8 @@
 import type { Platform } from '../platform/types';
 import { looseEquals } from './lookups';
 import type { CategoryNode, CustomerRecord, Loose, OutletRef, SupplierRecord, TableStamp, UserRecord } from './records';
-import { insertOutlet, unwatched } from './loadChain';
+import { insertOutlet } from './loadChain';
+import { unwatched } from './unwatched';
 import type { SharedState } from './state';
 
 // --- table stamps ---

@@ -31,3 +31,14 @@ test('every unbuilt screen opened by the owner shows its header, says so, and le
   }
   expect(errors).toEqual([]);
 });
+
+test('a screen without a menu entry opens from its address typed after signing in', async ({ page, request }) => {
+  await resetServer(request);
+  const errors = watchErrors(page);
+  await signIn(page, 'pemilik@contoh.id');
+  await page.goto('/menukelolaprofil');
+  await expect(page.locator('[data-screen="menukelolaprofil"]')).toBeVisible();
+  await expect(page.locator('[data-screen="menukelolaprofil"] .header-title')).toHaveText('Menu Kelola Profil');
+  await shoot(page, 'address-menukelolaprofil');
+  expect(errors).toEqual([]);
+});

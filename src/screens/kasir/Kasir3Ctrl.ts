@@ -122,7 +122,7 @@ export class Kasir3Ctrl {
     return pct || (potongan ? `Potongan harga ${potongan}` : '');
   }
 
-  /** The invoice discount on an amount: the two rates chained. */
+  /** The invoice discount on an amount: the two rates chained. No control opens this; kept because the app's design names it. */
   calcDiskonTambahan(amount: number): number {
     if (!this.usediskontambahan) return 0;
     let t = 0;

@@ -1,224 +1,26 @@
-import type { AppContext } from '../../store/context';
-import type { CurrencyRecord, Loose } from '../../store/records';
 import { currentSale } from '../../store/saleRecord';
-import type {
-  CardPaymentDetail,
-  GiroPaymentDetail,
-  PaymentLine,
-  PointsPaymentDetail,
-  SaleRequest,
-  TransferPaymentDetail,
-} from '../../cart/records';
+import type { SaleRequest } from '../../cart/records';
 import { num, text } from '../../cart/values';
-import { round2 } from '../../money';
-import { localDateText } from '../../time';
 import { cetakInvoice, shareInvoice } from './kasir4/afterSale';
 import { checkCashlez, runCashlez, startCashlez, voidCashlez, MSG_AMOUNT, MSG_VOID_FAILED, MSG_VOID_QUESTION } from './kasir4/cashlez';
-import {
-  AMOUNT_FIELDS,
-  ID_CASHLEZ,
-  ID_DP,
-  ID_GIRO,
-  ID_KARTU_DEBIT,
-  ID_KARTU_KREDIT,
-  ID_PROMO_POIN,
-  ID_TRANSFER,
-  NOTE_FIELDS,
-  PANEL_FLAGS,
-  PAYMENT_TYPES,
-  nextNopembayaran,
-  payableAmount,
-  paymentTotals,
-  removeRows,
-  surcharge,
-  tanggalText,
-  typeOfSelector,
-  type BayarSelector,
-  type ChargeSettings,
-  type PaymentType,
-} from './kasir4/paymentTypes';
-import { inputComplete, MSG_OFFLINE, MSG_REFUSED, queueSale, simpanSale, type SaveOutcome } from './kasir4/save';
+import { ID_CASHLEZ, ID_DP, ID_GIRO, ID_KARTU_DEBIT, ID_KARTU_KREDIT, ID_PROMO_POIN, ID_TRANSFER, PAYMENT_TYPES, payableAmount, removeRows, type BayarSelector } from './kasir4/paymentTypes';
+import { MSG_OFFLINE, MSG_REFUSED, queueSale, simpanSale, type SaveOutcome } from './kasir4/save';
 import type { ReceiptData } from '../../printing';
+import { Kasir4Payments } from './kasir4/Kasir4Payments';
+
+export type { AmountInput, Kasir4PopupVar } from './kasir4/Kasir4Payments';
 
 export const MSG_DP = 'Sisa saldo uang muka(dp) lebih kecil dari jumlah yang hendak digunakan';
 export const MSG_VOID_FIRST = 'Masih ada pembayaran Cashlez. Batalkan (void) pembayaran Cashlez tersebut terlebih dahulu.';
 export const MSG_UNCHECKED = 'Pembayaran Cashlez yang sudah dimulai belum dicek. Tetap lanjutkan tanpa mengecek pembayaran tersebut?';
 
-/** A typed amount: the number field's value, or the empty text. */
-export type AmountInput = number | string;
-
-/** The open popup's working record. */
-export interface Kasir4PopupVar {
-  catatan?: string;
-  tambahpelanggan?: boolean;
-  namapelanggan?: string;
-  telepon?: string;
-  email?: string;
-}
-
 /** The payment screen: payments of sixteen types until the grand total is covered, then the save. */
-export class Kasir4Ctrl {
-  /** The grand total the cart handed over, held for the whole visit. */
-  grandtotalcart = 0;
-  grandtotal = 0;
-  totallainlain = 0;
-  totalpembayaran = 0;
-  kembalian = 0;
-  kurangbayar = false;
-  sisapembayaran = 0;
-  pembayaran: PaymentLine[] = [];
-  pembayarankartu: CardPaymentDetail[] = [];
-  pembayarangiro: GiroPaymentDetail[] = [];
-  pembayaranpromopoin: PointsPaymentDetail[] = [];
-  pembayarantransfer: TransferPaymentDetail[] = [];
-  sisasaldodp = 0;
-  ccsource: '' | 'debit' | 'credit' = '';
-  tanggal: Date | undefined = undefined;
-  defaultcurrency: CurrencyRecord | undefined = undefined;
-  nopenjualan = '';
-  urlcode = '';
-  /** The save moment of the last save (clock ms); dates the share text. */
-  tanggalsimpan = 0;
-  /** True while a save (ping, post, queue write) is under way; the save control then does nothing. */
-  saving = false;
-
-  tunai = false;
-  vouchertunai = false;
-  kartu = false;
-  transfer = false;
-  emoney = false;
-  pembulatan = false;
-  promopoin = false;
-  dp = false;
-  piutang = false;
-  giro = false;
-  lainlain = false;
-  cashlez = false;
-  synccashlez = false;
-  gopay = false;
-  ovo = false;
-  tcash = false;
-
-  jumlahtunai: AmountInput = '';
-  jumlahvouchertunai: AmountInput = '';
-  jumlahkartu: AmountInput = '';
-  jumlahtransfer: AmountInput = '';
-  jumlahemoney: AmountInput = '';
-  jumlahpembulatan: AmountInput = '';
-  jumlahpoin: AmountInput = '';
-  jumlahpiutang: AmountInput = '';
-  jumlahgiro: AmountInput = '';
-  jumlahdp: AmountInput = '';
-  jumlahlainlain: AmountInput = '';
-  jumlahcashlez: AmountInput = '';
-  jumlahgopay: AmountInput = '';
-  jumlahovo: AmountInput = '';
-  jumlahtcash: AmountInput = '';
-  catatanvouchertunai = '';
-  catatantransfer = '';
-  catatanpembulatan = '';
-  catatanpiutang = '';
-  catatandp = '';
-  catatanlainlain = '';
-  apprcode = '';
-  namapengirimtransfer = '';
-  bankgiro: Loose | undefined = undefined;
-  nogiro = '';
-  tanggalefektifgiro: Date = new Date(0);
-  txidcashlez = '';
-  /** The latest Cashlez start's merchant transaction id. */
-  merchanttxid = '';
-  /** A Cashlez start whose transaction has not been found by a check yet. */
-  cashlezpending = false;
-
-  popupvar: Kasir4PopupVar = {};
-  popupOpen: '' | 'keterangan' | 'invoice' = '';
-
-  readonly paymentTypes = PAYMENT_TYPES;
-
-  constructor(private app: AppContext) {}
-
-  // --- display ---
-
-  get tanggalTampil(): string {
-    return tanggalText(this.tanggal);
-  }
-
-  get simbol(): string {
-    return text(this.defaultcurrency?.simbolmatauang);
-  }
-
-  /** "Kembalian" once the payments pass the amount to pay (in whole cents), else "Kurang". */
-  get adaKembalian(): boolean {
-    return round2(this.grandtotal - this.totalpembayaran) < 0;
-  }
-
-  get selisih(): number {
-    return Math.abs(this.grandtotal - this.totalpembayaran);
-  }
-
-  /** The surcharge that the card panel's amount will carry (credit only). */
-  get chargeKartu(): number {
-    const amount = payableAmount(this.jumlahkartu) ?? 0;
-    return this.ccsource === 'credit' ? surcharge(this.chargeSettings(), amount) : 0;
-  }
-
-  get showCharge(): boolean {
-    return this.ccsource === 'credit' && num(this.chargeSettings().usecharge) === 1;
-  }
-
-  /** The share button: a known customer with an e-mail or a phone. */
-  get bisashare(): boolean {
-    const p = currentSale(this.app.store)?.pelanggan;
-    return !!p && num(p.idpelanggan) > 1 && (text(p.email) !== '' || text(p.hp1) !== '');
-  }
-
-  /** The payment type whose panel is open (the check panel belongs to none). */
-  get jenisTerbuka(): PaymentType | undefined {
-    if (this.kartu) return typeOfSelector(this.ccsource === 'credit' ? 'kartukredit' : 'kartudebit');
-    return PAYMENT_TYPES.find((t) => t.panel !== 'kartu' && this[t.panel]);
-  }
-
-  /** The giro date picker's text, local "yyyy-MM-dd". */
-  get tanggalefektifgiroText(): string {
-    return localDateText(this.tanggalefektifgiro);
-  }
-
-  set tanggalefektifgiroText(value: string) {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (m) this.tanggalefektifgiro = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  }
-
-  get masterbank(): Loose[] {
-    return this.app.store.masterbank;
-  }
-
-  chargeSettings(): ChargeSettings {
-    const sale = currentSale(this.app.store);
-    return sale ?? { usecharge: 0, persentasecharge: 0, nominalcharge: 0 };
-  }
-
+export class Kasir4Ctrl extends Kasir4Payments {
   // --- entry and inputs ---
 
   /** Entry reset, and the header's refresh, which drops the payments of this visit. */
   resetInit(): void {
     this.whenLeaving(() => this.entryReset());
-  }
-
-  resetInput(): void {
-    for (const f of AMOUNT_FIELDS) this[f] = '';
-    for (const f of NOTE_FIELDS) this[f] = '';
-    this.apprcode = '';
-    this.namapengirimtransfer = '';
-    this.nogiro = '';
-    this.txidcashlez = '';
-    this.nopenjualan = '';
-    this.bankgiro = this.app.store.masterbank[0];
-    this.tanggalefektifgiro = new Date(this.app.platform.clock.now());
-  }
-
-  resetBayar(): void {
-    for (const f of PANEL_FLAGS) this[f] = false;
   }
 
   showBayar(selector: string): void {
@@ -264,30 +66,6 @@ export class Kasir4Ctrl {
     if (id === ID_DP) this.sisasaldodp += num(this.pembayaran[at].jumlah);
     this.pembayaran.splice(at, 1);
     this.calcTotalPembayaran();
-  }
-
-  hapusArray(list: { nopembayaran: number }[], nopembayaran: number): void {
-    removeRows(list, nopembayaran);
-  }
-
-  calcTotalLainlain(): void {
-    const t = paymentTotals(this.grandtotalcart, [], this.pembayarankartu);
-    this.totallainlain = t.totallainlain;
-    this.grandtotal = t.grandtotal;
-  }
-
-  calcTotalPembayaran(): void {
-    const t = paymentTotals(this.grandtotalcart, this.pembayaran, this.pembayarankartu);
-    this.totallainlain = t.totallainlain;
-    this.grandtotal = t.grandtotal;
-    this.totalpembayaran = t.totalpembayaran;
-    this.kembalian = t.kembalian;
-    this.kurangbayar = t.kurangbayar;
-    this.sisapembayaran = t.sisapembayaran;
-  }
-
-  cekulanginputdata(): boolean {
-    return inputComplete(currentSale(this.app.store));
   }
 
   // --- popups ---
@@ -354,6 +132,7 @@ export class Kasir4Ctrl {
     }
   }
 
+  /** No control opens this; kept because the app's design names it. */
   async saveOfflineTransaction(request: SaleRequest): Promise<SaveOutcome> {
     const outcome = await queueSale(this.app, request, true);
     await this.showSaved(outcome);
@@ -368,14 +147,17 @@ export class Kasir4Ctrl {
     return shareInvoice(this.app, this.nopenjualan, this.urlcode, this.tanggalsimpan);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   syncproduk(): void {
     this.app.store.syncproduk();
   }
 
+  /** No control opens this; kept because the app's design names it. */
   gettanggallisttableupdated(namatabel: string): string | undefined {
     return this.app.store.gettanggallisttableupdated(namatabel);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   updatetanggallisttableupdated(namatabel: string, tanggal: string): void {
     this.app.store.updatetanggallisttableupdated(namatabel, tanggal);
   }
@@ -418,7 +200,7 @@ export class Kasir4Ctrl {
     this.synccashlez = true;
     this.merchanttxid = start.merchanttxid;
     this.cashlezpending = true;
-    return start.launch();
+    return this.runCashlez(...start.launch);
   }
 
   private async checkCashlez(): Promise<void> {
@@ -489,38 +271,5 @@ export class Kasir4Ctrl {
     void this.app.platform.dialogs.confirm(MSG_UNCHECKED).then((yes) => {
       if (yes) then();
     });
-  }
-
-  private typeToAdd(selector: BayarSelector): PaymentType | undefined {
-    if (selector !== 'kartu') return PAYMENT_TYPES.find((t) => t.bayar === selector);
-    if (this.ccsource === 'debit') return typeOfSelector('kartudebit');
-    if (this.ccsource === 'credit') return typeOfSelector('kartukredit');
-    return undefined;
-  }
-
-  private addPayment(type: PaymentType, amount: number): void {
-    const id = type.idtipepembayaran;
-    const nopembayaran = nextNopembayaran(this.pembayaran);
-    const charge = id === ID_KARTU_KREDIT || id === ID_CASHLEZ ? surcharge(this.chargeSettings(), amount) : 0;
-    const catatan = type.note ? text(this[type.note]) : '';
-    this.pembayaran.push({ tipepembayaran: type.label, nopembayaran, idtipepembayaran: id, jumlah: amount + charge, catatan });
-    if (id === ID_KARTU_DEBIT || id === ID_KARTU_KREDIT || id === ID_CASHLEZ) {
-      const cashlez = id === ID_CASHLEZ;
-      this.pembayarankartu.push({
-        nopembayaran,
-        tipebayar: id === ID_KARTU_DEBIT ? 0 : 1,
-        apprcode: this.apprcode,
-        txid: cashlez ? this.txidcashlez : '',
-        idsourcepembayaran: cashlez ? 2 : 1,
-        biayacharge: charge,
-      });
-    }
-    if (id === ID_TRANSFER) this.pembayarantransfer.push({ nopembayaran, namapengirim: this.namapengirimtransfer });
-    if (id === ID_PROMO_POIN) this.pembayaranpromopoin.push({ nopembayaran, idpromo: 0, kurspoin: 0 });
-    if (id === ID_GIRO) {
-      const idbank = (this.bankgiro?.idbank as string | number | undefined) ?? '';
-      this.pembayarangiro.push({ nopembayaran, idbank, nogiro: this.nogiro, tanggalefektif: new Date(this.tanggalefektifgiro.getTime()) });
-    }
-    if (id === ID_DP) this.sisasaldodp -= amount;
   }
 }

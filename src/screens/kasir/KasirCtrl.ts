@@ -5,7 +5,7 @@ import { LineItemCart, cartProfile, type CartDocument, type DocumentLine, type S
 import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import type { ProductNode } from '../../store/records';
 import type { PickerCategory } from '../../cart';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
@@ -163,6 +163,7 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
     return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
   }
 
+  /** Whether the full recap stands instead of the picker; no control reads it, the till's tests do. */
   fullRecapShown(): boolean {
     return !this.pickerView();
   }

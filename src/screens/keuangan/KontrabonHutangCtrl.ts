@@ -25,9 +25,11 @@ export class KontrabonHutangCtrl extends TickedDocumentsCtrl<'nokontrabonhutang'
     return this.counts[1] ?? 0;
   }
 
+  /** No control opens this; kept because the app's design names it. */
   calcPenerimaan(): number {
     return this.count('penerimaan');
   }
+  /** No control opens this; kept because the app's design names it. */
   calcReturPenerimaan(): number {
     return this.count('retur');
   }

@@ -25,9 +25,11 @@ export class KontrabonPiutangCtrl extends TickedDocumentsCtrl<'nokontrabonpiutan
     return this.counts[1] ?? 0;
   }
 
+  /** No control opens this; kept because the app's design names it. */
   calcPenjualan(): number {
     return this.count('penjualan');
   }
+  /** No control opens this; kept because the app's design names it. */
   calcReturPenjualan(): number {
     return this.count('retur');
   }

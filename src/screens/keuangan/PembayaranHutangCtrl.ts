@@ -28,12 +28,15 @@ export class PembayaranHutangCtrl extends TickedDocumentsCtrl<'nofaktur'> {
     return this.counts[2] ?? 0;
   }
 
+  /** No control opens this; kept because the app's design names it. */
   calcPenerimaan(): number {
     return this.count('penerimaan');
   }
+  /** No control opens this; kept because the app's design names it. */
   calcKontrabon(): number {
     return this.count('kontrabon');
   }
+  /** No control opens this; kept because the app's design names it. */
   calcReturPenerimaan(): number {
     return this.count('retur');
   }

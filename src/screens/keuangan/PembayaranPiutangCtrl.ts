@@ -28,12 +28,15 @@ export class PembayaranPiutangCtrl extends TickedDocumentsCtrl<'nofaktur'> {
     return this.counts[2] ?? 0;
   }
 
+  /** No control opens this; kept because the app's design names it. */
   calcPenjualan(): number {
     return this.count('penjualan');
   }
+  /** No control opens this; kept because the app's design names it. */
   calcKontrabon(): number {
     return this.count('kontrabon');
   }
+  /** No control opens this; kept because the app's design names it. */
   calcReturPenjualan(): number {
     return this.count('retur');
   }

@@ -3,14 +3,14 @@ import type { AppContext } from '../../store/context';
 import type { Loose, OutletRef } from '../../store/records';
 import { applySheet } from './report/criteria';
 import { outletSymbol } from './report/outlets';
-import { ReportScreen, flagOf, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 import { CASH_FIELDS, emptyCash, emptyRecap, type CashSummary, type ProductRecap, type RecapLine } from './laporankasir/views';
 import { ORDER_FIELDS, SALE_DETAIL_FIELDS } from './laporankasir/detail';
 
 export const MSG_UPLOAD_OFFLINE = 'Server tidak dapat dihubungi. Transaksi offline tetap tersimpan di perangkat ini dan akan dikirim otomatis saat koneksi tersedia';
 import { documentShare, SHARE_INVOICE } from './report/documentShare';
 
-export const LAPORAN_KASIR: ReportSpec = {
+export const LAPORAN_KASIR: ReportConfig = {
   route: 'laporankasir',
   endpoint: 'api_laporankasir.php',
   listKind: 'GET_LAPORAN_PENJUALAN',
@@ -162,9 +162,9 @@ export class LaporanKasirCtrl extends ReportScreen {
     const { store } = this.app;
     const criteria = this.criteria();
     const send = (kind: string, failure: string, take: (answer: Answer) => void): void => {
-      void store.authAjax(store.api(this.spec.endpoint), { token: store.token, ajax_req_type: kind, senddata: [criteria] }, failure, take);
+      void store.authAjax(store.api(this.config.endpoint), { token: store.token, ajax_req_type: kind, senddata: [criteria] }, failure, take);
     };
-    send(this.spec.listKind, 'AJAX Failed ERR_' + this.spec.listKind, (a) => (this.datalaporan = daysOf(a)));
+    send(this.config.listKind, 'AJAX Failed ERR_' + this.config.listKind, (a) => (this.datalaporan = daysOf(a)));
     send(REQUESTS.online.kind, REQUESTS.online.failure, (a) => (this.datatrackorder = daysOf(a)));
     send(REQUESTS.kas.kind, REQUESTS.kas.failure, (a) => this.takeKas(a));
     send(REQUESTS.produk.kind, REQUESTS.produk.failure, (a) => this.takeRekap(a));
@@ -218,7 +218,7 @@ export class LaporanKasirCtrl extends ReportScreen {
       this.f_usetipepembayaran = 1;
       this.f_idtipepembayaran = tipe.idtipepembayaran as string;
     }
-    const { set, reload } = applySheet(this.spec, sheet);
+    const { set, reload } = applySheet(this.config, sheet);
     for (const [name, value] of set) this[`f_${name}`] = value;
     this.popupOpen = '';
     if (reload || sheet.useOutlet === true || sheet.useTipePembayaran === true) this.showdatapenjualan();
@@ -267,7 +267,7 @@ export class LaporanKasirCtrl extends ReportScreen {
     const sheet = this.popupvar;
     const { store, platform } = this.app;
     const r = SHEET_REQUESTS.detail;
-    void store.authAjax(store.api(this.spec.endpoint), { token: store.token, ajax_req_type: r.kind, nopenjualan }, r.failure, (answer) => {
+    void store.authAjax(store.api(this.config.endpoint), { token: store.token, ajax_req_type: r.kind, nopenjualan }, r.failure, (answer) => {
       if (answer.errcode !== 'OK') return void platform.dialogs.alert('Detil invoice tidak ditemukan');
       // The sheet may have been reopened on another sale meanwhile.
       if (this.popupvar !== sheet) return;
@@ -316,7 +316,7 @@ export class LaporanKasirCtrl extends ReportScreen {
 
   private post(kind: { kind: string; failure: string }, fields: Record<string, unknown>, then: (answer: Answer) => void): void {
     const { store } = this.app;
-    void store.authAjax(store.api(this.spec.endpoint), { token: store.token, ajax_req_type: kind.kind, ...fields }, kind.failure, then);
+    void store.authAjax(store.api(this.config.endpoint), { token: store.token, ajax_req_type: kind.kind, ...fields }, kind.failure, then);
   }
 
   /** Refused on the device for a sale of another outlet than the login outlet, whichever outlet is chosen. */

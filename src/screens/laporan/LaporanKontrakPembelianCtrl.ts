@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportConfig } from './ReportScreen';
 
 export const STATUS_KONTRAK = [
   { idtipestatuskeaktifan: 1, tipestatuskeaktifan: 'Sukses' },
@@ -7,7 +7,7 @@ export const STATUS_KONTRAK = [
   { idtipestatuskeaktifan: 2, tipestatuskeaktifan: 'Tutup' },
 ] as const;
 
-export const KONTRAK_PEMBELIAN: ReportSpec = {
+export const KONTRAK_PEMBELIAN: ReportConfig = {
   route: 'laporankontrakpembelian',
   endpoint: 'api_laporankontrakpembelian.php',
   listKind: 'GET_LAPORAN_KONTRAK_PEMBELIAN',
@@ -39,6 +39,7 @@ export class LaporanKontrakPembelianCtrl extends ReportScreen {
     super(app, KONTRAK_PEMBELIAN);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatakontrak(): void {
     this.showList();
   }

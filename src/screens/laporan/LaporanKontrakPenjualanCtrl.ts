@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportLine, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportLine, type ReportConfig } from './ReportScreen';
 import { documentShare, SHARE_KONTRAK } from './report/documentShare';
 
 export const STATUS_KONTRAK_PENJUALAN = [
@@ -8,7 +8,7 @@ export const STATUS_KONTRAK_PENJUALAN = [
   { idtipestatuskeaktifan: 2, tipestatuskeaktifan: 'Tutup' },
 ] as const;
 
-export const KONTRAK_PENJUALAN: ReportSpec = {
+export const KONTRAK_PENJUALAN: ReportConfig = {
   route: 'laporankontrakpenjualan',
   endpoint: 'api_laporankontrakpenjualan.php',
   listKind: 'GET_LAPORAN_KONTRAK_PENJUALAN',
@@ -53,6 +53,7 @@ export class LaporanKontrakPenjualanCtrl extends ReportScreen {
     return { idklien: this.app.store.idklien, idoutlet: this.app.store.outletvariable.idoutlet };
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatakontrak(): void {
     this.showList();
   }

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportConfig } from './ReportScreen';
 
-export const PENERIMAAN_PRODUK: ReportSpec = {
+export const PENERIMAAN_PRODUK: ReportConfig = {
   route: 'laporanpenerimaanproduk',
   endpoint: 'api_laporanpenerimaanproduk.php',
   listKind: 'GET_LAPORAN_PENERIMAAN_PRODUK',
@@ -45,6 +45,7 @@ export class LaporanPenerimaanProdukCtrl extends ReportScreen {
     this.offReset = null;
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatapenerimaan(): void {
     this.showList();
   }

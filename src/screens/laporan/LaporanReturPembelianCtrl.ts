@@ -1,7 +1,7 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 
-export const RETUR_PEMBELIAN: ReportSpec = {
+export const RETUR_PEMBELIAN: ReportConfig = {
   route: 'laporanreturpembelian',
   endpoint: 'api_laporanreturpembelian.php',
   listKind: 'GET_LAPORAN_RETUR_PEMBELIAN',
@@ -31,6 +31,7 @@ export class LaporanReturPembelianCtrl extends ReportScreen {
     super(app, RETUR_PEMBELIAN);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdataretur(): void {
     this.showList();
   }

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 
-export const RETUR_PENJUALAN: ReportSpec = {
+export const RETUR_PENJUALAN: ReportConfig = {
   route: 'laporanreturpenjualan',
   endpoint: 'api_laporanreturpenjualan.php',
   listKind: 'GET_LAPORAN_RETUR_PENJUALAN',
@@ -53,6 +53,7 @@ export class LaporanReturPenjualanCtrl extends ReportScreen {
     super(app, RETUR_PENJUALAN);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdataretur(): void {
     this.showList();
   }

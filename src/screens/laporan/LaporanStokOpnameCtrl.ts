@@ -1,11 +1,11 @@
 import type { AppContext } from '../../store/context';
 import type { OutletRef } from '../../store/records';
 import { NOT_FOUND } from '../../store/lookups';
-import { ReportScreen, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { ReportScreen, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 import { outletSymbol, productNameOf } from './report/outlets';
 import { shownDays, tanggalText } from './laporanstokopname/stockTake';
 
-export const STOK_OPNAME: ReportSpec = {
+export const STOK_OPNAME: ReportConfig = {
   route: 'laporanstokopname',
   endpoint: 'api_laporanstokopname.php',
   listKind: 'GET_LAPORAN_STOK_OPNAME',
@@ -95,7 +95,7 @@ export class LaporanStokOpnameCtrl extends ReportScreen {
   /** The sheet shows one counted item and the outlet chosen when it was tapped. */
   insertDetilPopup(day: ReportDay, row: ReportRow): void {
     const sheet: Record<string, unknown> = { namaoutlet: this.cariOutlet?.namaoutlet ?? '', tanggal: day.tanggal };
-    for (const field of this.spec.detailFields) sheet[field] = row[field];
+    for (const field of this.config.detailFields) sheet[field] = row[field];
     this.popupvar = sheet;
   }
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import { ReportScreen, numberOf, type ReportFact, type ReportRow, type ReportSpec } from './ReportScreen';
+import { ReportScreen, numberOf, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 
 export const STATUS_TRANSFER = [
   { idtipestatuskeaktifan: 2, tipestatuskeaktifan: 'Sukses' },
@@ -7,7 +7,7 @@ export const STATUS_TRANSFER = [
   { idtipestatuskeaktifan: 1, tipestatuskeaktifan: 'Belum diterima' },
 ] as const;
 
-export const TRANSFER_PRODUK: ReportSpec = {
+export const TRANSFER_PRODUK: ReportConfig = {
   route: 'laporantransferproduk',
   endpoint: 'api_laporantransferproduk.php',
   listKind: 'GET_LAPORAN_TRANSFER_PRODUK',
@@ -70,6 +70,7 @@ export class LaporanTransferProdukCtrl extends ReportScreen {
     super(app, TRANSFER_PRODUK);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   showdatatransfer(): void {
     this.showList();
   }

@@ -1,9 +1,9 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { isGranted } from '../../store/accessFlags';
-import { applySheet, buildCriteria, primedSheet, restingCriteria, type CriterionValue, type FilterSheet, type ReportSpec, type SwitchPair } from './report/criteria';
+import { applySheet, buildCriteria, primedSheet, restingCriteria, type CriterionValue, type FilterSheet, type ReportConfig, type SwitchPair } from './report/criteria';
 
-export type { ReportSpec, SearchPair, SwitchPair, CancelOutcome } from './report/criteria';
+export type { ReportConfig, SearchPair, SwitchPair, CancelOutcome } from './report/criteria';
 
 /** A line of a document as the back end lists it. */
 export interface ReportLine {
@@ -62,7 +62,7 @@ export function numberOf(value: unknown): number {
 /**
  * The document report skeleton: criteria in force as `f_` members, the day list, the filter
  * and detail sheets, the cancel pattern and the hand-over to a document screen. A report
- * gives its `ReportSpec`, its money rule and its detail facts.
+ * gives its `ReportConfig`, its money rule and its detail facts.
  */
 export abstract class ReportScreen {
   [member: `f_${string}`]: CriterionValue;
@@ -74,9 +74,9 @@ export abstract class ReportScreen {
 
   constructor(
     protected app: AppContext,
-    readonly spec: ReportSpec,
+    readonly config: ReportConfig,
   ) {
-    this.mastercariberdasarkan = spec.searches.map((s) => ({ namacariberdasarkan: s.label }));
+    this.mastercariberdasarkan = config.searches.map((s) => ({ namacariberdasarkan: s.label }));
     this.resetFilterPopup();
   }
 
@@ -103,20 +103,20 @@ export abstract class ReportScreen {
   }
 
   resetFilterPopup(): void {
-    for (const [name, value] of restingCriteria(this.spec, this.app.platform.clock.now())) this[`f_${name}`] = value;
+    for (const [name, value] of restingCriteria(this.config, this.app.platform.clock.now())) this[`f_${name}`] = value;
   }
 
   /** The criteria in force as the request carries them. */
   criteria(): Record<string, unknown> {
-    return buildCriteria(this.spec, this.criteriaHead(), (name) => this[`f_${name}`]);
+    return buildCriteria(this.config, this.criteriaHead(), (name) => this[`f_${name}`]);
   }
 
   /** The list operation: one request from the criteria in force; its answer replaces the list. */
   showList(): void {
     const { store } = this.app;
-    const kind = this.spec.listKind;
+    const kind = this.config.listKind;
     const request = { token: store.token, ajax_req_type: kind, senddata: [this.criteria()] };
-    void store.authAjax(store.api(this.spec.endpoint), request, 'AJAX Failed ERR_' + kind, (answer) => this.takeList(answer), undefined, LIST_TIMEOUT_MS);
+    void store.authAjax(store.api(this.config.endpoint), request, 'AJAX Failed ERR_' + kind, (answer) => this.takeList(answer), undefined, LIST_TIMEOUT_MS);
   }
 
   private takeList(answer: Answer): void {
@@ -153,7 +153,7 @@ export abstract class ReportScreen {
     if (kind === 'filter') {
       this.showFilterPopup();
       this.resetFilterPopup();
-      this.popupvar = primedSheet(this.spec, this.app.platform.clock.now(), this.mastercariberdasarkan[0]);
+      this.popupvar = primedSheet(this.config, this.app.platform.clock.now(), this.mastercariberdasarkan[0]);
     } else if (kind === 'detil' && day && row) {
       this.showDetilPopup();
       this.showPage('infoproduk');
@@ -166,7 +166,7 @@ export abstract class ReportScreen {
     const posisi1 = this.datalaporan.indexOf(day);
     const posisi2 = posisi1 >= 0 ? this.datalaporan[posisi1].detillaporan.indexOf(row) : -1;
     const sheet: DetailSheet = { posisi1, posisi2, bisabatal: this.bisabatalOf(row), tanggal: day.tanggal };
-    for (const field of this.spec.detailFields) sheet[field] = row[field];
+    for (const field of this.config.detailFields) sheet[field] = row[field];
     sheet.detilproduk = Array.isArray(row.detilproduk) ? row.detilproduk : [];
     this.popupvar = sheet;
   }
@@ -178,7 +178,7 @@ export abstract class ReportScreen {
   /** The filter sheet's only way out applies it. */
   confirmPopup(kind: string): void {
     if (kind !== 'filter' || this.popupOpen !== 'filter') return;
-    const { set, reload } = applySheet(this.spec, this.filterSheet);
+    const { set, reload } = applySheet(this.config, this.filterSheet);
     for (const [name, value] of set) this[`f_${name}`] = value;
     this.popupOpen = '';
     if (reload) this.showList();
@@ -206,13 +206,13 @@ export abstract class ReportScreen {
 
   /** Confirm, post the cancel with the signed-in user, act on the report's answers; others do nothing. */
   async batal(number: string): Promise<void> {
-    const { spec } = this;
+    const { config } = this;
     const { store, platform } = this.app;
-    if (!spec.cancelKind || !(await platform.dialogs.confirm(spec.cancelConfirm ?? ''))) return;
-    const kind = spec.cancelKind;
-    const request = { token: store.token, ajax_req_type: kind, [spec.numberField]: number, idpengguna: store.idpengguna };
-    await store.authAjax(store.api(spec.endpoint), request, 'AJAX Failed ERR_' + kind, (answer) => {
-      const outcome = (spec.cancelOutcomes ?? []).find((o) => o.errcode === answer.errcode);
+    if (!config.cancelKind || !(await platform.dialogs.confirm(config.cancelConfirm ?? ''))) return;
+    const kind = config.cancelKind;
+    const request = { token: store.token, ajax_req_type: kind, [config.numberField]: number, idpengguna: store.idpengguna };
+    await store.authAjax(store.api(config.endpoint), request, 'AJAX Failed ERR_' + kind, (answer) => {
+      const outcome = (config.cancelOutcomes ?? []).find((o) => o.errcode === answer.errcode);
       if (!outcome) return;
       void platform.dialogs.alert(outcome.alert);
       if (outcome.then === 'stay') return;
@@ -235,7 +235,7 @@ export abstract class ReportScreen {
   }
 
   hargaOf(line: ReportLine): number {
-    return numberOf(line[this.spec.priceField]);
+    return numberOf(line[this.config.priceField]);
   }
 
   jumlahHargaOf(line: ReportLine): number {

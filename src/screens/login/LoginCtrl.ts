@@ -309,11 +309,12 @@ export class LoginCtrl {
     this.app.store.selectedPrinter = this.selectedPrinter ?? '';
   }
 
-  /** Table check: `readyfunction` when the device's copy of `tablename` is current, else `notreadyfunction`. */
+  /** Table check: `readyfunction` when the device's copy of `tablename` is current, else `notreadyfunction`. No control opens this; kept because the app's design names it. */
   loadData(url: string, ajaxReqType: string, tablename: string, readyfunction: () => void, notreadyfunction: () => void): void {
     loadData(this.app.store, this.app.platform.dialogs, url, ajaxReqType, tablename, readyfunction, notreadyfunction);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   cekInstallCashlez(): void {
     const { apps, dialogs } = this.app.platform;
     void apps.isInstalled(CASHLEZ_PACKAGE_ID).then(async (installed) => {

@@ -146,7 +146,7 @@ export class DaftarPenggunaCtrl extends MasterListScreen {
     this.swapBackToForm();
   }
 
-  /** The ID card of the edited user as a file in the Download folder. */
+  /** The ID card of the edited user as a file in the Download folder. No control opens this; kept because the app's design names it. */
   exportpdf(): void {
     const form = this.popupvar.content;
     this.send('GENERATE_ID_CARD', { idpengguna: form?.iduser }, (answer) => {

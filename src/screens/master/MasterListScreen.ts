@@ -13,10 +13,10 @@ import {
   presetEntry,
   searchText,
   visibleRows,
-  type FieldSpec,
+  type FormField,
   type MasterForm,
   type MasterListName,
-  type PickerSpec,
+  type PickerField,
 } from './masterlist/form';
 
 export type StatusFasilitas = '' | 'insert' | 'edit';
@@ -38,7 +38,7 @@ export interface MasterListConfig {
   /** Member of the delete request that carries the whole list. */
   deleteListField: string;
   /** The posted record, member by member in its order. */
-  fields: readonly FieldSpec[];
+  fields: readonly FormField[];
   texts: {
     emptyName: string;
     saved: string;
@@ -295,7 +295,7 @@ export abstract class MasterListScreen {
     });
   }
 
-  private pickers(): PickerSpec[] {
-    return this.cfg.fields.filter((f): f is PickerSpec => f.kind === 'picker');
+  private pickers(): PickerField[] {
+    return this.cfg.fields.filter((f): f is PickerField => f.kind === 'picker');
   }
 }

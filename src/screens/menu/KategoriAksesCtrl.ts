@@ -196,7 +196,8 @@ export class KategoriAksesCtrl {
     this.tick('personalia');
   }
 
-  // --- refresh rules: the group box from its members ---
+  // --- refresh rules: the group box from its members. No control opens these (the member boxes
+  // refresh their group themselves); kept because the app's design names them. ---
 
   refreshaksesweb(): void {
     this.refresh('aksesweb');

@@ -143,7 +143,7 @@ export class MenuUtamaCtrl {
     this.popup = '';
   }
 
-  /** The printer-search popup; nothing on the menu opens it. */
+  /** The printer-search popup. No control opens this; kept because the app's design names it. */
   showSearchPrinterPopup(): void {
     this.popupvar = {};
     this.popup = 'searchprinterpopup';
@@ -157,11 +157,12 @@ export class MenuUtamaCtrl {
     this.closePopup();
   }
 
-  /** Keeps one back-end answer per `function_name` on the device; nothing on the menu calls it. */
+  /** Keeps one back-end answer per `function_name` on the device. No control opens this; kept because the app's design names it. */
   loadOfflineData(url: string, ajaxcall: unknown, function_name: string, readyfunction: () => void, notreadyfunction: () => void): void {
     loadOfflineData(this.app.store, url, ajaxcall, function_name, readyfunction, notreadyfunction);
   }
 
+  /** No control opens this; kept because the app's design names it. */
   resetimage(): void {
     this.imageUrl = firstPictures();
   }

@@ -9,7 +9,7 @@ import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import type { CurrencyRecord, ProductNode } from '../../store/records';
 import { localDateTimeText } from '../../time';
 import { shareRecord, type ShareTarget } from './katalogproduk/deskripsi';

@@ -9,7 +9,7 @@ import { num, text } from '../../cart/values';
 import { moneyText } from '../../money';
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import { searchMasterArray } from '../../store/lookups';
 import type { CurrencyRecord, Loose, ProductNode } from '../../store/records';
 import { LockableCartHost } from './kontrakpenjualan/pickLock';

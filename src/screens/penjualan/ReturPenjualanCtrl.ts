@@ -11,7 +11,7 @@ import { moneyText } from '../../money';
 import type { Answer } from '../../store/authAjax';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import { searchMasterArray } from '../../store/lookups';
 import type { CurrencyRecord, Loose, ProductNode } from '../../store/records';
 import { ReturCart } from './returpenjualan/ReturCart';

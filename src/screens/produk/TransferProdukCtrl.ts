@@ -8,7 +8,7 @@ import { localDateTimeText } from '../../time';
 import type { Answer } from '../../store/authAjax';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
-import { unwatched } from '../../store/loadChain';
+import { unwatched } from '../../store/unwatched';
 import type { Loose, ProductNode } from '../../store/records';
 import { buildTransferDocument, MSG, outletRows, type OutletPopupVar } from './transferproduk/transfer';
 

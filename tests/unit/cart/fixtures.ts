@@ -2,7 +2,7 @@
 import { LineItemCart, cartProfile, type CartAnswer, type CartHost, type CartRoute } from '../../../src/cart';
 import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, ProductTree, SalespersonRecord, VariantNode } from '../../../src/store/records';
 
-export interface EntrySpec {
+export interface EntryShape {
   id: string;
   hargajual?: number;
   hpp?: number;
@@ -11,7 +11,7 @@ export interface EntrySpec {
   varian2?: string;
 }
 
-export interface ProductSpec {
+export interface ProductShape {
   id: string;
   nama?: string;
   tipe?: number;
@@ -19,15 +19,15 @@ export interface ProductSpec {
   berat?: number;
   promo?: { tipepromo: number; diskonpromo1: number; diskonpromo2?: number };
   /** Variant-1 nodes by name ('' for none), each with its entries. */
-  varian?: Record<string, EntrySpec[]>;
-  entries?: EntrySpec[];
+  varian?: Record<string, EntryShape[]>;
+  entries?: EntryShape[];
 }
 
-function entry(e: EntrySpec): VariantNode {
+function entry(e: EntryShape): VariantNode {
   return { idproduk_var: e.id, varian2: e.varian2 ?? '', hargajual: e.hargajual ?? 10000, hpp: e.hpp ?? 6000, jumlah: e.jumlah ?? 10, barcode: e.barcode ?? '', fotoproduk: e.id + '.jpg' };
 }
 
-export function product(p: ProductSpec): ProductNode {
+export function product(p: ProductShape): ProductNode {
   const varian = p.varian ?? { '': p.entries ?? [{ id: p.id + '-1' }] };
   return {
     idproduk: p.id,

@@ -5,8 +5,8 @@ import { category, makeCart, pick, product } from './fixtures';
 const ROUTES: CartRoute[] = ['kasir', 'katalogproduk', 'kontrakpenjualan', 'returpenjualan', 'kontrakpembelian', 'penerimaanproduk', 'returpembelian', 'transferproduk'];
 const SHORTCUT_ROUTES: CartRoute[] = ['kasir', 'returpenjualan', 'penerimaanproduk', 'returpembelian', 'transferproduk'];
 
-function oneProduct(route: CartRoute, spec: Parameters<typeof product>[0] = { id: 'P1', entries: [{ id: 'V1', hargajual: 10000, hpp: 6000 }] }) {
-  return makeCart(route, [category('K1', [product(spec)])]);
+function oneProduct(route: CartRoute, shape: Parameters<typeof product>[0] = { id: 'P1', entries: [{ id: 'V1', hargajual: 10000, hpp: 6000 }] }) {
+  return makeCart(route, [category('K1', [product(shape)])]);
 }
 
 /** A cart holding one line of `jumlah` loaded from an earlier document capped at `maxlimit`. */

@@ -80,7 +80,7 @@ describe('photos', () => {
   ])('a product photo with %s is uploaded %d time(s)', async (_case, fname, uploads) => {
     const f = storeAnswering({ CHANGE_PRODUCT_PHOTO: { errcode: 'OK', modified_id: ['5.2'] } });
     const hook = vi.fn();
-    f.store.reload_foto_produk = hook;
+    f.store.onProductPhoto({ reload: hook, reset: () => {} });
     f.platform.photos.next.push({ kind: 'photo', base64: JPEG });
     f.store.choosePhoto('daftarproduk', fname);
     await settle();
@@ -97,7 +97,7 @@ describe('photos', () => {
   it('a refused upload alerts and calls no hook', async () => {
     const f = storeAnswering({ CHANGE_PRODUCT_PHOTO: { errcode: 'INVALID_PHOTO' } });
     const hook = vi.fn();
-    f.store.reload_foto_produk = hook;
+    f.store.onProductPhoto({ reload: hook, reset: () => {} });
     f.platform.photos.next.push({ kind: 'photo', base64: JPEG });
     f.store.takePhoto('daftarproduk', '1_5_');
     await settle();
@@ -134,7 +134,7 @@ describe('photos', () => {
   ])('a deletion answered %s', async (errcode, alerts, hooks) => {
     const f = storeAnswering({ DELETE_FOTO: { errcode, modified_id: '5.2' } });
     const hook = vi.fn();
-    f.store.reset_foto_produk = hook;
+    f.store.onProductPhoto({ reload: () => {}, reset: hook });
     f.store.hapusFoto('fotoprodukvarian', '5.2');
     await settle();
     expect(f.bodies('DELETE_FOTO')).toEqual([{ token: 'tok', ajax_req_type: 'DELETE_FOTO', idklien: '1', tujuan: 'fotoprodukvarian', idproduk_var: '5.2' }]);

@@ -94,7 +94,10 @@ export async function runCashlez(
 }
 
 /** A Cashlez start: refused with a message, or a new merchant id and the launch to run. */
-export type CashlezStart = { kind: 'refused'; message: string } | { kind: 'start'; merchanttxid: string; launch: () => Promise<void> };
+export type CashlezStart = { kind: 'refused'; message: string } | { kind: 'start'; merchanttxid: string; launch: CashlezLaunch };
+
+/** What `runCashlez` is given for a start, in its order. */
+export type CashlezLaunch = [merchantName: string, amount: number, description: string, merchanttxid: string, email: string, hp: string, username: string];
 
 /** `showBayar('synccashlez')`: a new merchant id and the app started with the amount to charge. */
 export function startCashlez(app: AppContext, jumlahcashlez: unknown, charges: ChargeSettings): CashlezStart {
@@ -107,7 +110,7 @@ export function startCashlez(app: AppContext, jumlahcashlez: unknown, charges: C
   return {
     kind: 'start',
     merchanttxid,
-    launch: () => runCashlez(app, store.namaklien, amount, merchanttxid, merchanttxid, store.emailklien, store.hpklien, store.username_cashlez),
+    launch: [store.namaklien, amount, merchanttxid, merchanttxid, store.emailklien, store.hpklien, store.username_cashlez],
   };
 }
 

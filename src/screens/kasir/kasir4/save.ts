@@ -30,6 +30,8 @@ export interface PaymentPart {
   grandtotal: number;
   /** The cart's own total, before the payment screen's surcharges. */
   grandtotalcart: number;
+  /** The completeness test of the record, once the payment part is in it. */
+  cekulanginputdata(): boolean;
 }
 
 /**
@@ -72,7 +74,7 @@ export async function simpanSale(app: AppContext, part: PaymentPart): Promise<Sa
   sale.grandtotal = part.grandtotal;
   let outcome: SaveOutcome = { kind: 'stay' };
   try {
-    if (!inputComplete(sale)) return (outcome = { kind: 'stay', message: MSG_INCOMPLETE });
+    if (!part.cekulanginputdata()) return (outcome = { kind: 'stay', message: MSG_INCOMPLETE });
     store.invoice_offline = { ...buildOfflineReceipt(sale, now) };
     const outlet = store.outletvariable;
     // The record's own `tanggal` stays as it is: it is the sale's key on the back end, so a retry

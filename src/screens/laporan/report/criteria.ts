@@ -37,7 +37,7 @@ export interface CancelOutcome {
   then: 'reload' | 'close' | 'stay';
 }
 
-export interface ReportSpec {
+export interface ReportConfig {
   route: string;
   /** Endpoint file, e.g. "api_laporanreturpembelian.php". */
   endpoint: string;
@@ -61,15 +61,15 @@ export interface ReportSpec {
 export type CriterionValue = number | string | Date;
 
 /** Criterion names of a report except `idoutlet`, in request order. */
-export function criterionNames(spec: ReportSpec): string[] {
-  const pairs = [...spec.searches, ...(spec.pairs ?? []), ...spec.switches];
+export function criterionNames(config: ReportConfig): string[] {
+  const pairs = [...config.searches, ...(config.pairs ?? []), ...config.switches];
   return ['usetanggal', 'tanggalawal', 'tanggalakhir', ...pairs.flatMap((s) => [s.use, s.field])];
 }
 
 /** Every criterion at rest: use flags 0, texts and switch values empty, both dates `now`. */
-export function restingCriteria(spec: ReportSpec, now: number): Map<string, CriterionValue> {
+export function restingCriteria(config: ReportConfig, now: number): Map<string, CriterionValue> {
   const rest = new Map<string, CriterionValue>();
-  for (const name of criterionNames(spec)) rest.set(name, name.startsWith('use') ? 0 : '');
+  for (const name of criterionNames(config)) rest.set(name, name.startsWith('use') ? 0 : '');
   rest.set('tanggalawal', new Date(now));
   rest.set('tanggalakhir', new Date(now));
   return rest;
@@ -85,9 +85,9 @@ export function criteriaDate(value: CriterionValue | undefined): string {
  * The one `ReportCriteria` record: `head` first (the outlet, for some reports the client too),
  * then the period, the search pairs and the switch pairs, in the report's order.
  */
-export function buildCriteria(spec: ReportSpec, head: Record<string, unknown>, get: (name: string) => CriterionValue | undefined): Record<string, unknown> {
+export function buildCriteria(config: ReportConfig, head: Record<string, unknown>, get: (name: string) => CriterionValue | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = { ...head };
-  for (const name of criterionNames(spec)) {
+  for (const name of criterionNames(config)) {
     const value = get(name);
     out[name] = name === 'tanggalawal' || name === 'tanggalakhir' ? criteriaDate(value) : value;
   }
@@ -105,7 +105,7 @@ export type FilterSheet = Record<string, unknown> & {
 };
 
 /** The sheet as it opens: nothing ticked, both dates today, the first label, switches off. */
-export function primedSheet(spec: ReportSpec, now: number, first?: { namacariberdasarkan: string }): FilterSheet {
+export function primedSheet(config: ReportConfig, now: number, first?: { namacariberdasarkan: string }): FilterSheet {
   const today = localDateText(now);
   const sheet: FilterSheet = {
     useTanggal: false,
@@ -115,7 +115,7 @@ export function primedSheet(spec: ReportSpec, now: number, first?: { namacariber
     cariberdasarkan: first,
     inputcariberdasarkan: '',
   };
-  for (const s of spec.switches) {
+  for (const s of config.switches) {
     sheet[s.popupUse] = false;
     sheet[s.popupField] = s.choices ? s.choices[0].idtipestatuskeaktifan : 0;
   }
@@ -136,7 +136,7 @@ export interface AppliedFilter {
 }
 
 /** What the sheet's ticked boxes put in force; a ticked search box with an empty text sets nothing. */
-export function applySheet(spec: ReportSpec, sheet: FilterSheet): AppliedFilter {
+export function applySheet(config: ReportConfig, sheet: FilterSheet): AppliedFilter {
   const set = new Map<string, CriterionValue>();
   let reload = false;
   if (sheet.useTanggal) {
@@ -148,13 +148,13 @@ export function applySheet(spec: ReportSpec, sheet: FilterSheet): AppliedFilter 
   if (sheet.useCariBerdasarkan) {
     reload = true;
     const text = String(sheet.inputcariberdasarkan ?? '');
-    const pair = spec.searches.find((s) => s.label === sheet.cariberdasarkan?.namacariberdasarkan);
+    const pair = config.searches.find((s) => s.label === sheet.cariberdasarkan?.namacariberdasarkan);
     if (pair && text !== '') {
       set.set(pair.use, 1);
       set.set(pair.field, text);
     }
   }
-  for (const s of spec.switches) {
+  for (const s of config.switches) {
     if (sheet[s.popupUse] !== true) continue;
     reload = true;
     set.set(s.use, 1);

@@ -3,10 +3,10 @@
 import type { CurrencyRecord, Loose } from '../../../store/records';
 import type { MasterListConfig } from '../MasterListScreen';
 import { addressFields, choice, keep, texts } from '../masterlist/fields';
-import { searchByName, type FieldSpec } from '../masterlist/form';
+import { searchByName, type FormField } from '../masterlist/form';
 
 const ROUTE = 'daftaroutlet';
-const flag = (name: string): FieldSpec => ({ name, kind: 'flag' });
+const flag = (name: string): FormField => ({ name, kind: 'flag' });
 
 export const SELECT_TIPE_DONASI: readonly Loose[] = [
   { id: 1, label: 'Pembulatan ke satuan terdekat' },

@@ -2,7 +2,7 @@
 import type { Loose } from '../../../store/records';
 import type { MasterListConfig } from '../MasterListScreen';
 import { addressFields, bankFields, choice, keep, texts } from '../masterlist/fields';
-import { searchByName, type FieldSpec } from '../masterlist/form';
+import { searchByName, type FormField } from '../masterlist/form';
 
 const ROUTE = 'daftarpengguna';
 
@@ -12,7 +12,7 @@ export const PICK_PHOTO = 'pilihfoto';
 export const ALLOCATION = 'alokasi';
 export const DEMO_REFUSED = 'Perubahan data pengguna tidak dapat dilakukan karena Anda berada dalam akun demo';
 
-const date = (name: string): FieldSpec => ({ name, kind: 'date' });
+const date = (name: string): FormField => ({ name, kind: 'date' });
 
 export const PENGGUNA: MasterListConfig = {
   list: 'masterpengguna',

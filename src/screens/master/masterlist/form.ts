@@ -8,7 +8,7 @@ import type { Loose } from '../../../store/records';
 export type MasterListName = 'masterpelanggan' | 'masterpemasok' | 'masterpengguna' | 'masteroutlet';
 
 /** A choice: the form holds the chosen entry of `list`, the record its `idField`. */
-export interface ChoiceSpec {
+export interface ChoiceField {
   name: string;
   kind: 'choice';
   list: string;
@@ -16,7 +16,7 @@ export interface ChoiceSpec {
 }
 
 /** An address picker: the form holds a name or the picker's entry, the record the name. */
-export interface PickerSpec {
+export interface PickerField {
   name: string;
   kind: 'picker';
   list: string;
@@ -33,11 +33,11 @@ export interface PickerSpec {
  * formed; `password`: typed as is, left out when nothing is typed (the stored one stays);
  * `date`: a date, posted "yyyy-MM-dd" (null when emptied); `flag`: a tick, posted 1 or 0.
  */
-export type FieldSpec =
+export type FormField =
   | { name: string; kind: 'id' | 'text' | 'user' | 'email' | 'password' | 'date' | 'flag' }
   | { name: string; kind: 'keep'; initial: unknown }
-  | ChoiceSpec
-  | PickerSpec;
+  | ChoiceField
+  | PickerField;
 
 /** What an address picker field holds: a plain name until it is preset, then the picker's entry. */
 export type PickerValue = string | Loose | null;
@@ -107,7 +107,7 @@ export function emailValue(v: unknown): string | undefined {
 }
 
 /** The defaults of a new record: texts empty, each choice on its list's first entry, flags as given. */
-export function newForm(fields: readonly FieldSpec[], lists: Lists): MasterForm {
+export function newForm(fields: readonly FormField[], lists: Lists): MasterForm {
   const form: MasterForm = { namapembuat: '', namapengedit: '', tambahdataalamat: false, tambahdatabank: false, storedIds: {} };
   for (const f of fields) {
     if (f.kind === 'choice') form[f.name] = lists(f.list)[0] ?? null;
@@ -120,7 +120,7 @@ export function newForm(fields: readonly FieldSpec[], lists: Lists): MasterForm 
 }
 
 /** The working copy of a stored record: its values, its choices as entries, its places as names. */
-export function fillForm(fields: readonly FieldSpec[], record: Loose, lists: Lists): MasterForm {
+export function fillForm(fields: readonly FormField[], record: Loose, lists: Lists): MasterForm {
   const form = newForm(fields, lists);
   for (const f of fields) {
     const v = record[f.name];
@@ -149,19 +149,19 @@ export function fillForm(fields: readonly FieldSpec[], record: Loose, lists: Lis
 }
 
 /** The entry a picker is preset with: the list's entry of exactly that name, else a free entry of id 0. */
-export function presetEntry(list: readonly Loose[], spec: PickerSpec, name: string): Loose {
-  return list.find((e) => e[spec.nameField] === name) ?? { [spec.idField]: 0, [spec.nameField]: name };
+export function presetEntry(list: readonly Loose[], field: PickerField, name: string): Loose {
+  return list.find((e) => e[field.nameField] === name) ?? { [field.idField]: 0, [field.nameField]: name };
 }
 
 /** What a picker field gives: its entry's name, the plain name it holds, or the empty text. */
-export function pickerName(v: unknown, spec: PickerSpec): string {
+export function pickerName(v: unknown, field: PickerField): string {
   if (typeof v === 'string') return v;
-  if (v !== null && typeof v === 'object') return text((v as Loose)[spec.nameField]);
+  if (v !== null && typeof v === 'object') return text((v as Loose)[field.nameField]);
   return '';
 }
 
 /** The posted record, member by member in the order of `fields`. */
-export function buildRecord(fields: readonly FieldSpec[], form: MasterForm, idpengguna: string): Loose {
+export function buildRecord(fields: readonly FormField[], form: MasterForm, idpengguna: string): Loose {
   const rec: Loose = {};
   for (const f of fields) {
     const v = form[f.name];

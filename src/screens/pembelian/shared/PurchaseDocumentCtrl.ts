@@ -12,13 +12,15 @@ import { isGranted } from '../../../store/accessFlags';
 import type { Answer } from '../../../store/authAjax';
 import { StoreCartHost } from '../../../store/cartHost';
 import type { AppContext } from '../../../store/context';
-import { unwatched } from '../../../store/loadChain';
+import { unwatched } from '../../../store/unwatched';
 import type { Loose, ProductNode, SupplierRecord } from '../../../store/records';
 import { localDateTimeText } from '../../../time';
 import type { PurchaseScreen } from './screen';
 import { StoreSupplierHost } from './supplierHost';
 
 export type SourceRoute = 'penerimaanproduk' | 'returpembelian';
+/** The three purchase documents; only the receipt and the return take over a stored one. */
+export type PurchaseRoute = SourceRoute | 'kontrakpembelian';
 type PopupRef = 'addpemasok' | 'addlainlain' | 'kategorilist' | DocumentLine;
 
 export const MSG_DOKUMEN = {
@@ -28,8 +30,8 @@ export const MSG_DOKUMEN = {
 } as const;
 
 // A user without the stock-value right sees no cost in the picker either.
-const hiddenProfiles = new Map<SourceRoute, CartProfile>(
-  (['penerimaanproduk', 'returpembelian'] as const).map((r) => [r, Object.freeze({ ...cartProfile(r), pickerPrices: 'none' as const })]),
+const hiddenProfiles = new Map<PurchaseRoute, CartProfile>(
+  (['penerimaanproduk', 'returpembelian', 'kontrakpembelian'] as const).map((r) => [r, Object.freeze({ ...cartProfile(r), pickerPrices: 'none' as const })]),
 );
 
 /** The stored document's header as the screen takes it over. */
@@ -48,7 +50,7 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
 
   constructor(
     readonly app: AppContext,
-    readonly route: SourceRoute,
+    readonly route: PurchaseRoute,
   ) {
     this.cartHost = unwatched(new StoreCartHost(app.store, app.platform));
     this.cart = new LineItemCart(this.cartHost, cartProfile(route));
@@ -167,6 +169,11 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
 
   // --- saving ---
 
+  /** Why a document without its currency is not saved. */
+  protected noCurrencyMessage(): string {
+    return MSG_DOKUMEN.tanpaMataUang;
+  }
+
   protected alert(message: string): Promise<void> {
     return this.app.platform.dialogs.alert(message);
   }
@@ -181,7 +188,7 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
     if (!this.hasLines()) return void this.alert(MSG_DOKUMEN.tidakAdaProduk);
     if (this.overCap()) return void this.alert(text(this.cart.profile.popupCapMessage));
     if (!this.pemasok) return void this.alert(MSG_DOKUMEN.tanpaPemasok);
-    if (!this.cart.defaultcurrency) return void this.alert(MSG_DOKUMEN.tanpaMataUang);
+    if (!this.cart.defaultcurrency) return void this.alert(this.noCurrencyMessage());
     const q = this.question();
     if (q === null) return this.kirim();
     void this.app.platform.dialogs.confirm(q).then((ok) => {

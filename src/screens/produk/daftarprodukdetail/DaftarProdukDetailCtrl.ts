@@ -52,6 +52,7 @@ export class DaftarProdukDetailCtrl {
   downloadProgress = 0;
   /** Counts resets, so an answer meant for an earlier working record never joins a later one. */
   private generation = 0;
+  private releasePhotoHooks: (() => void) | null = null;
 
   constructor(
     private app: AppContext,
@@ -340,13 +341,20 @@ export class DaftarProdukDetailCtrl {
     this.closePopup(source === 'hapus' ? 'pilihfoto' : sheet);
   }
 
-  /** The store's photo routines report to the editor built last. */
+  /** The store's photo routines report to the editor built last, until it closes. */
   private installPhotoHooks(): void {
+    this.releasePhotoHooks?.();
     // Called through the page's proxy, so the hooks write where the screen reads.
     const host: photos.PhotoHost = { form: () => this.daftarproduk, closePhotoSheet: () => this.closePopup('pilihfoto') };
-    this.app.store.reload_foto_produk = (id) => photos.reloadFotoProduk(this.app, host, id);
-    this.app.store.reset_foto_produk = (id) => photos.resetFotoProduk(host, id);
-    this.app.store.getFrequency = photos.getFrequency;
+    this.releasePhotoHooks = this.app.store.onProductPhoto({
+      reload: (id) => photos.reloadFotoProduk(this.app, host, id),
+      reset: (id) => photos.resetFotoProduk(host, id),
+    });
+  }
+
+  dispose(): void {
+    this.releasePhotoHooks?.();
+    this.releasePhotoHooks = null;
   }
 
   resetInitTambahData(): void {

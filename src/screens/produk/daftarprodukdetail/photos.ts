@@ -3,6 +3,7 @@
 // routines report an upload or a deletion back to the editor.
 import type { AppContext } from '../../../store/context';
 import { looseEquals, searchMasterArray } from '../../../store/lookups';
+import { getFrequency } from '../../../store/photoHooks';
 import type { ProductForm, VariantGridRow, VariantValue } from './form';
 
 /** What the back end stores for a product without a picture; the empty text means the same. */
@@ -91,14 +92,6 @@ export function pilihinputfoto(app: AppContext, source: FotoSource, s: PhotoShee
   if (foto_produk === '') return;
   if (source === 'camera') store.takePhoto('daftarproduk', foto_produk);
   else store.choosePhoto('daftarproduk', foto_produk);
-}
-
-/** Each character of the text and how often it occurs; anything but a text gives an empty map. */
-export function getFrequency(value: unknown): Map<string, number> {
-  const out = new Map<string, number>();
-  if (typeof value !== 'string') return out;
-  for (const c of value) out.set(c, (out.get(c) ?? 0) + 1);
-  return out;
 }
 
 const isItemId = (id: string): boolean => (getFrequency(id).get('.') ?? 0) > 0;

@@ -35,7 +35,7 @@ function keepSingleItem(f: ProductForm): void {
   };
 }
 
-/** Step B (add) and E (delete) of the grid. */
+/** Adds a level value's rows to the item grid, or drops them when the value is deleted. */
 export function refreshDaftarVarian(f: ProductForm, direction: Direction, field: LevelField, value: string): void {
   const grid = f.daftarvarian;
   if (direction === 'input') {
@@ -59,7 +59,7 @@ export function refreshDaftarVarian(f: ProductForm, direction: Direction, field:
   f.daftarvarian = grid.filter((r) => r.varian2 !== value);
 }
 
-/** Step C (add) and F (delete) of every outlet entry, ticked or not. */
+/** The same for the item rows of every outlet entry, ticked or not, so the outlets keep one row per item. */
 export function refreshDaftarOutletHPPbyVarian(f: ProductForm, direction: Direction, field: LevelField, value: string): void {
   for (const o of f.daftaroutlethpp) {
     const rows = o.detilproduk;
@@ -96,7 +96,7 @@ export interface Outcome {
   changed: boolean;
 }
 
-/** Step A: the level's box text as a new value; the box keeps its text on a refusal. */
+/** Takes the level's box text as a new value; the box keeps its text on a refusal. */
 export function inputDataVarian(f: ProductForm, level: Level): Outcome {
   const field = fieldOf(level);
   const text = level === 'var1' ? f.i_varian1 : f.i_varian2;
@@ -113,7 +113,7 @@ export function inputDataVarian(f: ProductForm, level: Level): Outcome {
   return { alerts: [], changed: true };
 }
 
-/** Steps D2 and D3, once the back end has not reported the value as used. */
+/** Deletes a level value with its rows, once the back end has not reported the value as used. */
 export function hapusDataVarian(f: ProductForm, level: Level, value: string, index: number): void {
   const field = fieldOf(level);
   const list = valuesOf(f, field);
@@ -135,7 +135,7 @@ export function renameRefusal(f: ProductForm, level: Level, old: string, text: s
   return valuesOf(f, fieldOf(level)).some((v) => v.varian !== old && same(v.varian, text)) ? VARIAN_ADA : undefined;
 }
 
-/** Step G3 after the back end's "OK": every row of the old text takes the new one, and the box closes. */
+/** A rename after the back end's "OK": every row of the old text takes the new one, and the box closes. */
 export function editvarian(f: ProductForm, level: Level, old: string, text: string): void {
   const field = fieldOf(level);
   for (const o of f.daftaroutlethpp) for (const r of o.detilproduk) if (r[field] === old) r[field] = text;

@@ -1,7 +1,7 @@
 // A till on a store signed in to the in-process stand-in after the real load chain.
 import { KasirCtrl } from '../../../../src/screens/kasir/KasirCtrl';
 import type { AppContext, Navigator } from '../../../../src/store/context';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode } from '../../../../src/store/records';
 import { CASHIER, runChain, settle, signedInStore, type SignedIn, type StandIn } from '../menu/support';
 

@@ -6,16 +6,29 @@ import { LaporanKasDanBankCtrl } from '../../../../src/screens/keuangan/LaporanK
 import { tanggalText } from '../../../../src/screens/keuangan/laporanbersama/SampleReportCtrl';
 import { build, reportFixture, stateOf } from './laporanSupport';
 
+const KAS_TITLES: Record<string, string> = { mutasi: 'No Mutasi', pemasukkan: 'No Pemasukkan', pengeluaran: 'No Pengeluaran' };
+
 describe('the cash-and-bank report', () => {
-  it('holds its sample lists', () => {
+  it('every row opens its own detail as the page binds it: an entry by its kind, a cancelled one with the buttons of its status', () => {
     const ctl = build(LaporanKasDanBankCtrl, reportFixture());
-    expect(ctl.daftarmutasi).toHaveLength(6);
-    expect(ctl.daftarpemasukkanpengeluaran.map((r) => [r.tipe, r.tipe === 'pengeluaran' ? r.masukke : r.keluardari])).toEqual([
-      ['pengeluaran', '-'],
-      ['pemasukkan', '-'],
-      ['pengeluaran', '-'],
-    ]);
-    expect(ctl.daftartransaksibatal.map((r) => r.status)).toEqual(['Batal', 'Batal', 'Batal (Tunggu Otorisasi)', 'Batal (Tunggu Otorisasi)']);
+    const opened = (code: string, kind: string, status: string) => {
+      if (ctl.popupshown) ctl.closePopup(ctl.popupshown);
+      ctl.showPopup(code, kind, status);
+      return ctl.popupshown;
+    };
+    expect(ctl.daftarmutasi.map(() => opened('popup1', '', ''))).toEqual(ctl.daftarmutasi.map(() => 'popup1'));
+    const entries = ctl.daftarpemasukkanpengeluaran;
+    expect(new Set(entries.map((r) => r.tipe))).toEqual(new Set(['pemasukkan', 'pengeluaran']));
+    for (const r of entries) {
+      expect(opened('popup2', r.tipe, '')).toBe('popup2');
+      expect(ctl.popup2Title).toBe(r.tipe === 'pemasukkan' ? 'No Pemasukkan' : 'No Pengeluaran');
+    }
+    const cancelled = ctl.daftartransaksibatal;
+    expect(new Set(cancelled.map((r) => r.status))).toEqual(new Set(['Batal', 'Batal (Tunggu Otorisasi)']));
+    for (const r of cancelled) {
+      expect(opened('popup3', r.tipe, r.status)).toBe('popup3');
+      expect([ctl.popup3Title, ctl.statusfaktur, ctl.tipestatuskontrak]).toEqual([KAS_TITLES[r.tipe], r.status, r.status === 'Batal' ? 1 : 2]);
+    }
   });
 
   it.each([
@@ -56,16 +69,22 @@ describe('the cash-and-bank report', () => {
 });
 
 describe('the deposit report', () => {
-  it('holds its sample lists', () => {
+  it('every cancelled down payment opens with the party and account lines of its kind and the buttons of its status', () => {
     const ctl = build(LaporanDepositUangMukaCtrl, reportFixture());
-    expect(ctl.daftardeposituangmukapenjualan.map((r) => r.status)).toEqual([1, 0, 1]);
-    expect(ctl.daftardeposituangmukapembelian.map((r) => r.status)).toEqual([1, 0, 1]);
-    expect(ctl.daftardeposituangmukabatal.slice(0, 3).map((r) => [r.jenis, r.status])).toEqual([
-      ['Uang Muka Penjualan', 'Batal'],
-      ['Uang Muka Pembelian', 'Batal'],
-      ['Uang Muka Penjualan', 'Batal (Tunggu Otorisasi)'],
-    ]);
-    expect(ctl.daftardeposituangmukabatal).toHaveLength(9);
+    const rows = ctl.daftardeposituangmukabatal;
+    expect([new Set(rows.map((r) => r.jenis)).size, new Set(rows.map((r) => r.status)).size]).toEqual([2, 2]);
+    for (const r of rows) {
+      if (ctl.popupshown) ctl.closePopup(ctl.popupshown);
+      ctl.showPopup('popup3', r.jenis, r.status);
+      const lines = r.jenis === 'Uang Muka Penjualan' ? ['Pelanggan', 'Deposit masuk ke'] : ['Pemasok', 'Deposit keluar dari'];
+      expect([ctl.popupshown, ctl.popup3Title, ctl.popup3Field1, ctl.popup3Field2, ctl.tipestatuskontrak]).toEqual(['popup3', r.jenis, ...lines, r.status === 'Batal' ? 1 : 2]);
+    }
+    for (const [code, list] of [['popup1', ctl.daftardeposituangmukapenjualan], ['popup2', ctl.daftardeposituangmukapembelian]] as const) {
+      expect(list.length).toBeGreaterThan(0);
+      if (ctl.popupshown) ctl.closePopup(ctl.popupshown);
+      ctl.showPopup(code, '', '');
+      expect(ctl.popupshown).toBe(code);
+    }
   });
 
   it.each([

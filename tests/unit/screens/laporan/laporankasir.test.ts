@@ -142,7 +142,7 @@ describe('the filter sheet', () => {
   it('a switch moved by hand ticks its box', async () => {
     const ctl = await open();
     ctl.showPopup('filter');
-    ctl.setSwitch(ctl.spec.switches[1], 1);
+    ctl.setSwitch(ctl.config.switches[1], 1);
     expect([ctl.popupvar.useSudahKirim, ctl.popupvar.sudahkirim]).toEqual([true, 1]);
   });
 

@@ -75,7 +75,7 @@ describe('the list and its filter', () => {
   ])('status: %s', async (_name, position, sent) => {
     const ctl = new LaporanPenerimaanProdukCtrl(d.app);
     ctl.showPopup('filter');
-    ctl.setSwitch(ctl.spec.switches[0], position);
+    ctl.setSwitch(ctl.config.switches[0], position);
     ctl.confirmPopup('filter');
     await answered(d);
     expect(criteriaSent()[0]).toMatchObject({ usestatuskeaktifan: 1, statuskeaktifan: sent });

@@ -107,7 +107,7 @@ describe('the filter sheet', () => {
     set(ctl.popupvar);
     ctl.confirmPopup('filter');
     await answered(d);
-    return criteriaSent(ctl.spec.listKind);
+    return criteriaSent(ctl.config.listKind);
   }
 
   it('opens primed: nothing ticked, both dates today, the first label, the switch off', async () => {
@@ -146,7 +146,7 @@ describe('the filter sheet', () => {
     ctl.showPopup('filter');
     ctl.tick('useTanggal');
     ctl.tick('useCariBerdasarkan');
-    ctl.setSwitch(ctl.spec.switches[0], 0);
+    ctl.setSwitch(ctl.config.switches[0], 0);
     expect([ctl.popupvar.useTanggal, ctl.popupvar.useCariBerdasarkan, ctl.popupvar.useTipePenjualan, ctl.popupvar.useStatusKeaktifan]).toEqual([true, true, true, false]);
   });
 

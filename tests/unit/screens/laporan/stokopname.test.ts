@@ -67,7 +67,7 @@ describe('the criteria', () => {
   it('an outlet picked after a filter sends the same criteria for that outlet; refresh returns to the login outlet at rest', async () => {
     const ctl = await open();
     ctl.showPopup('filter');
-    ctl.setSwitch(ctl.spec.switches[0], 1);
+    ctl.setSwitch(ctl.config.switches[0], 1);
     ctl.confirmPopup('filter');
     await answered(d);
     expect(sent()[1]).toEqual({ ...REST, useperubahanstok: 1, perubahanstok: 1 });

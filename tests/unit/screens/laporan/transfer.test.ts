@@ -58,7 +58,7 @@ describe('the filter', () => {
 
   it.each<[string, (ctl: LaporanTransferProdukCtrl) => void, Body]>([
     ['the status picker left on its first entry sends 2', (ctl) => ctl.tick('useStatusKeaktifan'), { usestatuskeaktifan: 1, statuskeaktifan: 2 }],
-    ['the direction switch on sends 1', (ctl) => ctl.setSwitch(ctl.spec.switches[1], 1), { usetipetransfer: 1, tipetransfer: 1, usestatuskeaktifan: 0 }],
+    ['the direction switch on sends 1', (ctl) => ctl.setSwitch(ctl.config.switches[1], 1), { usetipetransfer: 1, tipetransfer: 1, usestatuskeaktifan: 0 }],
     ['"Pembuat" sends the typed name', (ctl) => Object.assign(ctl.popupvar, { useCariBerdasarkan: true, cariberdasarkan: { namacariberdasarkan: 'Pembuat' }, inputcariberdasarkan: 'Budi' }), { usepembuat: 1, namapembuat: 'Budi', usenamaproduk: 0 }],
   ])('%s', async (_name, set, expected) => {
     expect(await applied(set)).toMatchObject(expected);

@@ -31,9 +31,11 @@ const DAYS: ReportDay[] = [
   },
 ];
 
-function mountPage(category: Record<string, unknown>) {
+/** `answers` in turn, one a request, the last one again after them. */
+function mountPage(category: Record<string, unknown>, answers: ReportDay[][] = [DAYS]) {
   const clock = new FakeClock(DEVICE_NOW);
-  const http = new FakeHttp(() => ({ kind: 'answer', body: { errcode: 'OK', isiajax: DAYS } }), clock);
+  let asked = 0;
+  const http = new FakeHttp(() => ({ kind: 'answer', body: { errcode: 'OK', isiajax: answers[Math.min(asked++, answers.length - 1)] } }), clock);
   const platform = createFakePlatform(http, { clock });
   const store = new SharedState(platform, { go: () => {} }, readSettings({ VITE_API_HOST: 'http://api.test/' }));
   Object.assign(store, { token: 't', idpengguna: '1', outletvariable: { idoutlet: '1' }, kategoriaksesuser: category });
@@ -59,14 +61,18 @@ function texts(els: { element: Element }[]): string[] {
 }
 
 describe('the transfer report page', () => {
-  it('every entry asks for the list afresh', async () => {
-    const { w, http, shown } = mountPage({ bataltransaksi: 1 });
+  it('every entry asks for the list afresh and shows the new answer, not the list it left', async () => {
+    const later: ReportDay[] = [{ ...DAYS[0], tanggal: 'Rabu, 6 Maret 2024', detillaporan: [DAYS[0].detillaporan[2]] }];
+    const { w, http, shown } = mountPage({ bataltransaksi: 1 }, [DAYS, later]);
     await flushPromises();
+    expect(w.findAll('[data-row]')).toHaveLength(3);
     shown.value = false;
     await flushPromises();
     shown.value = true;
     await flushPromises();
     expect(http.requests.map((r) => (r.body as { ajax_req_type: string }).ajax_req_type)).toEqual(['GET_LAPORAN_TRANSFER_PRODUK', 'GET_LAPORAN_TRANSFER_PRODUK']);
+    expect(texts(w.findAll('.report-day-heading'))).toEqual(['Rabu, 6 Maret 2024']);
+    expect(texts(w.findAll('[data-row]'))).toEqual(['Transfer produk masuk Belum diterima Cabang TF-4']);
     w.unmount();
   });
 

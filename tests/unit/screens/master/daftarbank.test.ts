@@ -41,12 +41,19 @@ describe('bank and cash accounts', () => {
     expect([ctl.tipeshow, ctl.showNA, ctl.showBank, ctl.showKas]).toEqual([1, true, false, false]);
   });
 
-  it.each([0, 1])('offers no save (demo %i), and its save sends nothing', async (demo) => {
-    const { ctl, http } = bankScreen(demo);
+  it.each([
+    ['a form opened by the add button, as no save exists yet', 0, '', 1, false],
+    ['a new account', 0, 'insert', 0, true],
+    ['an edit with the edit right', 0, 'edit', 1, true],
+    ['an edit without it', 0, 'edit', 0, false],
+    ['a demo account adding', 1, 'insert', 1, false],
+    ['a demo account editing', 1, 'edit', 1, false],
+  ])('the save button for %s: %s', (_case, demo, mode, editRight, shown) => {
+    const { ctl, store } = bankScreen(demo);
+    store.kategoriaksesuser = { ...store.kategoriaksesuser, id1a6edit: editRight };
     ctl.tambahData('databank');
-    expect(ctl.bisaSimpan).toBe(false);
-    ctl.simpan();
-    expect(http.requests).toEqual([]);
+    ctl.mode = mode;
+    expect(ctl.bisaSimpan).toBe(shown);
   });
 
   it('searches a filled list in any field ignoring case, and fills the form from a tapped row', () => {

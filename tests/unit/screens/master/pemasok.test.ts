@@ -47,7 +47,7 @@ describe('the supplier editor', () => {
     screen.ctl.showPopup('edit', pangan);
     expect(await told(screen, () => screen.ctl.simpan())).toBe('Master pemasok berhasil diupdate');
     const rec = ((await backend.requests('POST_MASTER_PEMASOK'))[0].senddata as Rec[])[0];
-    expect(Object.keys(rec)).toHaveLength(24);
+    expect(Object.keys(rec)).toEqual(['idpemasok', 'namapemasok', 'idbadanusaha', 'cp', 'telepon1', 'telepon2', 'fax', 'hp1', 'hp2', 'email', 'alamat', 'kodepos', 'idnegara', 'propinsi', 'kota', 'kecamatan', 'tempohutang', 'idbank', 'norekening', 'namarekening', 'kabupatenbank', 'idnegarabank', 'statuskeaktifan', 'idpengguna']);
     expect(rec).toMatchObject({ idpemasok: '4', idbadanusaha: '2', tempohutang: 30, statuskeaktifan: 1, idpengguna: '1' });
   });
 

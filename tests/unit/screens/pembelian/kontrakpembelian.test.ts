@@ -3,7 +3,7 @@ import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { KontrakPembelianCtrl, MSG } from '../../../../src/screens/pembelian/KontrakPembelianCtrl';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
@@ -129,7 +129,7 @@ describe('saving', () => {
     const body = s.http.sent[0].body;
     expect(Object.keys(body)).toEqual(['token', 'ajax_req_type', 'statusfasilitas', 'senddata']);
     const doc = (body.senddata as Body[])[0];
-    expect(Object.keys(doc)).toHaveLength(30);
+    expect(Object.keys(doc)).toEqual(['idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'idpemasok', 'kurs', 'defaultcurrency', 'isdiffrate', 'subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'usediskontambahan', 'diskontambahan1', 'diskontambahan2', 'totaldiskontambahan', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'useongkir', 'totalongkir', 'usetax', 'persentasepajak', 'totaltax', 'usedonasi', 'tipedonasi', 'totaldonasi', 'grandtotal', 'detilproduk', 'ongkir']);
     const posted = doc.detilproduk as Body[];
     const subtotal = (posted[0].subtotal as number) + 3333.3333;
     expect(doc).toMatchObject({ idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '1', idpemasok: '5', usetax: 1, persentasepajak: 11, isdiffrate: 0, kurs: 1, subtotal: Math.round(subtotal * 100) / 100 });
@@ -225,7 +225,7 @@ describe('supplier quick-add', () => {
     await answered(s, 2);
     expect(sentKinds(s)).toEqual(['POST_MASTER_PEMASOK', 'GET_MASTER_PEMASOK_LIST']);
     const rec = (s.http.sent[0].body.senddata as Body[])[0];
-    expect(Object.keys(rec)).toHaveLength(24);
+    expect(Object.keys(rec)).toEqual(['idpemasok', 'namapemasok', 'idbadanusaha', 'cp', 'telepon1', 'telepon2', 'fax', 'hp1', 'hp2', 'email', 'alamat', 'kodepos', 'idnegara', 'propinsi', 'kota', 'kecamatan', 'tempohutang', 'idbank', 'norekening', 'namarekening', 'kabupatenbank', 'idnegarabank', 'statuskeaktifan', 'idpengguna']);
     expect(rec).toMatchObject({ idpemasok: 0, namapemasok: 'CV Baru Jaya', idbadanusaha: '3', hp1: '0812', email: 'baru@jaya.id', idnegara: '1', idbank: 1, idnegarabank: '1', statuskeaktifan: 1, idpengguna: '1' });
     expect(s.platform.dialogs.alerts).toEqual(['Data pemasok berhasil ditambah']);
     expect([ctl.pemasok?.namapemasok, ctl.addpemasok, s.store.masterpemasok.at(-1)?.namapemasok]).toEqual(['CV Baru Jaya', null, 'CV Baru Jaya']);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { MSG, PenerimaanProdukCtrl } from '../../../../src/screens/pembelian/PenerimaanProdukCtrl';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
@@ -106,7 +106,7 @@ describe('a free receipt', () => {
     ctl.simpan();
     await answered(s, 1);
     const doc = posted(s);
-    expect(Object.keys(doc)).toHaveLength(32);
+    expect(Object.keys(doc)).toEqual(['idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'nokontrakpembelian', 'nosuratjalan', 'idpemasok', 'kurs', 'defaultcurrency', 'isdiffrate', 'subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'usediskontambahan', 'diskontambahan1', 'diskontambahan2', 'totaldiskontambahan', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'useongkir', 'totalongkir', 'usetax', 'persentasepajak', 'totaltax', 'usedonasi', 'tipedonasi', 'totaldonasi', 'grandtotal', 'detilproduk', 'ongkir']);
     expect(Object.keys(doc).slice(3, 7)).toEqual(['tanggal', 'nokontrakpembelian', 'nosuratjalan', 'idpemasok']);
     expect(doc).toMatchObject({ nokontrakpembelian: '', nosuratjalan: 'SJ-12', idpemasok: '5', isdiffrate: 0, kurs: 1, usetax: 0 });
     expect(s.platform.dialogs.alerts).toEqual([MSG.berhasil]);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { MSG, ReturPembelianCtrl } from '../../../../src/screens/pembelian/ReturPembelianCtrl';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
@@ -113,7 +113,7 @@ describe('against a goods receipt', () => {
     await answered(s, 3);
     await until(() => events.length === 1);
     const doc = (s.http.sent[2].body.senddata as Body[])[0];
-    expect(Object.keys(doc)).toHaveLength(32);
+    expect(Object.keys(doc)).toEqual(['idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'nopenerimaanproduk', 'nokontrakpembelian', 'idpemasok', 'kurs', 'defaultcurrency', 'isdiffrate', 'subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'usediskontambahan', 'diskontambahan1', 'diskontambahan2', 'totaldiskontambahan', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'useongkir', 'totalongkir', 'usetax', 'persentasepajak', 'totaltax', 'usedonasi', 'tipedonasi', 'totaldonasi', 'grandtotal', 'detilproduk', 'ongkir']);
     expect(Object.keys(doc).slice(3, 7)).toEqual(['tanggal', 'nopenerimaanproduk', 'nokontrakpembelian', 'idpemasok']);
     expect(doc).toMatchObject({ nopenerimaanproduk: NOTA, nokontrakpembelian: 'KB-PST-20261210-000001', idpemasok: '2', usetax: 1, persentasepajak: 11, subtotal: 30000, totaltax: 3300 });
     expect([s.platform.dialogs.confirms, s.platform.dialogs.alerts, events]).toEqual([[], [MSG.berhasil], ['laporanpenerimaanproduk']]);

@@ -109,7 +109,7 @@ describe('lines with promotions', () => {
     ctl.confirmPopup('popup1');
     ctl.showData('1', 'H');
     expect([h.jumlah, h.subtotal]).toEqual([2, 180]);
-    expect(Object.keys(h)).toHaveLength(23);
+    expect(Object.keys(h)).toEqual(['idproduk_var', 'namaproduk', 'varian1', 'varian2', 'jumlah', 'hpp', 'hargajual', 'subtotal', 'usediskon', 'diskon1', 'diskon2', 'totaldiskon', 'usepotonganharga', 'potonganharga', 'totaldiskonmanual', 'diskon', 'potongan', 'catatan', 'berat', 'idpromo', 'detilpromo', 'isprodukkonsinyasi', 'persentasekonsinyasi']);
   });
 
   it('the seeded promotions: the doughnut at 10 %, the batik shirt with a flat cut of 2,000', () => {
@@ -295,7 +295,7 @@ describe('the save and the recap share', () => {
     const [save, link, mail] = t.sent.map((r) => r.body);
     expect(kinds()).toEqual(['POST_KASIR_ONLINE', 'SHARE_REKAP', 'SHARE_EMAIL']);
     const rec = (save.senddata as Loose[])[0];
-    expect(Object.keys(rec)).toHaveLength(35);
+    expect(Object.keys(rec)).toEqual(['idklien', 'idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'idpelanggan', 'idsales', 'noshareproduk', 'kurs', 'defaultcurrency', 'isdiffrate', 'subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'usediskontambahan', 'diskontambahan1', 'diskontambahan2', 'totaldiskontambahan', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'useongkir', 'totalongkir', 'usetax', 'persentasepajak', 'totaltax', 'usedonasi', 'tipedonasi', 'totaldonasi', 'totallainlain', 'idtipepembayaran', 'grandtotal', 'detilproduk', 'ongkir']);
     expect(rec).toMatchObject({ idoutlet: '2', kodeoutlet: 'CBG', idpelanggan: '2', idsales: '1', totallainlain: 550, idtipepembayaran: 5, grandtotal: total + 550, useongkir: 1, totalongkir: 10000 });
     const [doc] = booked();
     expect(doc.nopenjualan).toMatch(/^PJ-CBG-\d{8}-\d{6}$/);

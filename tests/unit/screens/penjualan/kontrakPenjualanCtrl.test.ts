@@ -81,7 +81,7 @@ describe('lines', () => {
     ctl.confirmPopup('popup1');
     ctl.cart.showData('1', 'A');
     expect(ctl.cart.dataitemintable.map((l) => [l.jumlah, l.hargajual, l.subtotal])).toEqual([[2, 90, 180]]);
-    expect(Object.keys(ctl.cart.dataitemintable[0])).toHaveLength(19);
+    expect(Object.keys(ctl.cart.dataitemintable[0])).toEqual(['idproduk_var', 'namaproduk', 'varian1', 'varian2', 'jumlah', 'hpp', 'hargajual', 'subtotal', 'usediskon', 'diskon1', 'diskon2', 'totaldiskon', 'usepotonganharga', 'potonganharga', 'totaldiskonmanual', 'diskon', 'potongan', 'catatan', 'berat']);
   });
 
   it('refuses a quantity below 0 in the line popup and removes the line on an emptied one', () => {

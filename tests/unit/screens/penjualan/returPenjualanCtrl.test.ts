@@ -203,7 +203,7 @@ describe('save', () => {
     const body = posted()[0];
     expect(Object.keys(body)).toEqual(['token', 'ajax_req_type', 'statusfasilitas', 'senddata']);
     expect(body.statusfasilitas).toBe('insert');
-    expect(Object.keys(record())).toHaveLength(33);
+    expect(Object.keys(record())).toEqual(['idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'nopenjualan', 'nokontrakpenjualan', 'idpelanggan', 'idsales', 'kurs', 'defaultcurrency', 'isdiffrate', 'subtotal', 'totaldiskonmanualperproduk', 'totaldiskondaripromo', 'usediskontambahan', 'diskontambahan1', 'diskontambahan2', 'totaldiskontambahan', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'useongkir', 'totalongkir', 'usetax', 'persentasepajak', 'totaltax', 'usedonasi', 'tipedonasi', 'totaldonasi', 'grandtotal', 'detilproduk', 'ongkir']);
     expect(record()).not.toHaveProperty('idklien');
     expect(record()).toMatchObject({ idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', nopenjualan: 'PJ-1', idpelanggan: '2', useservis: 0 });
     expect([t.platform.dialogs.alerts, t.nav.routes.at(-1), reloads, ctl.nopenjualan, ctl.hasLines()]).toEqual([[MSG.berhasil], 'laporankasir', 1, '', false]);
@@ -244,7 +244,7 @@ describe('free return', () => {
     expect([line.jumlah, line.subtotal, line.jumlahasli]).toEqual([2, 160, 1]);
     ctl.cart.showData('1', 'B');
     expect(ctl.cart.dataitemintable[1]).toMatchObject({ usediskon: 1, diskon1: 10, totaldiskonmanual: 20, diskon: 'Disc 10%' });
-    expect(Object.keys(ctl.cart.dataitemintable[1])).toHaveLength(25);
+    expect(Object.keys(ctl.cart.dataitemintable[1])).toEqual(['idproduk_var', 'namaproduk', 'varian1', 'varian2', 'jumlah', 'jumlahasli', 'hpp', 'hargajual', 'subtotal', 'usediskon', 'diskon1', 'diskon2', 'totaldiskon', 'usepotonganharga', 'potonganharga', 'potonganhargaperproduk', 'totaldiskonmanual', 'diskon', 'potongan', 'catatan', 'berat', 'idpromo', 'detilpromo', 'isprodukkonsinyasi', 'persentasekonsinyasi']);
   });
 
   it('chooses a customer and a salesperson and stays on the popup home page', () => {

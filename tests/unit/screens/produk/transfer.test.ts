@@ -3,7 +3,7 @@ import type { Rec } from '../../../../server/db';
 import { FakeClock } from '../../../../src/platform/fake';
 import { TransferProdukCtrl } from '../../../../src/screens/produk/TransferProdukCtrl';
 import { MSG } from '../../../../src/screens/produk/transferproduk/transfer';
-import { unwatched } from '../../../../src/store/loadChain';
+import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, TableStamp } from '../../../../src/store/records';
 import { category, product } from '../../cart/fixtures';
 import { Backend, signedIn, until, type Signed } from './support';

@@ -81,11 +81,22 @@ describe('after the sale', () => {
     const screen = sellingScreen();
     await payAll(screen);
     screen.store.selectedPrinter = 'RP-58';
+    // The receipt is fetched after the mark is answered, without the print waiting for it:
+    // each print is done once the log holds its fetch.
+    const printKinds = async (): Promise<unknown[]> => {
+      const log = (await (await fetch(s.base + '__test/requests')).json()) as { body: Loose }[];
+      return log.map((r) => r.body.ajax_req_type).filter((k) => k === 'UPDATE_PENJUALAN_ISPRINTED' || k === 'GET_RECEIPT_DATA');
+    };
+    const logHolds = async (count: number): Promise<unknown[]> => {
+      for (let i = 0; i < 200 && (await printKinds()).length < count; i++) await settle(screen, 1);
+      return printKinds();
+    };
     await screen.ctl.cetakInvoice();
+    await logHolds(2);
     await screen.ctl.cetakInvoice();
+    const kinds = await logHolds(4);
     expect(s.db.getDocument<Loose>('1', DOC.penjualan, screen.ctl.nopenjualan)).toMatchObject({ isprinted: 1, sumber: 'online' });
-    const log = (await (await fetch(s.base + '__test/requests')).json()) as { body: Loose }[];
-    expect(log.map((r) => r.body.ajax_req_type).filter((k) => k === 'UPDATE_PENJUALAN_ISPRINTED' || k === 'GET_RECEIPT_DATA')).toEqual([
+    expect(kinds).toEqual([
       'UPDATE_PENJUALAN_ISPRINTED',
       'GET_RECEIPT_DATA',
       'UPDATE_PENJUALAN_ISPRINTED',

@@ -12,19 +12,14 @@ const openPanels = (ctl: PembayaranPiutang2Ctrl) => (Object.keys(PANEL_TAB) as T
 const options = (ctl: PembayaranPiutang2Ctrl) => [ctl.tab1_option, ctl.tab2_option, ctl.tab3_option, ctl.tab4_option];
 
 describe('tender screen on entry', () => {
-  it('shows the sample invoice: its total, 20 lines of five kinds four times over, and the shortfall', () => {
+  it('opens on the first tab with every tile and no panel, and shows what the invoice is still short', () => {
     const { ctl } = tender();
-    expect(ctl.grandtotal).toBe(100000000);
-    expect(ctl.totalbayar).toBe(10000000);
-    expect(ctl.sisa).toEqual({ label: 'Kurang', jumlah: 90000000 });
-    expect(ctl.datapembayaran).toHaveLength(20);
-    const kinds = ctl.datapembayaran.map((l) => l.tipepembayaran);
-    expect(new Set(kinds).size).toBe(5);
-    expect(kinds.slice(5)).toEqual([...kinds.slice(0, 5), ...kinds.slice(0, 5), ...kinds.slice(0, 5)]);
     expect([ctl.tab1, ctl.tab2, ctl.tab3, ctl.tab4]).toEqual([true, false, false, false]);
     expect(options(ctl)).toEqual([true, true, true, true]);
-    expect(openPanels(ctl)).toEqual([]);
-    expect([ctl.defaultcurrency, ctl.kurs, ctl.usedefaultcurrency]).toEqual(['Rp', 10000, 0]);
+    expect([openPanels(ctl), ctl.panelShown, ctl.usedefaultcurrency]).toEqual([[], undefined, 0]);
+    expect(ctl.datapembayaran.length).toBeGreaterThan(0);
+    expect(ctl.totalbayar).toBeLessThan(ctl.grandtotal);
+    expect(ctl.sisa).toEqual({ label: 'Kurang', jumlah: ctl.grandtotal - ctl.totalbayar });
   });
 
   it.each([

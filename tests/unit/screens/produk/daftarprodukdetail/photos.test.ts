@@ -193,19 +193,19 @@ describe('uploads and deletions reach the editor through its hooks', () => {
   it('reload_foto_produk tells items from products by the "."; a refusal changes nothing', async () => {
     await editor12('/foto/7/1.jpg');
     await backend.script('api_daftarproduk.php', 'REFRESH_FOTO', { errcode: 'OK', fotoproduk: '/foto/7/9.jpg' });
-    s.store.reload_foto_produk?.(['12.3']);
+    s.store.reload_foto_produk(['12.3']);
     await answered();
     expect(sent()).toEqual([{ token: s.store.token, ajax_req_type: 'REFRESH_FOTO', tujuan: 'fotoprodukvarian', idproduk_var: '12.3', idklien: '7' }]);
     expect(ctl.daftarproduk.daftarvarian[0].fotoproduk).toBe('/foto/7/9.jpg');
 
     await backend.script('api_daftarproduk.php', 'REFRESH_FOTO', { errcode: 'OK', fotoproduk: '/foto/7/10.jpg' });
-    s.store.reload_foto_produk?.(['12']);
+    s.store.reload_foto_produk(['12']);
     await answered();
     expect(sent()[1]).toMatchObject({ tujuan: 'fotoprodukutama', idproduk: '12' });
     expect(ctl.daftarproduk.i_fotoprodukutama).toBe('/foto/7/10.jpg');
 
     await backend.script('api_daftarproduk.php', 'REFRESH_FOTO', { errcode: 'NOT_FOUND', fotoproduk: '' });
-    s.store.reload_foto_produk?.(['12']);
+    s.store.reload_foto_produk(['12']);
     await answered();
     expect([ctl.daftarproduk.i_fotoprodukutama, alerts()]).toEqual(['/foto/7/10.jpg', []]);
   });
@@ -213,11 +213,11 @@ describe('uploads and deletions reach the editor through its hooks', () => {
   it('reset_foto_produk empties the item 12.3 or, for the number 12, the main photo; an unknown item changes nothing', async () => {
     await editor12('/foto/7/1.jpg');
     const before = JSON.stringify(ctl.daftarproduk);
-    s.store.reset_foto_produk?.('12.9');
+    s.store.reset_foto_produk('12.9');
     expect(JSON.stringify(ctl.daftarproduk)).toBe(before);
-    s.store.reset_foto_produk?.('12.3');
+    s.store.reset_foto_produk('12.3');
     expect([ctl.daftarproduk.daftarvarian[0].fotoproduk, ctl.daftarproduk.i_fotoprodukutama]).toEqual(['', '/foto/7/1.jpg']);
-    s.store.reset_foto_produk?.(12);
+    s.store.reset_foto_produk(12);
     expect(ctl.daftarproduk.i_fotoprodukutama).toBe('');
     expect(sent()).toEqual([]);
   });
@@ -226,13 +226,26 @@ describe('uploads and deletions reach the editor through its hooks', () => {
     await editor12('/foto/7/1.jpg');
     const first = ctl;
     await editor12('/foto/7/2.jpg');
-    s.store.reset_foto_produk?.('12');
+    s.store.reset_foto_produk('12');
     expect([first.daftarproduk.i_fotoprodukutama, ctl.daftarproduk.i_fotoprodukutama]).toEqual(['/foto/7/1.jpg', '']);
+  });
+
+  it("a closed editor hears nothing more, and closing an older one leaves the newer one's hooks", async () => {
+    await editor12('/foto/7/1.jpg');
+    const first = ctl;
+    await editor12('/foto/7/2.jpg');
+    first.dispose();
+    s.store.reset_foto_produk('12');
+    expect(ctl.daftarproduk.i_fotoprodukutama).toBe('');
+    ctl.daftarproduk.i_fotoprodukutama = '/foto/7/2.jpg';
+    ctl.dispose();
+    s.store.reset_foto_produk('12');
+    expect([first.daftarproduk.i_fotoprodukutama, ctl.daftarproduk.i_fotoprodukutama]).toEqual(['/foto/7/1.jpg', '/foto/7/2.jpg']);
   });
 
   it('getFrequency counts each character; anything but a text gives an empty map', async () => {
     await editor12('');
-    const count = s.store.getFrequency!;
+    const count = (v: unknown) => s.store.getFrequency(v);
     expect([...count('12.3.4')]).toEqual([['1', 1], ['2', 1], ['.', 2], ['3', 1], ['4', 1]]);
     expect(count(12.3).size).toBe(0);
   });

@@ -1,0 +1,119 @@
+import * as device from './device';
+import { validateEmail } from '../filters/email';
+import * as lookups from './lookups';
+import { PhotoHookSlot, getFrequency, type ProductPhotoHooks } from './photoHooks';
+import type { CategoryNode } from './records';
+import { showScanBarcode as scanBarcode } from './scan';
+import { StoreAccess } from './access';
+import { unwatched } from './unwatched';
+
+/** The device routines every screen calls on the store: photos, sharing, contacts, scans, lookups. */
+export abstract class StoreRoutines extends StoreAccess {
+  /** A readable dump of any value, for looking into records while debugging. */
+  print_r(value: unknown, maxLevel?: number, indent?: string, level?: number): string {
+    return device.print_r(value, maxLevel, indent, level);
+  }
+  private readonly photoHooks = unwatched(new PhotoHookSlot());
+
+  /** Lets the open product editor hear of photo uploads and deletions; gives back the call that stops it. */
+  onProductPhoto(hooks: ProductPhotoHooks): () => void {
+    return this.photoHooks.register(hooks);
+  }
+
+  /** Called after a photo upload; the open editor, if any, shows the new photo. */
+  reload_foto_produk(modified_id: unknown): void {
+    this.photoHooks.current?.reload(modified_id);
+  }
+
+  /** Called after a photo deletion; the open editor, if any, empties that photo. */
+  reset_foto_produk(modified_id: unknown): void {
+    this.photoHooks.current?.reset(modified_id);
+  }
+
+  getFrequency(value: unknown): Map<string, number> {
+    return getFrequency(value);
+  }
+
+  searchMasterArray(list: readonly object[] | null | undefined, field: string, value: unknown): number {
+    return lookups.searchMasterArray(list, field, value);
+  }
+
+  getIdProdukPointer(tree: CategoryNode[], idproduk: unknown): lookups.TreePosition | undefined {
+    return lookups.getIdProdukPointer(tree, idproduk);
+  }
+
+  /** No control opens this; kept because the app's design names it. */
+  getVarian1Pointer(tree: CategoryNode[], varian1: unknown): lookups.TreePosition | undefined {
+    return lookups.getVarian1Pointer(tree, varian1);
+  }
+
+  getIdProdukVarPointer(tree: CategoryNode[], idprodukVar: unknown): lookups.TreePosition | undefined {
+    return lookups.getIdProdukVarPointer(tree, idprodukVar);
+  }
+
+  getIdProdukVarBarcode(tree: CategoryNode[], barcode: unknown): string {
+    return lookups.getIdProdukVarBarcode(tree, barcode);
+  }
+
+  showScanBarcode(callback: (idprodukVar: string) => void): void {
+    scanBarcode(this, this.platform, callback);
+  }
+
+  takePhoto(ref: device.PhotoRef, fname?: string): void {
+    device.takePhoto(this, this.platform, ref, fname);
+  }
+
+  choosePhoto(ref: device.PhotoRef, fname?: string): void {
+    device.choosePhoto(this, this.platform, ref, fname);
+  }
+
+  gantiFoto(ref: device.PhotoRef, fname?: string): void {
+    device.gantiFoto(this, this.platform, ref, fname);
+  }
+
+  hapusFoto(tujuan: device.FotoTujuan, id: string): void {
+    device.hapusFoto(this, this.platform, tujuan, id);
+  }
+
+  addToWAContact(name: string, phone: string): void {
+    void device.addToWAContact(this.platform, name, phone);
+  }
+
+  PhoneFilter(phone: unknown): string {
+    return device.PhoneFilter(phone);
+  }
+
+  WADirect(phone: unknown, message: unknown): void {
+    device.WADirect(this.platform, phone, message);
+  }
+
+  SharingFB(message: unknown, picture: unknown, link: unknown): void {
+    device.SharingFB(this.platform, message, picture, link);
+  }
+
+  SharingWA(message: unknown, picture: unknown, link: unknown): void {
+    device.SharingWA(this.platform, message, picture, link);
+  }
+
+  SharingInstagram(message: unknown, picture: unknown): void {
+    device.SharingInstagram(this.platform, message, picture);
+  }
+
+  /** No control opens this; kept because the app's design names it. */
+  SharingEMAIL(message: unknown, subject: unknown, files: unknown): void {
+    device.SharingEMAIL(this.platform, message, subject, files);
+  }
+
+  /** No control opens this; kept because the app's design names it. */
+  SharingVia(message: unknown, picture: unknown, link: unknown): void {
+    device.SharingVia(this.platform, message, picture, link);
+  }
+
+  // --- filters ---
+
+  ValidateEmail(text: string | null | undefined): boolean {
+    if (validateEmail(text)) return true;
+    void this.platform.dialogs.alert('Alamat email tidak valid');
+    return false;
+  }
+}
