@@ -46,7 +46,7 @@ const serverLayers = [
 const pendingLayering = [
 ];
 
-const pure = ['src/money.ts', 'src/time.ts', 'src/cart/**', 'src/printing/**'];
+const pure = ['src/money.ts', 'src/time.ts', 'src/records/**', 'src/cart/**', 'src/printing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'data/**'] },
@@ -85,9 +85,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '!**/store/records', '!**/store/lookups', '**/screens/**', '**/components/*'], message: 'Pure code imports no Vue, platform or store (only its pure record types and lookups).' }] },
+        { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '**/screens/**', '**/components/*'], message: 'Pure code imports no Vue, platform or store.' }] },
       ],
     },
+  },
+  // The records are the ground the cart and the store both stand on.
+  {
+    files: ['src/records/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['vue', '**/platform/*', '**/store/*', '**/cart/*', '**/cart', '**/printing/*', '**/screens/**', '**/components/*'], message: 'Records are pure: they import no Vue, platform, store, cart or screens.' }] }] },
   },
   {
     files: ['src/platform/**'],

@@ -1,7 +1,7 @@
 // Cart benchmarks: the product-name search and a barcode add over 20,000 products,
 // each measured side by side with a plain `filter` over the same products.
 import { LineItemCart, cartProfile, type CartHost } from '../src/cart';
-import type { CategoryNode, ProductTree } from '../src/store/records';
+import type { CategoryNode, ProductTree } from '../src/records/master';
 
 export interface BenchResult {
   name: string;

@@ -4,7 +4,7 @@
 import { cartProfile } from '../src/cart';
 import type { CartHost } from '../src/cart/host';
 import { KatalogCart } from '../src/screens/penjualan/katalogproduk/KatalogCart';
-import type { CategoryNode, ProductTree } from '../src/store/records';
+import type { CategoryNode, ProductTree } from '../src/records/master';
 import type { BenchResult } from './bench-cart';
 
 const PRODUCTS = Number(process.env.SEED_PRODUCTS) > 0 ? Number(process.env.SEED_PRODUCTS) : 20000;

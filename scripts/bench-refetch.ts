@@ -2,8 +2,8 @@
 // 10,000 and 20,000) and the barcode lookup over 80,000 variants, each measured side by
 // side with a plain loop over the same data.
 import { mergeProdukDelta } from '../src/store/productDelta';
-import { forgetBarcodeIndex, getIdProdukVarBarcode } from '../src/store/lookups';
-import type { CategoryNode, ProductNode, ProductTree } from '../src/store/records';
+import { forgetBarcodeIndex, getIdProdukVarBarcode } from '../src/records/lookups';
+import type { CategoryNode, ProductNode, ProductTree } from '../src/records/master';
 
 export interface BenchResult {
   name: string;

@@ -2,8 +2,8 @@
 // cart with its profile and calls these operations by the names its page uses. The
 // cart lives under Vue's reactive proxy: state is plain fields, handlers are methods,
 // and callbacks are made inside methods so they write through the proxy.
-import { getBarcodePointer, getIdProdukVarPointer, searchMasterArray } from '../store/lookups';
-import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, SalespersonRecord, Variant1Node, VariantNode } from '../store/records';
+import { getBarcodePointer, getIdProdukVarPointer, searchMasterArray } from '../records/lookups';
+import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, SalespersonRecord, Variant1Node, VariantNode } from '../records/master';
 import { chargeAmounts } from './charges';
 import * as documents from './document';
 import type { CartDocument } from './document';
@@ -16,8 +16,9 @@ import * as parties from './parties';
 import { productList, rowPrice, rowRange, rowShown, varian1Rows, varian2Rows, type PickerCategory, type Varian1Row, type Varian2Row } from './picker';
 import { MSG, type KategoriPopupVar, type LainlainPopupVar, type LinePopupVar, type SalesPopupVar, type ServiceQuote } from './popups';
 import type { CartProfile } from './profiles';
-import { newShippingInfo, type DocumentLine, type DocumentTotals, type SaleRecord, type ShippingInfo } from './records';
-import { num, text } from './values';
+import { newShippingInfo, type DocumentLine, type DocumentTotals, type ShippingInfo } from '../records/documents';
+import { type SaleRecord } from '../records/sale';
+import { num, text } from '../records/values';
 
 export type { CartDocument };
 

@@ -1,11 +1,11 @@
 // What the cart's helpers (the document, the line popup, the other charges, the parties)
 // read and change of a cart: they take its state through these views, not the LineItemCart
 // class, so the class can import them without a ring.
-import type { CurrencyRecord, CustomerRecord, SalespersonRecord } from '../store/records';
+import type { CurrencyRecord, CustomerRecord, SalespersonRecord } from '../records/master';
 import type { CartHost } from './host';
 import type { LainlainPopupVar, LinePopupVar, SalesPopupVar, ServiceQuote } from './popups';
 import type { CartProfile } from './profiles';
-import type { DocumentLine, DocumentTotals, ShippingInfo } from './records';
+import type { DocumentLine, DocumentTotals, ShippingInfo } from '../records/documents';
 
 /** The document totals as the cart holds them: no currency until one is found. */
 export type CartTotals = Omit<DocumentTotals, 'defaultcurrency'> & { defaultcurrency: CurrencyRecord | null };

@@ -1,7 +1,7 @@
 // The other charges that turn the lines' subtotal into the grand total. Nothing is
 // rounded here; the hand-over rounds.
 import { percentPart } from './lines';
-import { num } from './values';
+import { num } from '../records/values';
 
 /** The charge amounts for given rates, as the cart and the other-charges popup both compute them. */
 export interface ChargeInput {

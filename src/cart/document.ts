@@ -1,10 +1,11 @@
 // Loading a document into the cart and handing the cart's totals back to it.
 import { round2 } from '../money';
-import { searchMasterArray } from '../store/lookups';
-import type { CurrencyRecord, CustomerRecord, SalespersonRecord } from '../store/records';
+import { searchMasterArray } from '../records/lookups';
+import type { CurrencyRecord, CustomerRecord, SalespersonRecord } from '../records/master';
 import type { DocumentCart } from './cartState';
-import { newShippingInfo, saleCustomer, TOTALS_MEMBERS, type DocumentLine, type DocumentTotals, type SaleRecord, type ShippingInfo } from './records';
-import { num, text } from './values';
+import { newShippingInfo, TOTALS_MEMBERS, type DocumentLine, type DocumentTotals, type ShippingInfo } from '../records/documents';
+import { saleCustomer, type SaleRecord } from '../records/sale';
+import { num, text } from '../records/values';
 
 /** What a screen loads into the cart: the document's totals, its lines and its shipping block. */
 export type CartDocument = Partial<DocumentTotals> & {

@@ -1,7 +1,7 @@
 // What the cart needs of the screen that runs it. The screen controllers implement it
 // over the store and the platform, so the cart itself stays pure and runs in tests
 // against a plain object.
-import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from '../store/records';
+import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from '../records/master';
 
 /** An answer record of the back end; the cart tests `errcode` and reads named members. */
 export type CartAnswer = Record<string, unknown>;

@@ -3,8 +3,8 @@
 import type { LinePopupCart } from './cartState';
 import { cutLabel, discountLabel, formHasDiscounts, hasMaxlimit, noDiscount, percentPart } from './lines';
 import { MSG, type LinePopupVar } from './popups';
-import type { DocumentLine } from './records';
-import { flag, isBlank, num, text } from './values';
+import type { DocumentLine } from '../records/documents';
+import { flag, isBlank, num, text } from '../records/values';
 
 /** The line popup's discount column shows for this user. */
 export function discountInputsShown(cart: LinePopupCart): boolean {

@@ -1,10 +1,10 @@
 // Lines of a document: how a picked entry becomes a line in each line form, and the
 // line discount. Pure functions over plain records.
 import { moneyText, plainText, roundDecimal } from '../money';
-import type { ProductNode, PromoDetail, Variant1Node, VariantNode } from '../store/records';
+import type { ProductNode, PromoDetail, Variant1Node, VariantNode } from '../records/master';
 import type { LineForm } from './profiles';
-import type { DocumentLine } from './records';
-import { num, text } from './values';
+import type { DocumentLine } from '../records/documents';
+import { num, text } from '../records/values';
 
 /** "Disc 10% + 5%", or "Disc 10%" without a second rate. */
 export function discountLabel(d1: number, d2: number): string {

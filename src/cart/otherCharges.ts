@@ -1,12 +1,12 @@
 // The other-charges popup and the shipping quote. Each function works on the cart it
 // is given (the reactive one when the screen calls through Vue's proxy).
-import type { Loose } from '../store/records';
-import { searchMasterArray } from '../store/lookups';
+import type { Loose } from '../records/master';
+import { searchMasterArray } from '../records/lookups';
 import { chargeAmounts } from './charges';
 import type { CartAnswer } from './host';
 import type { ChargesCart } from './cartState';
 import { MSG, type LainlainPopupVar, type ServiceQuote } from './popups';
-import { isBlank, num, text } from './values';
+import { isBlank, num, text } from '../records/values';
 
 const QUOTE_FAILED = 'AJAX Failed ERR_CEK_ONGKIR';
 

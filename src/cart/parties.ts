@@ -1,13 +1,13 @@
 // The customer and salesperson popup: search, choice and the customer quick-add.
 import { searchPelanggan, searchSales } from '../filters';
 import { validateEmail } from '../filters/email';
-import { looseEquals, searchMasterArray } from '../store/lookups';
-import type { CustomerRecord, SalespersonRecord } from '../store/records';
+import { looseEquals, searchMasterArray } from '../records/lookups';
+import type { CustomerRecord, SalespersonRecord } from '../records/master';
 import type { CartAnswer } from './host';
 import type { PartiesCart } from './cartState';
 import { MSG, type SalesPopupVar } from './popups';
-import type { ShippingInfo } from './records';
-import { text } from './values';
+import type { ShippingInfo } from '../records/documents';
+import { text } from '../records/values';
 
 const ENDPOINT = 'api_masterpelanggan.php';
 const TIMEOUT_MS = 60000;

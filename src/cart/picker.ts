@@ -1,8 +1,8 @@
 // The product picker's lists: products by category under the name search, the stock
 // filter and the count limit, and the rows of the two variant lists.
-import type { CategoryNode, ProductNode, ProductTree, Variant1Node, VariantNode } from '../store/records';
+import type { CategoryNode, ProductNode, ProductTree, Variant1Node, VariantNode } from '../records/master';
 import type { CartProfile } from './profiles';
-import { num, text } from './values';
+import { num, text } from '../records/values';
 
 export interface PickerCategory {
   kategori: CategoryNode;

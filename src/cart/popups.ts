@@ -1,6 +1,6 @@
 // Working copies of the cart's popups and the messages the cart shows.
-import type { Loose } from '../store/records';
-import type { ShippingInfo } from './records';
+import type { Loose } from '../records/master';
+import type { ShippingInfo } from '../records/documents';
 
 /** A number input as bound: a number, or text while it is being typed or left empty. */
 export type NumberInput = number | string;

@@ -1,11 +1,11 @@
 // The one record the three purchasing screens post: the purchase contract, the goods
 // receipt and the purchase return. Pure: the screen hands in its state and the clock.
 import { round2 } from '../money';
-import { searchMasterArray } from '../store/lookups';
-import type { CurrencyRecord, Loose, SupplierRecord } from '../store/records';
+import { searchMasterArray } from '../records/lookups';
+import type { CurrencyRecord, Loose, SupplierRecord } from '../records/master';
 import { localDateTimeText } from '../time';
-import type { DocumentLine, ShippingInfo } from './records';
-import { num, text } from './values';
+import type { DocumentLine, ShippingInfo } from '../records/documents';
+import { num, text } from '../records/values';
 
 export type PurchaseKind = 'kontrakpembelian' | 'penerimaanproduk' | 'returpembelian';
 

@@ -2,9 +2,9 @@
 // and the request that carries it. Pure: the save moment comes in as its text.
 import { round2 } from '../money';
 import { localDateTimeText, type Moment } from '../time';
-import type { CurrencyRecord } from '../store/records';
-import type { DocumentLine, DocumentTotals, ShippingInfo } from './records';
-import { num, text } from './values';
+import type { CurrencyRecord } from '../records/master';
+import type { DocumentLine, DocumentTotals, ShippingInfo } from '../records/documents';
+import { num, text } from '../records/values';
 
 export type SalesDocumentKind = 'onlineorder' | 'salescontract' | 'salesreturn';
 

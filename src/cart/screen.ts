@@ -1,10 +1,10 @@
 // What the cart's shared panels (product picker, search bar, category filter, line
 // popup, quantity control) need of the screen that shows them, so the till and the
 // document screens run the same panels over their own controllers.
-import type { ProductNode } from '../store/records';
+import type { ProductNode } from '../records/master';
 import type { LineItemCart } from './LineItemCart';
 import type { PickerCategory } from './picker';
-import type { DocumentLine } from './records';
+import type { DocumentLine } from '../records/documents';
 
 export type PopupNumberField = 'jumlah' | 'diskon1' | 'diskon2' | 'potonganharga' | 'gratisproduk';
 

@@ -1,7 +1,7 @@
 // The message a saved sales document is sent to its customer with: the e-mail request
 // to the back end first, then the WhatsApp text. Pure: the sender is passed in.
 import { moneyText, plainText } from '../money';
-import { num, text } from './values';
+import { num, text } from '../records/values';
 
 export type ShareKind = 'recap' | 'contract';
 

@@ -2,10 +2,10 @@
 // quick-add. Each function works on the screen it is given (the reactive one when the
 // page calls through Vue's proxy), beside the customer popup of the sales screens.
 import { searchPemasok } from '../filters';
-import { searchMasterArray } from '../store/lookups';
-import type { Loose, SupplierRecord } from '../store/records';
+import { searchMasterArray } from '../records/lookups';
+import type { Loose, SupplierRecord } from '../records/master';
 import type { CartAnswer } from './host';
-import { text } from './values';
+import { text } from '../records/values';
 
 const ENDPOINT = 'api_masterpemasok.php';
 const LIST_LIMIT = 100;

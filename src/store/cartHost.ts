@@ -5,7 +5,7 @@
 import type { CartAnswer, CartHost } from '../cart';
 import type { Platform } from '../platform/types';
 import { unwatched } from './unwatched';
-import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from './records';
+import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from '../records/master';
 import type { SharedState } from './state';
 
 /** What "remove" gives back in the party popup; the till takes the sale record's. */

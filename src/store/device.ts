@@ -1,7 +1,7 @@
 // Routines that reach the phone: photos, the contact book, WhatsApp's click-to-chat
 // link and social sharing, with the two product-photo requests.
 import type { LinkResult, Platform, PhotoResult } from '../platform/types';
-import { looseEquals } from './lookups';
+import { looseEquals } from '../records/lookups';
 import type { StoreRoutines } from './routines';
 
 export type PhotoRef = 'daftarpengguna' | 'daftarproduk' | string;

@@ -2,7 +2,7 @@ import type { Http, Platform } from '../platform/types';
 import { authAjax, type Answer } from './authAjax';
 import { buildSaleRecord } from './saleRecord';
 import { unwatched } from './unwatched';
-import type { CategoryNode, Loose, OutletRef, SalespersonRecord } from './records';
+import type { CategoryNode, Loose, OutletRef, SalespersonRecord } from '../records/master';
 import type { SharedState } from './state';
 
 export const PRODUCT_LIST_TIMEOUT_MS = 600000;

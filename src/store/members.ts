@@ -1,6 +1,6 @@
 import { EventHub } from './events';
 import { DB_CONNECT, type DbConnect } from './sql';
-import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, OutletRef, SalespersonRecord, SupplierRecord, TableStamp, UserRecord } from './records';
+import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, OutletRef, SalespersonRecord, SupplierRecord, TableStamp, UserRecord } from '../records/master';
 
 /** The store's data members, by the system's names; the operations are in the classes built on it. */
 export abstract class StoreMembers {

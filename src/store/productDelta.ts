@@ -2,8 +2,8 @@
 // the changed products into the shared tree, and the product resync (silent or on request).
 import type { Platform } from '../platform/types';
 import type { Answer } from './authAjax';
-import { followProdukDelta, type TreeEdit } from './lookups';
-import type { CategoryNode, Loose, ProductNode, Variant1Node, VariantNode } from './records';
+import { followProdukDelta, type TreeEdit } from '../records/lookups';
+import type { CategoryNode, Loose, ProductNode, Variant1Node, VariantNode } from '../records/master';
 import { unwatched } from './unwatched';
 import type { SharedState } from './state';
 import { gettanggallisttableupdated, updatetanggallisttableupdated } from './tableRefetch';

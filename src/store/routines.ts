@@ -1,8 +1,8 @@
 import * as device from './device';
 import { validateEmail } from '../filters/email';
-import * as lookups from './lookups';
+import * as lookups from '../records/lookups';
 import { PhotoHookSlot, getFrequency, type ProductPhotoHooks } from './photoHooks';
-import type { CategoryNode } from './records';
+import type { CategoryNode } from '../records/master';
 import { showScanBarcode as scanBarcode } from './scan';
 import { StoreAccess } from './access';
 import { unwatched } from './unwatched';

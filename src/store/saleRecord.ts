@@ -1,4 +1,4 @@
-import { newSaleRecord, resetPaymentPart, resetSaleRecord, type SaleRecord } from '../cart/records';
+import { newSaleRecord, resetPaymentPart, resetSaleRecord, type SaleRecord } from '../records/sale';
 import type { SharedState } from './state';
 
 type SaleHost = Pick<SharedState, 'datapenjualan_kasir' | 'outletvariable' | 'masterpelanggan' | 'mastersales' | 'namapengguna'>;

@@ -1,6 +1,6 @@
 // The camera scan, resolved in the product tree held when the scan returns.
 import type { Platform } from '../platform/types';
-import { getIdProdukVarBarcode } from './lookups';
+import { getIdProdukVarBarcode } from '../records/lookups';
 import type { StoreRoutines } from './routines';
 
 /** Calls back once with an `idproduk_var` or "NOT_FOUND"; a cancelled, failed or empty scan calls nothing. */

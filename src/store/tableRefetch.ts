@@ -1,8 +1,8 @@
 // The table-stamp refetch: after a saved master record, compare the back end's table
 // stamps with ours and refetch each changed list whole; also the lists' resync on request.
 import type { Platform } from '../platform/types';
-import { looseEquals } from './lookups';
-import type { CategoryNode, CustomerRecord, Loose, OutletRef, SupplierRecord, TableStamp, UserRecord } from './records';
+import { looseEquals } from '../records/lookups';
+import type { CategoryNode, CustomerRecord, Loose, OutletRef, SupplierRecord, TableStamp, UserRecord } from '../records/master';
 import { insertOutlet } from './loadChain';
 import { unwatched } from './unwatched';
 import type { SharedState } from './state';

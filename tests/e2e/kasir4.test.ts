@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { DocumentLine } from '../../src/cart/records';
+import type { DocumentLine } from '../../src/records/documents';
 import { moneyText, round2 } from '../../src/money';
 import { resetServer, saleNumbers, saleRunning, salesSince, serverRequests, setUnreachable, shoot, signIn, watchErrors } from './support';
 

@@ -3,11 +3,11 @@
 import { chargeAmounts } from '../../cart/charges';
 import { courierInUse } from '../../cart/otherCharges';
 import { totalWeightKg } from '../../cart/lines';
-import { isBlank, num, text } from '../../cart/values';
+import { isBlank, num, text } from '../../records/values';
 import type { SaleRecord, ServiceQuote, ShippingInfo } from '../../cart';
 import { moneyText, plainText, round2 } from '../../money';
 import type { AppContext } from '../../store/context';
-import type { CurrencyRecord, Loose } from '../../store/records';
+import type { CurrencyRecord, Loose } from '../../records/master';
 import { currentSale } from '../../store/saleRecord';
 import { POPUP_OF, type DiskonEntry, type Kasir3Popup, type Kasir3PopupName, type Kasir3PopupVar } from './kasir/kasir3Popups';
 import { entryOf, presetAddress, QUOTE_FAILED, quoteBody } from './kasir/quote';

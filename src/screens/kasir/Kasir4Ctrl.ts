@@ -1,6 +1,6 @@
 import { currentSale } from '../../store/saleRecord';
-import type { SaleRequest } from '../../cart/records';
-import { num, text } from '../../cart/values';
+import type { SaleRequest } from '../../records/wire';
+import { num, text } from '../../records/values';
 import { cetakInvoice, shareInvoice } from './kasir4/afterSale';
 import { checkCashlez, runCashlez, startCashlez, voidCashlez, MSG_AMOUNT, MSG_VOID_FAILED, MSG_VOID_QUESTION } from './kasir4/cashlez';
 import { ID_CASHLEZ, ID_DP, ID_GIRO, ID_KARTU_DEBIT, ID_KARTU_KREDIT, ID_PROMO_POIN, ID_TRANSFER, PAYMENT_TYPES, payableAmount, removeRows, type BayarSelector } from './kasir4/paymentTypes';

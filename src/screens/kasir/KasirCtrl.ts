@@ -2,11 +2,11 @@
 // list and shipping block the cart works on directly; the other values reach the record
 // at the pay button.
 import { LineItemCart, cartProfile, type CartDocument, type DocumentLine, type SaleRecord } from '../../cart';
-import { num, text } from '../../cart/values';
+import { num, text } from '../../records/values';
 import { moneyText } from '../../money';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import type { ProductNode } from '../../store/records';
+import type { ProductNode } from '../../records/master';
 import type { PickerCategory } from '../../cart';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
 import type { SalesPartyHost } from '../../cart/parties';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { CustomerRecord } from '../../store/records';
+import type { CustomerRecord } from '../../records/master';
 import { sampleKontrabonPiutang, type TickedDocumentRow } from '../../samples/tickedDocuments';
 import { TickedDocumentsCtrl } from './kontrabon/TickedDocumentsCtrl';
 

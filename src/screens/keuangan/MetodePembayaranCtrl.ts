@@ -1,6 +1,6 @@
 // Payment-type recap over fixed sample data: nothing is sent or stored.
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { localDateText } from '../../time';
 import { sampleRekap, sampleRekapCustomers, type RekapCustomer, type RekapOutlet } from '../../samples/metodePembayaran';
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { SupplierRecord } from '../../store/records';
+import type { SupplierRecord } from '../../records/master';
 import { samplePembayaranHutang, type TickedDocumentRow } from '../../samples/tickedDocuments';
 import { TickedDocumentsCtrl } from './kontrabon/TickedDocumentsCtrl';
 

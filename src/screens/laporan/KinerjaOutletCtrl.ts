@@ -1,6 +1,6 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { OutletRef } from '../../store/records';
+import type { OutletRef } from '../../records/master';
 import { localDateText } from '../../time';
 import { criteriaDate, sheetDate } from './report/criteria';
 import { outletSymbol } from './report/outlets';

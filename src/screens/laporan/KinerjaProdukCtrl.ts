@@ -1,4 +1,4 @@
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { sampleOmset, sampleProfit, type ProductOmsetRow, type ProductProfitRow } from '../../samples/kinerjaProduk';
 import { SamplePerformanceScreen, sumOf } from './SamplePerformanceScreen';
 import type { AppContext } from '../../store/context';

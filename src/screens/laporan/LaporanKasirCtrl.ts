@@ -1,6 +1,6 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { Loose, OutletRef } from '../../store/records';
+import type { Loose, OutletRef } from '../../records/master';
 import { applySheet } from './report/criteria';
 import { outletSymbol } from './report/outlets';
 import { ReportScreen, flagOf, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';

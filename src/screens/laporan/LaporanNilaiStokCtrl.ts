@@ -1,7 +1,7 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { OutletRef } from '../../store/records';
-import { NOT_FOUND } from '../../store/lookups';
+import type { OutletRef } from '../../records/master';
+import { NOT_FOUND } from '../../records/lookups';
 import { outletSymbol, productNameOf } from './report/outlets';
 import { categoriesByName, shownValue, sortedVariants, type ShownValueCategory, type StockValueCategory, type StockValueProduct, type StockValueVariant } from './laporannilaistok/stockValue';
 

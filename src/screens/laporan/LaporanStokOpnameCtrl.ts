@@ -1,6 +1,6 @@
 import type { AppContext } from '../../store/context';
-import type { OutletRef } from '../../store/records';
-import { NOT_FOUND } from '../../store/lookups';
+import type { OutletRef } from '../../records/master';
+import { NOT_FOUND } from '../../records/lookups';
 import { ReportScreen, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
 import { outletSymbol, productNameOf } from './report/outlets';
 import { shownDays, tanggalText } from './laporanstokopname/stockTake';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import {
   sampleDetail1, sampleDetail2, sampleDetail3, sampleDetail4, sampleJamKerja, sampleKasir, sampleSalesmanInvoice, sampleSalesmanKontrak,
   type InvoiceRow, type JamKerjaRow, type KasirRow, type KontrakRow,

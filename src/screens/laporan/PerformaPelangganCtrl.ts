@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { samplePenjualan, samplePiutang, sampleTempo, type PenjualanGroup, type PiutangGroup, type TempoGroup } from '../../samples/performaPelanggan';
 import { SamplePerformanceScreen } from './SamplePerformanceScreen';
 

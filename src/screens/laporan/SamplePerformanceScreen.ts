@@ -1,7 +1,7 @@
 // The frame of the performance screens that show fixed sample rows: criteria row, picture
 // tabs, filter and detail sheets. Nothing here sends a request or touches the store.
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { localDateText } from '../../time';
 
 export type ImageUrls = Record<'backbutton' | 'refreshbutton' | 'crossicon' | 'checklisticon', string>;

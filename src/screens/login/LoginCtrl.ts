@@ -1,7 +1,7 @@
 import type { AppContext } from '../../store/context';
 import type { Answer } from '../../store/authAjax';
 import { DB_CONNECT } from '../../store/sql';
-import type { OutletRef } from '../../store/records';
+import type { OutletRef } from '../../records/master';
 import {
   LOGIN_MESSAGES,
   fillIdentity,

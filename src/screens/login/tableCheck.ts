@@ -1,6 +1,6 @@
 import type { SqlValue } from '../../platform/types';
 import type { Answer } from '../../store/authAjax';
-import { looseEquals } from '../../store/lookups';
+import { looseEquals } from '../../records/lookups';
 import type { SharedState } from '../../store/state';
 
 export const TABLE_CHECK_FAILED = 'Gagal memperbaharui data global, harap periksa koneksi internet Anda';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 
 export interface BankAccount extends Loose {
   idrekbank: string | number;

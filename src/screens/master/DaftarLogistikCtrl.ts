@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { courierInUse } from '../../cart/otherCharges';
 import { refusalText } from './MasterListScreen';
 import { searchText } from './masterlist/form';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { MasterListScreen } from './MasterListScreen';
 import type { MasterForm } from './masterlist/form';
 import { AMOUNTS_OF, currencyTicks, OUTLET, SELECT_TIPE_DONASI } from './daftaroutlet/config';

@@ -1,6 +1,6 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { searchPelanggan } from '../../filters';
 import { MasterListScreen, refusalText, type MasterListConfig } from './MasterListScreen';
 import { addressFields, bankFields, choice, keep, texts } from './masterlist/fields';

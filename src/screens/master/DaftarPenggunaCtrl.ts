@@ -1,5 +1,5 @@
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { downloadIDPenggunaFile } from '../../store/download';
 import { replaceSavedToken } from '../../store/login';
 import { MasterListScreen, refusalText } from './MasterListScreen';

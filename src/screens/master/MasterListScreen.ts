@@ -3,7 +3,7 @@
 // delete; a full-screen form on a working copy; save, then the table-stamp refetch.
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import type { TimerHandle } from '../../platform/types';
 import {
   buildRecord,

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../store/context';
 import type { Answer } from '../../store/authAjax';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { isGranted } from '../../store/accessFlags';
 import { rightOf } from '../../store/rights';
 import { MenuSettings } from './menuutama/MenuSettings';

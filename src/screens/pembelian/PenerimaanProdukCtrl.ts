@@ -3,9 +3,9 @@
 import type { DocumentLine } from '../../cart';
 import { MSG_CAP_KONTRAK } from '../../cart/profiles';
 import * as suppliers from '../../cart/suppliers';
-import { text } from '../../cart/values';
+import { text } from '../../records/values';
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { PurchaseDocumentCtrl, type SourceHeader } from './shared/PurchaseDocumentCtrl';
 
 const API = 'api_penerimaanproduk.php';

@@ -4,7 +4,7 @@
 import type { DocumentLine } from '../../cart';
 import { MSG_CAP_NOTA_PENERIMAAN } from '../../cart/profiles';
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
+import type { Loose } from '../../records/master';
 import { PurchaseDocumentCtrl, type SourceHeader } from './shared/PurchaseDocumentCtrl';
 
 const API = 'api_returpembelian.php';

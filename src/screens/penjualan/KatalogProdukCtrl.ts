@@ -5,12 +5,12 @@ import { cartProfile, type DocumentLine, type PickerCategory } from '../../cart'
 import type { SalesPartyHost } from '../../cart/parties';
 import type { PendingSave } from '../../cart/salesDocument';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
-import { num, text } from '../../cart/values';
+import { num, text } from '../../records/values';
 import { moneyText } from '../../money';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import type { CurrencyRecord, ProductNode } from '../../store/records';
+import type { CurrencyRecord, ProductNode } from '../../records/master';
 import { localDateTimeText } from '../../time';
 import { shareRecord, type ShareTarget } from './katalogproduk/deskripsi';
 import { KatalogCart } from './katalogproduk/KatalogCart';

@@ -5,13 +5,13 @@ import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
 import type { SalesPartyHost } from '../../cart/parties';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
 import { documentShareText, shareDocument, type SharePort } from '../../cart/shareText';
-import { num, text } from '../../cart/values';
+import { num, text } from '../../records/values';
 import { moneyText } from '../../money';
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import { searchMasterArray } from '../../store/lookups';
-import type { CurrencyRecord, Loose, ProductNode } from '../../store/records';
+import { searchMasterArray } from '../../records/lookups';
+import type { CurrencyRecord, Loose, ProductNode } from '../../records/master';
 import { LockableCartHost } from './kontrakpenjualan/pickLock';
 
 export const MSG = {

@@ -1,7 +1,7 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { Loose } from '../../store/records';
-import { NOT_FOUND } from '../../store/lookups';
+import type { Loose } from '../../records/master';
+import { NOT_FOUND } from '../../records/lookups';
 import { updatemastertable } from '../../store/tableRefetch';
 import { anyTicked, categoriesByName, shownCategories, takeTree, type ListCategory, type ProductListTree, type ShownCategory } from './daftarproduk/productList';
 

@@ -1,7 +1,7 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
-import type { OutletRef } from '../../store/records';
-import { NOT_FOUND } from '../../store/lookups';
+import type { OutletRef } from '../../records/master';
+import { NOT_FOUND } from '../../records/lookups';
 import { categoriesByName, shownCategories, sortedVariants, type ShownCategory, type StockCategory, type StockProduct, type StockTree, type StockVariantRow } from './daftarstok/stockList';
 
 export const STOK_ENDPOINT = 'api_daftarstok.php';

@@ -3,13 +3,13 @@
 // and the lines; this screen adds the outlets, send-all, the save and the receipt.
 import { LineItemCart, cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
 import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
-import { num, text } from '../../cart/values';
+import { num, text } from '../../records/values';
 import { localDateTimeText } from '../../time';
 import type { Answer } from '../../store/authAjax';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import type { Loose, ProductNode } from '../../store/records';
+import type { Loose, ProductNode } from '../../records/master';
 import { buildTransferDocument, MSG, outletRows, type OutletPopupVar } from './transferproduk/transfer';
 
 const API = 'api_transferproduk.php';

@@ -1,6 +1,6 @@
 // Small product trees and a recording host for the cart tests.
 import { LineItemCart, cartProfile, type CartAnswer, type CartHost, type CartRoute } from '../../../src/cart';
-import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, ProductTree, SalespersonRecord, VariantNode } from '../../../src/store/records';
+import type { CategoryNode, CurrencyRecord, CustomerRecord, Loose, ProductNode, ProductTree, SalespersonRecord, VariantNode } from '../../../src/records/master';
 
 export interface EntryShape {
   id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerRecord } from '../../../src/store/records';
+import type { CustomerRecord } from '../../../src/records/master';
 import { QUICK_ADD_LOCK_MS } from '../../../src/cart/parties';
 import { category, makeCart, pick, product, WALK_IN } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeProdukDelta } from '../../../src/store/productDelta';
-import type { CategoryNode } from '../../../src/store/records';
+import type { CategoryNode } from '../../../src/records/master';
 import { shape, tree } from './support';
 
 describe('product delta merge', () => {

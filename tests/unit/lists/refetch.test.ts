@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TableStamp } from '../../../src/store/records';
+import type { TableStamp } from '../../../src/records/master';
 import { FAILED, settle, shape, storeAnswering, tree, type KindReply } from './support';
 
 const OLD: TableStamp[] = [

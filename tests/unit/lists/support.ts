@@ -1,5 +1,5 @@
 import type { FakeReply, FakeRequest } from '../../../src/platform/fake/http';
-import type { CategoryNode } from '../../../src/store/records';
+import type { CategoryNode } from '../../../src/records/master';
 import { storeWithFakes, type StoreFixture } from '../store/support';
 
 export { settle } from '../store/support';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { barcodeIndexBuilds, followProdukDelta, getBarcodePointer, getIdProdukVarBarcode, getIdProdukVarBarcodeWalk } from '../../../src/store/lookups';
+import { barcodeIndexBuilds, followProdukDelta, getBarcodePointer, getIdProdukVarBarcode, getIdProdukVarBarcodeWalk } from '../../../src/records/lookups';
 import { mergeProdukDelta } from '../../../src/store/productDelta';
-import type { CategoryNode, ProductNode } from '../../../src/store/records';
+import type { CategoryNode, ProductNode } from '../../../src/records/master';
 import { settle, storeAnswering } from '../lists/support';
 
 /** A product with one variant list: [idproduk_var, barcode] per entry. */

@@ -1,5 +1,5 @@
 // Working copies of the other-charges page's popups.
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 import type { ServiceQuote } from '../../../cart';
 
 export type Kasir3Popup = 'popup1' | 'popup2' | 'popup3' | 'popup4' | 'popup5' | 'popup6' | 'popup7';

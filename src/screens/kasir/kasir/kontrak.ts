@@ -2,10 +2,10 @@
 // Nothing of the contract enters the sale record before both of its requests have
 // answered "OK" and its customer, salesperson and currency are known on the device.
 import { newShippingInfo, type DocumentLine, type SaleRecord } from '../../../cart';
-import { num, text } from '../../../cart/values';
+import { num, text } from '../../../records/values';
 import type { Answer } from '../../../store/authAjax';
-import { searchMasterArray } from '../../../store/lookups';
-import type { CurrencyRecord, CustomerRecord, Loose, SalespersonRecord } from '../../../store/records';
+import { searchMasterArray } from '../../../records/lookups';
+import type { CurrencyRecord, CustomerRecord, Loose, SalespersonRecord } from '../../../records/master';
 import type { SharedState } from '../../../store/state';
 
 export const KONTRAK_MSG = {

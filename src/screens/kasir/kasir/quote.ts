@@ -1,7 +1,7 @@
 // The shipping quote request as the cart builds it, for the pages that ask for one
 // outside the cart.
-import type { Loose } from '../../../store/records';
-import { searchMasterArray } from '../../../store/lookups';
+import type { Loose } from '../../../records/master';
+import { searchMasterArray } from '../../../records/lookups';
 import { place } from '../../../cart/otherCharges';
 
 export const QUOTE_FAILED = 'AJAX Failed ERR_CEK_ONGKIR';

@@ -1,8 +1,8 @@
 import type { AppContext } from '../../../store/context';
-import type { CurrencyRecord, Loose } from '../../../store/records';
+import type { CurrencyRecord, Loose } from '../../../records/master';
 import { currentSale } from '../../../store/saleRecord';
-import type { CardPaymentDetail, GiroPaymentDetail, PaymentLine, PointsPaymentDetail, TransferPaymentDetail } from '../../../cart/records';
-import { num, text } from '../../../cart/values';
+import type { CardPaymentDetail, GiroPaymentDetail, PaymentLine, PointsPaymentDetail, TransferPaymentDetail } from '../../../records/sale';
+import { num, text } from '../../../records/values';
 import { round2 } from '../../../money';
 import { localDateText } from '../../../time';
 import {

@@ -1,8 +1,9 @@
 // After a sale the back end accepted: print, and share the e-invoice by e-mail and WhatsApp.
 import { moneyText } from '../../../money';
 import { localDateTimeText } from '../../../time';
-import type { DocumentLine, SaleRecord } from '../../../cart/records';
-import { num, text } from '../../../cart/values';
+import type { DocumentLine } from '../../../records/documents';
+import type { SaleRecord } from '../../../records/sale';
+import { num, text } from '../../../records/values';
 import type { AppContext } from '../../../store/context';
 import { currentSale } from '../../../store/saleRecord';
 import { ask } from './request';

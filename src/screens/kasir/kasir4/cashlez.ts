@@ -3,8 +3,8 @@
 import type { AppLaunch } from '../../../platform/types';
 import type { AppContext } from '../../../store/context';
 import { localDateTimeText } from '../../../time';
-import { text } from '../../../cart/values';
-import type { CardPaymentDetail } from '../../../cart/records';
+import { text } from '../../../records/values';
+import type { CardPaymentDetail } from '../../../records/sale';
 import { payableAmount, surcharge, type ChargeSettings } from './paymentTypes';
 import { ask } from './request';
 

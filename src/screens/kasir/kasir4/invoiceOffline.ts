@@ -2,8 +2,9 @@
 // offline. Pure: every value is finished text except the two counts.
 import { moneyText, plainText, round2 } from '../../../money';
 import { localDateText, localDateTimeText } from '../../../time';
-import type { DocumentLine, SaleRecord } from '../../../cart/records';
-import { num, text } from '../../../cart/values';
+import type { DocumentLine } from '../../../records/documents';
+import type { SaleRecord } from '../../../records/sale';
+import { num, text } from '../../../records/values';
 import type { ReceiptData, ReceiptItem } from '../../../printing/receipt';
 
 /** An item line of the offline record: the receipt's line with its product id and without a note. */

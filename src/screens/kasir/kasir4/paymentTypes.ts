@@ -1,8 +1,8 @@
 // The sixteen payment types of the till and the arithmetic of the payment screen.
 // Pure: no platform, no store.
 import { round2 } from '../../../money';
-import type { CardPaymentDetail, PaymentLine } from '../../../cart/records';
-import { num } from '../../../cart/values';
+import type { CardPaymentDetail, PaymentLine } from '../../../records/sale';
+import { num } from '../../../records/values';
 
 /** What a type button opens (`showBayar`). */
 export type Selector =

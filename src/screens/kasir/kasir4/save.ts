@@ -1,8 +1,9 @@
 // Saving a paid sale: online after a good ping, or into the device's queue. A paid sale
 // is never dropped: every way out either books it, queues it, or leaves it on the screen.
 // The work returns what happened; the payment screen shows it.
-import { saleRequest, type SaleRecord, type SaleRequest } from '../../../cart/records';
-import { text } from '../../../cart/values';
+import { type SaleRecord } from '../../../records/sale';
+import { saleRequest, type SaleRequest } from '../../../records/wire';
+import { text } from '../../../records/values';
 import type { AppContext } from '../../../store/context';
 import { QUEUE_HELD } from '../../../store/offlineUpload';
 import { currentSale } from '../../../store/saleRecord';

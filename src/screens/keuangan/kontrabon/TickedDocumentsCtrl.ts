@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../store/context';
-import type { CurrencyRecord, Loose } from '../../../store/records';
+import type { CurrencyRecord, Loose } from '../../../records/master';
 import type { SharedState } from '../../../store/state';
 import type { Moment } from '../../../time';
 import type { TickedDocumentRow } from '../../../samples/tickedDocuments';

@@ -1,6 +1,6 @@
 // What the outlet screen is made of: the posted record in its order, the donation kinds,
 // the currency tick list, the texts.
-import type { CurrencyRecord, Loose } from '../../../store/records';
+import type { CurrencyRecord, Loose } from '../../../records/master';
 import type { MasterListConfig } from '../MasterListScreen';
 import { addressFields, choice, keep, texts } from '../masterlist/fields';
 import { searchByName, type FormField } from '../masterlist/form';

@@ -1,5 +1,5 @@
 // What the user screen is made of: the posted record in its order, the list rules, the texts.
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 import type { MasterListConfig } from '../MasterListScreen';
 import { addressFields, bankFields, choice, keep, texts } from '../masterlist/fields';
 import { searchByName, type FormField } from '../masterlist/form';

@@ -1,8 +1,8 @@
 // The working copy of a master-list form and the record built from it: pure, over plain data.
 import { validateEmail } from '../../../filters/email';
-import { searchMasterArray } from '../../../store/lookups';
+import { searchMasterArray } from '../../../records/lookups';
 import { localDateText } from '../../../time';
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 
 /** The shared lists a master-list screen shows. */
 export type MasterListName = 'masterpelanggan' | 'masterpemasok' | 'masterpengguna' | 'masteroutlet';

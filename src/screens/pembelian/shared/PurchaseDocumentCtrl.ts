@@ -6,14 +6,14 @@ import { buildPurchaseDocument, PURCHASE_SAVES, purchaseCurrency, purchaseSaveRe
 import type { PopupNumberField } from '../../../cart/screen';
 import * as suppliers from '../../../cart/suppliers';
 import type { PemasokPage, PemasokPopupVar, SupplierHost } from '../../../cart/suppliers';
-import { num, text } from '../../../cart/values';
+import { num, text } from '../../../records/values';
 import { moneyText } from '../../../money';
 import { isGranted } from '../../../store/accessFlags';
 import type { Answer } from '../../../store/authAjax';
 import { StoreCartHost } from '../../../store/cartHost';
 import type { AppContext } from '../../../store/context';
 import { unwatched } from '../../../store/unwatched';
-import type { Loose, ProductNode, SupplierRecord } from '../../../store/records';
+import type { Loose, ProductNode, SupplierRecord } from '../../../records/master';
 import { localDateTimeText } from '../../../time';
 import type { PurchaseScreen } from './screen';
 import { StoreSupplierHost } from './supplierHost';

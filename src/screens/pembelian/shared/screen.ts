@@ -3,7 +3,7 @@
 import type { DocumentLine } from '../../../cart';
 import type { CartPanelHost } from '../../../cart/screen';
 import type { PemasokPage, SupplierScreen } from '../../../cart/suppliers';
-import type { SupplierRecord } from '../../../store/records';
+import type { SupplierRecord } from '../../../records/master';
 
 export interface PurchaseScreen extends CartPanelHost, SupplierScreen {
   showPopup(ref: 'addpemasok' | 'addlainlain' | 'kategorilist' | DocumentLine): void;

@@ -2,7 +2,7 @@
 import type { CartAnswer } from '../../../cart';
 import type { SupplierHost } from '../../../cart/suppliers';
 import type { Platform } from '../../../platform/types';
-import type { Loose, SupplierRecord } from '../../../store/records';
+import type { Loose, SupplierRecord } from '../../../records/master';
 import type { SharedState } from '../../../store/state';
 
 export class StoreSupplierHost implements SupplierHost {

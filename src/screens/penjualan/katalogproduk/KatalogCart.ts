@@ -5,10 +5,10 @@
 import { LineItemCart } from '../../../cart';
 import type { CartHost } from '../../../cart/host';
 import type { CartProfile } from '../../../cart/profiles';
-import { num } from '../../../cart/values';
-import { getIdProdukPointer } from '../../../store/lookups';
+import { num } from '../../../records/values';
+import { getIdProdukPointer } from '../../../records/lookups';
 import type { DocumentLine } from '../../../cart';
-import type { CustomerRecord } from '../../../store/records';
+import type { CustomerRecord } from '../../../records/master';
 import { deskripsiProduk } from './deskripsi';
 
 /** The description popup `share`; edits of its text stay in it. */

@@ -1,7 +1,7 @@
 // The description text a product gets in the catalogue, and the share record the back
 // end keeps for every share. Pure: the tree, the outlet and the moment come in.
-import { text } from '../../../cart/values';
-import type { Loose, ProductNode } from '../../../store/records';
+import { text } from '../../../records/values';
+import type { Loose, ProductNode } from '../../../records/master';
 
 /**
  * Name, an empty line, the description; then the variant-1 names, and the variant-2

@@ -3,7 +3,7 @@
 // so the busy overlay that each request puts up covers the whole chain.
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave } from '../../../cart/salesDocument';
 import { documentShareText, shareDocument, type SharePort } from '../../../cart/shareText';
-import { num, text } from '../../../cart/values';
+import { num, text } from '../../../records/values';
 import { round2 } from '../../../money';
 import type { Answer } from '../../../store/authAjax';
 import type { KatalogProdukCtrl } from '../KatalogProdukCtrl';

@@ -1,7 +1,7 @@
 // The contract's cart host, which can hold picking shut: while a handed-over contract
 // is loading (or turned out cancelled) the cart sees no products and no scans, so no
 // line can be added that the loaded lines would then replace.
-import type { ProductTree } from '../../../store/records';
+import type { ProductTree } from '../../../records/master';
 import { StoreCartHost } from '../../../store/cartHost';
 
 export class LockableCartHost extends StoreCartHost {

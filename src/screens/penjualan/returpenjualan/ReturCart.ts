@@ -2,8 +2,8 @@
 // back, nothing is picked while a sale's lines are held, and choosing a customer or a
 // salesperson goes back to the popup's home page without touching the phone's contacts.
 import { LineItemCart } from '../../../cart';
-import { num, text } from '../../../cart/values';
-import type { CustomerRecord, SalespersonRecord } from '../../../store/records';
+import { num, text } from '../../../records/values';
+import type { CustomerRecord, SalespersonRecord } from '../../../records/master';
 
 export class ReturCart extends LineItemCart {
   /** The returned sale's `subtotal` and promotion discount; 0 without a sale. */

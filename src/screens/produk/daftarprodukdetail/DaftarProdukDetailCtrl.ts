@@ -1,6 +1,6 @@
 import type { Answer } from '../../../store/authAjax';
 import type { AppContext } from '../../../store/context';
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 import { isGranted } from '../../../store/accessFlags';
 import { updatemastertable } from '../../../store/tableRefetch';
 import { refusalText } from './answers';

@@ -1,6 +1,6 @@
 // The product editor's working record and the pure builders around it: a new product's
 // defaults, the rebuild of a loaded product and the record posted by the save.
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 
 /** One value of a variant level. */
 export interface VariantValue {

@@ -1,7 +1,7 @@
 // The editor's sheets: the per-outlet sheet (cost, price and stock of one item at one outlet,
 // and the item's barcode for every outlet), and the chains that add a category or a unit.
 import type { AppContext } from '../../../store/context';
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 import { refusalText } from './answers';
 import type { OutletVariantRow, ProductForm, ProductOutletEntry } from './form';
 import { rowLabel } from './rows';

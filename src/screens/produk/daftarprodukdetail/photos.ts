@@ -2,7 +2,7 @@
 // take, pick or delete one, the upload file names, and the hooks by which the store's photo
 // routines report an upload or a deletion back to the editor.
 import type { AppContext } from '../../../store/context';
-import { looseEquals, searchMasterArray } from '../../../store/lookups';
+import { looseEquals, searchMasterArray } from '../../../records/lookups';
 import { getFrequency } from '../../../store/photoHooks';
 import type { ProductForm, VariantGridRow, VariantValue } from './form';
 

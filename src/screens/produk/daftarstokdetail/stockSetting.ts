@@ -1,7 +1,7 @@
 // The stock-setting tree of one outlet, the rows the pages build from it, the record a
 // save posts and the patch an accepted save makes. Pure: no store, no platform.
-import { getIdProdukPointer, getIdProdukVarPointer } from '../../../store/lookups';
-import type { ProductTree } from '../../../store/records';
+import { getIdProdukPointer, getIdProdukVarPointer } from '../../../records/lookups';
+import type { ProductTree } from '../../../records/master';
 import type { StockTree } from '../daftarstok/stockList';
 
 export interface SettingItem {

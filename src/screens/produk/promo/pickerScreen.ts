@@ -1,7 +1,7 @@
 // What the voucher, discount, free-product and bundle-contents screens share: the sample
 // picker, the table of picked rows, the camera scan and popups that apply nothing.
 import type { AppContext } from '../../../store/context';
-import { NOT_FOUND } from '../../../store/lookups';
+import { NOT_FOUND } from '../../../records/lookups';
 import { SamplePicker, type Pick } from './picker';
 
 export const PRODUK_TIDAK_DITEMUKAN = 'Data produk tidak ditemukan';

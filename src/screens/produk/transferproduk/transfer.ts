@@ -1,8 +1,8 @@
 // The transfer's pure parts: its messages, the posted document and the outlet picker's list.
 import type { DocumentLine } from '../../../cart';
-import { num, text } from '../../../cart/values';
+import { num, text } from '../../../records/values';
 import { round2 } from '../../../money';
-import type { Loose } from '../../../store/records';
+import type { Loose } from '../../../records/master';
 
 export const MSG = {
   tidakAdaProduk: 'Tidak ada produk yang diinput',

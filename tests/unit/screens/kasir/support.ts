@@ -2,7 +2,7 @@
 import { KasirCtrl } from '../../../../src/screens/kasir/KasirCtrl';
 import type { AppContext, Navigator } from '../../../../src/store/context';
 import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode } from '../../../../src/store/records';
+import type { CategoryNode } from '../../../../src/records/master';
 import { CASHIER, runChain, settle, signedInStore, type SignedIn, type StandIn } from '../menu/support';
 
 export { settle, startStandIn, type StandIn } from '../menu/support';

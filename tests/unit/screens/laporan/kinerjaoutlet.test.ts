@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KinerjaOutletCtrl } from '../../../../src/screens/laporan/KinerjaOutletCtrl';
-import type { OutletRef } from '../../../../src/store/records';
+import type { OutletRef } from '../../../../src/records/master';
 import { isRed, LABA_LINES, REKAP_LINES, showsFigures } from '../../../../src/screens/laporan/kinerjaoutlet/figures';
 import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
 import { CABANG, PUSAT } from './stockReportsSupport';

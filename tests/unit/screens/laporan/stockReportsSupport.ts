@@ -1,5 +1,5 @@
 // What the stock and performance report tests share: the user's outlets and a small product tree.
-import type { CategoryNode } from '../../../../src/store/records';
+import type { CategoryNode } from '../../../../src/records/master';
 import type { Device } from './reportSupport';
 
 export const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { insertMasterSales, insertOutlet } from '../../../../src/store/loadChain';
-import type { OutletRef, SalespersonRecord, UserRecord } from '../../../../src/store/records';
+import type { OutletRef, SalespersonRecord, UserRecord } from '../../../../src/records/master';
 
 const ref = (idoutlet: string | number, namaoutlet = `Outlet ${idoutlet}`): OutletRef => ({ idoutlet: idoutlet as string, kodeoutlet: `K${idoutlet}`, namaoutlet });
 const ALL = { idoutlet: 0, kodeoutlet: '000', namaoutlet: 'Semua outlet' };

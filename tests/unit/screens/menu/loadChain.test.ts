@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SALE_RECORD_MEMBERS } from '../../../../src/cart/records';
+import { SALE_RECORD_MEMBERS } from '../../../../src/records/sale';
 import { PRODUCT_REFUSAL } from '../../../../src/store/loadChain';
 import { CASHIER, OWNER, runChain, settle, signedInStore, startStandIn, type StandIn } from './support';
 

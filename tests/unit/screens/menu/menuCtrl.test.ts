@@ -3,7 +3,7 @@ import { MENU_BUTTONS, MENU_SECTIONS, MenuUtamaCtrl } from '../../../../src/scre
 import { RIGHT_FLAGS } from '../../../../src/store/accessFlags';
 import { TARGET_RIGHTS } from '../../../../src/store/rights';
 import { buildSaleRecord } from '../../../../src/store/saleRecord';
-import type { Loose } from '../../../../src/store/records';
+import type { Loose } from '../../../../src/records/master';
 import { settle, storeWithFakes } from '../../store/support';
 
 const OUTLET = { idoutlet: '1', namaoutlet: 'Pusat', lokasioutlet: 'Toko Contoh Pusat', idnegara: '1', usetax: 1, persentasepajak: 11, satuanharga: { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 } };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SALE_RECORD_MEMBERS, SHIPPING_MEMBERS } from '../../../../src/cart/records';
+import { SHIPPING_MEMBERS } from '../../../../src/records/documents';
+import { SALE_RECORD_MEMBERS } from '../../../../src/records/sale';
 import { buildSaleRecord, currentSale, resetdatapenjualan, resetdatapenjualan_kasir4 } from '../../../../src/store/saleRecord';
-import type { Loose } from '../../../../src/store/records';
+import type { Loose } from '../../../../src/records/master';
 
 const USD = { idsatuanharga: '2', namasatuanharga: 'US Dollar', simbolmatauang: 'USD', kurs: 15500 };
 const RP = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };

@@ -9,7 +9,7 @@ import type { Http } from '../../../../src/platform/types';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
 import type { LoadChainView } from '../../../../src/store/loadChain';
-import type { Loose, OutletRef } from '../../../../src/store/records';
+import type { Loose, OutletRef } from '../../../../src/records/master';
 
 export interface StandIn {
   app: FastifyInstance;

@@ -4,7 +4,7 @@ import { createSession } from '../../../../server/domain/sessions';
 import { KontrakPembelianCtrl, MSG } from '../../../../src/screens/pembelian/KontrakPembelianCtrl';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
 import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
+import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/records/master';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
 const BADANUSAHA = ['Perseorangan', 'PT', 'CV', 'Koperasi', 'BUMN', 'Yayasan'].map((t, i) => ({ idbadanusaha: String(i + 1), tipebadanusaha: t }));

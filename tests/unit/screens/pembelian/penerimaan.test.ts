@@ -3,7 +3,7 @@ import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { MSG, PenerimaanProdukCtrl } from '../../../../src/screens/pembelian/PenerimaanProdukCtrl';
 import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/store/records';
+import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/records/master';
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
 const KONTRAK = 'KB-PST-20261210-000001';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRandom } from '../../../../src/platform/fake';
 import { KatalogProdukCtrl } from '../../../../src/screens/penjualan/KatalogProdukCtrl';
-import type { CustomerRecord, Loose } from '../../../../src/store/records';
+import type { CustomerRecord, Loose } from '../../../../src/records/master';
 import { category, product } from '../../cart/fixtures';
 import { OWNER } from '../menu/support';
 import { setTree, signedInTill, startStandIn, until, type StandIn, type Till } from '../kasir/support';

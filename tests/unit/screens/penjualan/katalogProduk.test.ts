@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KatalogProdukCtrl } from '../../../../src/screens/penjualan/KatalogProdukCtrl';
 import { deskripsiProduk } from '../../../../src/screens/penjualan/katalogproduk/deskripsi';
-import type { CategoryNode, ProductNode } from '../../../../src/store/records';
+import type { CategoryNode, ProductNode } from '../../../../src/records/master';
 import { category, product } from '../../cart/fixtures';
 import { Mailbox } from '../../../../server/plugins/mail';
 import { OWNER } from '../menu/support';

@@ -1,6 +1,6 @@
 // The contract screen on a store signed in as the owner to the in-process stand-in.
 import { KontrakPenjualanCtrl } from '../../../../src/screens/penjualan/KontrakPenjualanCtrl';
-import type { CategoryNode, ProductNode } from '../../../../src/store/records';
+import type { CategoryNode, ProductNode } from '../../../../src/records/master';
 import { OWNER } from '../menu/support';
 import { signedInTill, type StandIn, type Till } from '../kasir/support';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DaftarProdukCtrl } from '../../../../src/screens/produk/DaftarProdukCtrl';
 import { shownCategories, stokClass, takeTree, varianText, type ListCategory } from '../../../../src/screens/produk/daftarproduk/productList';
-import type { CategoryNode } from '../../../../src/store/records';
+import type { CategoryNode } from '../../../../src/records/master';
 import { Backend, settle, signedIn, until, type Signed } from './support';
 
 function category(name: string, names: string[], show = true): ListCategory {

@@ -4,7 +4,7 @@ import { FakeClock } from '../../../../src/platform/fake';
 import { TransferProdukCtrl } from '../../../../src/screens/produk/TransferProdukCtrl';
 import { MSG } from '../../../../src/screens/produk/transferproduk/transfer';
 import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode, TableStamp } from '../../../../src/store/records';
+import type { CategoryNode, TableStamp } from '../../../../src/records/master';
 import { category, product } from '../../cart/fixtures';
 import { Backend, signedIn, until, type Signed } from './support';
 import { businessDay } from '../../../../server/domain/dates';

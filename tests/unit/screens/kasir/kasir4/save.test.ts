@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { saleRequest } from '../../../../../src/cart/records';
+import { saleRequest } from '../../../../../src/records/wire';
 import { MSG_INCOMPLETE, MSG_KURANG, MSG_OFFLINE, MSG_POST_FAILED, MSG_REFUSED } from '../../../../../src/screens/kasir/kasir4/save';
 import { buildOfflineReceipt, diskonTambahanLabel } from '../../../../../src/screens/kasir/kasir4/invoiceOffline';
 import { handOver, KOPI_PAKE, line, OK_ANSWER, queueRows, saleOf, scriptedScreen, settle, type Script } from './support';

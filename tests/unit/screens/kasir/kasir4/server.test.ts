@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cashlezTransaction } from '../../../../../server/domain/sales/cashlez';
 import { MSG_EMAIL_FAILED, shareText } from '../../../../../src/screens/kasir/kasir4/afterSale';
 import { MSG_POST_FAILED } from '../../../../../src/screens/kasir/kasir4/save';
-import type { Loose } from '../../../../../src/store/records';
+import type { Loose } from '../../../../../src/records/master';
 import { saleNumbers, salesSince } from '../../../server/standin';
 import { handOver, line, queueRows, saleOf, settle, standInScreen, startStandIn, until, WALK_IN, type StandIn } from './support';
 import { DOC } from '../../../../../server/domain/kinds';

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerDb } from '../../../../../server/db';
 import { serveInProcess } from '../../../server/standin';
 import { createSession } from '../../../../../server/domain/sessions';
-import { newSaleRecord, type DocumentLine, type SaleRecord } from '../../../../../src/cart/records';
+import { type DocumentLine } from '../../../../../src/records/documents';
+import { newSaleRecord, type SaleRecord } from '../../../../../src/records/sale';
 import { Kasir4Ctrl } from '../../../../../src/screens/kasir/Kasir4Ctrl';
 import { FakeClock } from '../../../../../src/platform/fake';
 import { FakeHttp, type FakeReply, type FakeRequest } from '../../../../../src/platform/fake/http';
@@ -12,7 +13,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../../src/platfo
 import type { DeviceDatabase, Http, SqlRow, SqlValue } from '../../../../../src/platform/types';
 import { FetchHttp } from '../../../../../src/platform/web/http';
 import { readSettings } from '../../../../../src/settings';
-import type { CustomerRecord, Loose } from '../../../../../src/store/records';
+import type { CustomerRecord, Loose } from '../../../../../src/records/master';
 import { SharedState } from '../../../../../src/store/state';
 
 export const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };

@@ -1,6 +1,6 @@
 import { storeWithFakes, type StoreFixture } from '../../../store/support';
 import type { AppContext, RouteParams } from '../../../../../src/store/context';
-import type { CurrencyRecord, CustomerRecord, SupplierRecord } from '../../../../../src/store/records';
+import type { CurrencyRecord, CustomerRecord, SupplierRecord } from '../../../../../src/records/master';
 
 export interface ScreenFixture extends StoreFixture {
   app: AppContext;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { rebuildOutlets, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { leaveBox } from '../../../../../src/screens/produk/daftarprodukdetail/numberBox';
-import type { Loose } from '../../../../../src/store/records';
+import type { Loose } from '../../../../../src/records/master';
 import { Backend, settle, signedIn, until, type Signed } from '../support';
 
 describe('rebuilding the outlets of a loaded product', () => {

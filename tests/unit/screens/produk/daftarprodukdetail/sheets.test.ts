@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
-import type { Loose } from '../../../../../src/store/records';
+import type { Loose } from '../../../../../src/records/master';
 import { Backend, settle, signedIn, until, type Body, type Signed } from '../support';
 
 let backend: Backend;

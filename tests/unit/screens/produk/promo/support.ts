@@ -1,6 +1,6 @@
 // Promotion screens on a store of fakes: every request they made is in `http.requests`.
 import type { AppContext } from '../../../../../src/store/context';
-import type { CategoryNode } from '../../../../../src/store/records';
+import type { CategoryNode } from '../../../../../src/records/master';
 import { storeWithFakes, type StoreFixture } from '../../../store/support';
 
 export interface PromoFixture extends StoreFixture {

@@ -1,7 +1,7 @@
 // Lookups over the shared lists and the product tree. Pure: they read what they are
 // given and change nothing. Ids arrive as numbers from one list and as texts from
 // another, so every comparison is the loose match below.
-import type { CategoryNode, ProductNode, ProductTree, Variant1Node, VariantNode } from './records';
+import type { CategoryNode, ProductNode, ProductTree, Variant1Node, VariantNode } from './master';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

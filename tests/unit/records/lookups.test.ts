@@ -9,8 +9,8 @@ import {
   getVarian1Pointer,
   looseEquals,
   searchMasterArray,
-} from '../../../src/store/lookups';
-import type { CategoryNode, ProductTree } from '../../../src/store/records';
+} from '../../../src/records/lookups';
+import type { CategoryNode, ProductTree } from '../../../src/records/master';
 
 function cat(id: string, products: [string, [string, [string, unknown][]][]][]): CategoryNode {
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newSaleRecord, resetSaleRecord, saleRequestJson, SALE_RECORD_MEMBERS, SHIPPING_MEMBERS, type SaleRecord } from '../../../src/cart';
-import { category, makeCart, OUTLET, pick, product, RUPIAH, TANPA_SALES, WALK_IN } from './fixtures';
+import { category, makeCart, OUTLET, pick, product, RUPIAH, TANPA_SALES, WALK_IN } from '../cart/fixtures';
 
 // 2027-03-04 05:06:07.089 local time of the machine running the test
 const LOCAL = new Date(2027, 2, 4, 5, 6, 7, 89).getTime();
