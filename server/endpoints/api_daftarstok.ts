@@ -1,6 +1,7 @@
 import type { Rec, ServerDb } from '../db';
 import { stockAt, type StoredProduct } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
+import { prepared, preparedReply } from '../domain/prepared';
 import { withToken, type EndpointModule, type Session } from '../types';
 import { recordStockTake } from '../domain/stock/stocktake';
 
@@ -143,8 +144,13 @@ const daftarStok: EndpointModule = {
     GET_DAFTAR_STOK: withToken(({ db, body, session }) => {
       const idoutlet = text(body.idoutlet);
       if ((body.idklien !== undefined && text(body.idklien) !== session.idklien) || !worksAt(db, session, idoutlet)) return { errcode: 'NO_DATA' };
-      const { tree, totalstok } = stockTree(db, session.idklien, idoutlet);
-      return { errcode: 'OK', isiajax: tree, totalstok };
+      const reads = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.satuanproduk, STOCK_SETTING], stock: true };
+      return preparedReply(
+        prepared(db, session.idklien, `stock:${idoutlet}`, reads, () => {
+          const { tree, totalstok } = stockTree(db, session.idklien, idoutlet);
+          return { errcode: 'OK', isiajax: tree, totalstok };
+        }),
+      );
     }),
 
     // Sets each item to the counted amount; the product stamp moves so the till's resync fetches the new stock.

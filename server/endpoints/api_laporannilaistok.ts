@@ -1,6 +1,7 @@
 import type { Rec, ServerDb } from '../db';
 import type { StoredProduct } from '../domain/catalogue';
-import { stockAt } from '../domain/catalogue';
+import { HARGA_OUTLET, stockAt } from '../domain/catalogue';
+import { prepared, preparedReply } from '../domain/prepared';
 import { KINDS } from '../domain/kinds';
 import { costsAt } from '../domain/reports';
 import { textOf } from '../domain/input';
@@ -67,8 +68,13 @@ const mod: EndpointModule = {
       if (body.idklien !== undefined && textOf(body.idklien) !== session.idklien) return { errcode: 'NO_DATA' };
       const idoutlet = textOf(body.idoutlet);
       if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
-      const { isiajax, grandtotal } = stockValue(db, session.idklien, idoutlet);
-      return isiajax.length === 0 ? { errcode: 'NO_DATA' } : { errcode: 'OK', isiajax, grandtotal };
+      const reads = { kinds: [KINDS.produk, KINDS.kategoriproduk, HARGA_OUTLET], stock: true };
+      return preparedReply(
+        prepared(db, session.idklien, `stockvalue:${idoutlet}`, reads, () => {
+          const { isiajax, grandtotal } = stockValue(db, session.idklien, idoutlet);
+          return isiajax.length === 0 ? { errcode: 'NO_DATA' } : { errcode: 'OK', isiajax, grandtotal };
+        }),
+      );
     }),
   },
 };

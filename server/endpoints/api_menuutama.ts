@@ -1,6 +1,7 @@
 import type { Rec, ServerDb } from '../db';
-import { buildProductTree, productCount } from '../domain/catalogue';
+import { buildProductTree, HARGA_OUTLET, productCount } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
+import { prepared, preparedReply } from '../domain/prepared';
 import { withToken, type EndpointModule, type Handler, type Session } from '../types';
 
 /** Where an outlet's display settings are kept (the save writes the same key). */
@@ -19,6 +20,9 @@ export function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown):
   const posted = Array.isArray(user?.posisioutlet) && (user.posisioutlet as Rec[]).some((o) => String(o.idoutlet) === String(idoutlet));
   return outlet && posted ? outlet : undefined;
 }
+
+/** What the product tree is built from. */
+const TREE_READS = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.outlet, HARGA_OUTLET], stock: true };
 
 function listOf(kind: string): Handler {
   return ({ db, session }) => ({ errcode: 'OK', isiajax: db.list(session.idklien, kind) });
@@ -44,8 +48,13 @@ const menuutama: EndpointModule = {
     GET_LIST_TABLE_UPDATED: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.stamps(session.idklien) })),
     GET_MASTER_PRODUK_LIST: withToken(({ db, body, session }) => {
       if (!postedOutlet(db, session, body.idoutletutama)) return { errcode: 'NO_DATA', isiajax: [] };
-      const tree = buildProductTree(db, session.idklien, String(body.idoutletutama));
-      return productCount(tree) > 0 ? { errcode: 'OK', isiajax: tree } : { errcode: 'NO_DATA', isiajax: [] };
+      const idoutlet = String(body.idoutletutama);
+      return preparedReply(
+        prepared(db, session.idklien, `tree:${idoutlet}`, TREE_READS, () => {
+          const tree = buildProductTree(db, session.idklien, idoutlet);
+          return productCount(tree) > 0 ? { errcode: 'OK', isiajax: tree } : { errcode: 'NO_DATA', isiajax: [] };
+        }),
+      );
     }),
   },
 };
