@@ -4,6 +4,7 @@
 import type { Rec, ServerDb } from '../../db';
 import { HARGA_OUTLET, soldAt, stockAt, type OutletPrice, type StoredProduct } from '../../domain/catalogue';
 import { KINDS } from '../../domain/kinds';
+import { prepared, preparedReply } from '../../domain/prepared';
 import { withToken, type KindHandler, type Session } from '../../types';
 import { barcodeHolder } from './barcodes';
 import { readProductPost, type ProductPost } from './productPost';
@@ -206,7 +207,8 @@ export const catalogueKinds: Record<string, KindHandler> = {
   GET_DAFTAR_PRODUK: withToken(({ db, body, session }) => {
     const idoutlet = text(body.idoutlet);
     if ((body.idklien !== undefined && text(body.idklien) !== session.idklien) || !worksAt(db, session, idoutlet)) return { errcode: 'NO_DATA' };
-    return { errcode: 'OK', isiajax: productList(db, session.idklien, idoutlet) };
+    const reads = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.satuanproduk], stock: true };
+    return preparedReply(prepared(db, session.idklien, `productlist:${idoutlet}`, reads, () => ({ errcode: 'OK', isiajax: productList(db, session.idklien, idoutlet) })));
   }),
 
   // Stock anywhere blocks a delete: the product's history at another outlet would lose its item.
