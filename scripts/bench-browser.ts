@@ -151,7 +151,10 @@ async function openTillByRoute(page: Page): Promise<number> {
 
 const toMenu = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go('menuutama'));
 
-/** The list screens timed from their menu entry: the route and the selector of a drawn row. */
+/**
+ * The list screens timed from the menu: the route and the selector of a drawn row. The menu's
+ * product list entry offers the web site, so that list is opened by its route.
+ */
 const LISTS = [
   ['product list', 'daftarproduk', '[data-screen="daftarproduk"] [data-row]'],
   ['stock list', 'daftarstok', '[data-screen="daftarstok"] [data-produk]'],
@@ -166,7 +169,8 @@ async function openList(page: Page, base: string, route: string, selector: strin
   const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
   await watchFor(page, selector, '[data-busy]');
   const start = await now(page);
-  await page.locator(`[data-entry="${route}"]`).click();
+  if (route === 'daftarproduk') await page.evaluate((r) => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go(r), route);
+  else await page.locator(`[data-entry="${route}"]`).click();
   const end = await seenAt(page);
   await page.waitForTimeout(300);
   const f = await chainFloor(page, base, from);
@@ -306,6 +310,13 @@ async function measureSize(page: Page, base: string): Promise<SizeFigures> {
     const f = await chainFloor(page, base, run.from);
     floor.push(f.ms);
     requests = f.requests;
+    for (const [name, route, selector] of LISTS) {
+      const m = await openList(page, base, route, selector);
+      lists.get(name)?.ms.push(m.ms);
+      lists.get(name)?.floor.push(m.floor);
+    }
+    await toMenu(page);
+    await page.locator('[data-screen="menuutama"]').waitFor();
     tillMenu.push(await openTill(page));
     await page.locator('[data-action="setBarcodeMode(true)"]').click();
     const [a, b] = await codesOf(page, r * 10);
@@ -315,11 +326,6 @@ async function measureSize(page: Page, base: string): Promise<SizeFigures> {
     const [c, d] = await codesOf(page, r * 10 + 1);
     scans[2].push(await barcodeAdd(page, c));
     scans[3].push(await barcodeAdd(page, d));
-    for (const [name, route, selector] of LISTS) {
-      const m = await openList(page, base, route, selector);
-      lists.get(name)?.ms.push(m.ms);
-      lists.get(name)?.floor.push(m.floor);
-    }
     await signInToMenu(page, base);
     tillRoute.push(await openTillByRoute(page));
   }
@@ -388,7 +394,7 @@ export async function benchBrowser(): Promise<BenchResult[]> {
     figure('till opened by route, limit unset, to input', (x) => x.tillRoute, () => demoTill, 'the demo seed', 3);
     figure('till opened from the menu, to input', (x) => x.tillMenu, () => demoTill, 'the demo seed by route', 3);
     for (const [name] of LISTS) {
-      figure(`${name} from the menu, to input`, (x) => x.lists.get(name)?.ms ?? NaN, (x) => x.lists.get(name)?.floor ?? NaN, 'floor (its requests fetched and parsed in the page)', 2);
+      figure(`${name} ${name === 'product list' ? 'by route' : 'from the menu'}, to input`, (x) => x.lists.get(name)?.ms ?? NaN, (x) => x.lists.get(name)?.floor ?? NaN, 'floor (its requests fetched and parsed in the page)', 2);
     }
     figure('first scan after opening the till', (x) => x.firstScan, (x) => x.warmScan, 'a warm scan', 2, fine);
     figure('first scan after a sale', (x) => x.firstAfterSale, (x) => x.warmAfterSale, 'a warm scan', 2, fine);

@@ -59,6 +59,9 @@ export const PREPARED_MAX_BYTES = 256 * 1024 * 1024;
 interface Entry {
   key: string;
   answer: PreparedAnswer;
+  idklien: string;
+  reads: Reads;
+  build: () => Rec;
 }
 
 /** What a prepared answer is built from: record kinds and, when `stock`, the stock table. */
@@ -72,6 +75,8 @@ class PreparedStore {
   private entries = new Map<string, Entry>();
   private bytes = 0;
   builds = 0;
+  /** A rebuild of stale answers is under way. */
+  refreshing = false;
 
   constructor(
     private readonly db: ServerDb,
@@ -113,12 +118,39 @@ class PreparedStore {
       this.entries.set(key, kept);
       return kept.answer;
     }
-    if (kept) this.drop(key);
+    return this.put(key, versioned, idklien, reads, build);
+  }
+
+  private put(key: string, versioned: string, idklien: string, reads: Reads, build: () => Rec): PreparedAnswer {
+    this.drop(key);
     this.builds++;
     const answer = new PreparedAnswer(Buffer.from(JSON.stringify(build())), (n) => this.grow(n));
-    this.entries.set(key, { key: versioned, answer });
+    this.entries.set(key, { key: versioned, answer, idklien, reads, build });
     this.grow(answer.size);
     return answer;
+  }
+
+  /** The first kept answer that a write has made stale, built again with the forms it had; false when none is. */
+  refreshOne(): boolean {
+    for (const [key, e] of this.entries) {
+      const versioned = `${key}#${this.version(e.idklien, e.reads)}`;
+      if (versioned === e.key) continue;
+      const hadBr = e.answer.size > e.answer.json.length;
+      const fresh = this.put(key, versioned, e.idklien, e.reads, e.build);
+      if (hadBr) {
+        fresh.br();
+        fresh.gzip();
+      }
+      return true;
+    }
+    return false;
+  }
+
+  /** How many kept answers a write has made stale. */
+  get stale(): number {
+    let n = 0;
+    for (const [key, e] of this.entries) if (`${key}#${this.version(e.idklien, e.reads)}` !== e.key) n++;
+    return n;
   }
 
   /** Bytes held by every kept answer. */
@@ -184,13 +216,29 @@ export function preparedBytes(answer: PreparedAnswer, accept: string | undefined
   return { encoding, bytes: encoding === 'br' ? answer.br() : encoding === 'gzip' ? answer.gzip() : answer.json };
 }
 
+/**
+ * Builds again, one per turn of the event loop so that requests go between, every kept answer
+ * that a write made stale: the next request for it finds it ready.
+ */
+export function refreshPrepared(db: ServerDb, later: (work: () => void) => void): void {
+  const s = stores.get(db);
+  if (!s || s.refreshing) return;
+  s.refreshing = true;
+  const step = (): void => {
+    // The store may have been closed since (a stopped server).
+    if (db.sql.open && s.refreshOne()) later(step);
+    else s.refreshing = false;
+  };
+  later(step);
+}
+
 /** A text that changes whenever anything in `reads` of the client is written. */
 export function writeVersion(db: ServerDb, idklien: string, reads: Reads): string {
   return storeOf(db).version(idklien, reads);
 }
 
-/** How many answers were built and how many bytes are kept, for tests and the bench. */
-export function preparedFigures(db: ServerDb): { builds: number; bytes: number } {
+/** How many answers were built, how many kept ones are stale and how many bytes are kept, for tests and the bench. */
+export function preparedFigures(db: ServerDb): { builds: number; stale: number; bytes: number } {
   const s = storeOf(db);
-  return { builds: s.builds, bytes: s.held };
+  return { builds: s.builds, stale: s.stale, bytes: s.held };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { preparedFigures, pickEncoding } from '../../../server/domain/prepared';
@@ -56,11 +56,18 @@ describe('prepared answers', () => {
   it('a product saved is in the next tree answer; a second outlet has its own answer', async () => {
     await tree();
     expect((await ask('api_daftarproduk.php', 'POST_MASTER_PRODUK', newProduct('Teh Tarik Jahe'))).errcode).toBe('OK');
-    const n = builds();
     expect(products(await tree()).map((p) => p.namaproduk)).toContain('Teh Tarik Jahe');
-    expect(builds()).toBe(n + 1);
-    await ask('api_menuutama.php', 'GET_MASTER_PRODUK_LIST', { idklien: '1', idoutletutama: '2' });
-    expect(builds()).toBe(n + 2);
+    const other = await ask('api_menuutama.php', 'GET_MASTER_PRODUK_LIST', { idklien: '1', idoutletutama: '2' });
+    expect(other.isiajax).not.toEqual((await tree()).isiajax);
+  });
+
+  it('after a write the stale answers are built again off the request path: the next request finds them ready', async () => {
+    await tree();
+    expect((await ask('api_daftarproduk.php', 'POST_MASTER_PRODUK', newProduct('Kopi Jahe'))).errcode).toBe('OK');
+    await vi.waitFor(() => expect(preparedFigures(s.db).stale).toBe(0));
+    const n = builds();
+    expect(products(await tree()).map((p) => p.namaproduk)).toContain('Kopi Jahe');
+    expect(builds()).toBe(n);
   });
 
   it('a sale, which moves no table stamp, moves the tree, the stock list and the stock value report', async () => {
