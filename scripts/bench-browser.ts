@@ -19,7 +19,7 @@ export interface BenchResult {
 }
 
 const SIZES = [20000, 50000] as const;
-const ROUNDS = 2;
+const ROUNDS = 3;
 const PASSWORD = 'contoh123';
 const OWNER = 'pemilik@contoh.id';
 
@@ -303,6 +303,8 @@ async function measureSize(page: Page, base: string): Promise<SizeFigures> {
   const lists = new Map<string, { ms: number[]; floor: number[] }>(LISTS.map(([name]) => [name, { ms: [], floor: [] }]));
   let requests = 0;
   let wire = { wire: 0, json: 0 };
+  // A first sign-in after the start prepares the answers; the rounds then see them kept.
+  await signInToMenu(page, base);
   for (let r = 0; r < ROUNDS; r++) {
     const run = await signInToMenu(page, base);
     chain.push(run.ms);
