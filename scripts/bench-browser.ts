@@ -1,6 +1,8 @@
-// Browser benchmarks in Chromium against the stand-in: the build is served by two stand-ins,
-// one seeded with 20,000 products and one with the demo seed, each in a temp data folder and
-// stopped at the end. Every figure is a ratio against a baseline measured in the same run.
+// Browser benchmarks in Chromium against the stand-in: the build is served by three stand-ins,
+// seeded with 20,000 and 50,000 products and with the demo seed, each in a temp data folder and
+// stopped at the end. A screen is timed until it takes input: the next task after its rows are
+// drawn. Every figure is a ratio against a baseline measured in the same run, with the growth
+// from 20,000 to 50,000 products beside it.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +18,7 @@ export interface BenchResult {
   details: string;
 }
 
-const PRODUCTS = 20000;
+const SIZES = [20000, 50000] as const;
 const ROUNDS = 3;
 const PASSWORD = 'contoh123';
 const OWNER = 'pemilik@contoh.id';
@@ -50,7 +52,7 @@ function median(values: number[]): number {
 const ms = (v: number): string => `${v.toFixed(0)} ms`;
 const kb = (v: number): string => `${(v / 1024).toFixed(1)} kB`;
 
-/** Resolves, in the page, with performance.now() when `selector` matches and `gone` does not. */
+/** Resolves, in the page, with performance.now() at the next task after `selector` matches and `gone` does not. */
 function watchFor(page: Page, selector: string, gone = ''): Promise<void> {
   return page.evaluate(
     ([sel, not]) => {
@@ -60,7 +62,10 @@ function watchFor(page: Page, selector: string, gone = ''): Promise<void> {
         const watch = new MutationObserver(() => {
           if (!ready()) return;
           watch.disconnect();
-          resolve(performance.now());
+          // Input is taken once the task that drew the rows is over: the next task's start.
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now());
+          ch.port2.postMessage(0);
         });
         watch.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
       });
@@ -127,11 +132,49 @@ async function productListBytes(page: Page): Promise<{ wire: number; json: numbe
   });
 }
 
+/** The till through the menu's entry, with the menu's limit, until it takes input. */
 async function openTill(page: Page): Promise<number> {
+  await watchFor(page, '[data-screen="kasir"] [data-produk]');
+  const start = await now(page);
+  await page.locator('[data-entry="kasir"]').click();
+  return (await seenAt(page)) - start;
+}
+
+/** The till by its route with the limit unset (every product in the grid), until it takes input. */
+async function openTillByRoute(page: Page): Promise<number> {
+  await page.evaluate(() => Object.assign((window as unknown as { __kulvano: { store: object } }).__kulvano.store, { limititem: '' }));
   await watchFor(page, '[data-screen="kasir"] [data-produk]');
   const start = await now(page);
   await page.evaluate(() => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go('kasir'));
   return (await seenAt(page)) - start;
+}
+
+const toMenu = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go('menuutama'));
+
+/**
+ * The list screens timed from the menu: the route and the selector of a drawn row. The menu's
+ * product list entry offers the web site, so that list is opened by its route.
+ */
+const LISTS = [
+  ['product list', 'daftarproduk', '[data-screen="daftarproduk"] [data-row]'],
+  ['stock list', 'daftarstok', '[data-screen="daftarstok"] [data-produk]'],
+  ['stock value report', 'laporannilaistok', '[data-screen="laporannilaistok"] [data-produk]'],
+  ['sales report', 'laporankasir', '[data-screen="laporankasir"] [data-row]'],
+] as const;
+
+/** A list screen opened from the menu until it takes input, and the floor: its requests fetched and parsed in the page. */
+async function openList(page: Page, base: string, route: string, selector: string): Promise<{ ms: number; floor: number }> {
+  await toMenu(page);
+  await page.locator('[data-screen="menuutama"]').waitFor();
+  const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
+  await watchFor(page, selector, '[data-busy]');
+  const start = await now(page);
+  if (route === 'daftarproduk') await page.evaluate((r) => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go(r), route);
+  else await page.locator(`[data-entry="${route}"]`).click();
+  const end = await seenAt(page);
+  await page.waitForTimeout(300);
+  const f = await chainFloor(page, base, from);
+  return { ms: end - start, floor: f.ms };
 }
 
 /** One barcode add as the till takes it (typed, Enter), until the page has drawn the line. */
@@ -237,6 +280,72 @@ async function profileSignIn(page: Page, base: string, path: string): Promise<vo
   await cdp.detach();
 }
 
+interface SizeFigures {
+  chain: number;
+  floor: number;
+  requests: number;
+  tillMenu: number;
+  tillRoute: number;
+  firstScan: number;
+  warmScan: number;
+  firstAfterSale: number;
+  warmAfterSale: number;
+  lists: Map<string, { ms: number; floor: number }>;
+  wire: { wire: number; json: number };
+}
+
+async function measureSize(page: Page, base: string): Promise<SizeFigures> {
+  const chain: number[] = [];
+  const floor: number[] = [];
+  const tillMenu: number[] = [];
+  const tillRoute: number[] = [];
+  const scans: number[][] = [[], [], [], []];
+  const lists = new Map<string, { ms: number[]; floor: number[] }>(LISTS.map(([name]) => [name, { ms: [], floor: [] }]));
+  let requests = 0;
+  let wire = { wire: 0, json: 0 };
+  // A first sign-in after the start prepares the answers; the rounds then see them kept.
+  await signInToMenu(page, base);
+  for (let r = 0; r < ROUNDS; r++) {
+    const run = await signInToMenu(page, base);
+    chain.push(run.ms);
+    wire = await productListBytes(page);
+    const f = await chainFloor(page, base, run.from);
+    floor.push(f.ms);
+    requests = f.requests;
+    for (const [name, route, selector] of LISTS) {
+      const m = await openList(page, base, route, selector);
+      lists.get(name)?.ms.push(m.ms);
+      lists.get(name)?.floor.push(m.floor);
+    }
+    await toMenu(page);
+    await page.locator('[data-screen="menuutama"]').waitFor();
+    tillMenu.push(await openTill(page));
+    await page.locator('[data-action="setBarcodeMode(true)"]').click();
+    const [a, b] = await codesOf(page, r * 10);
+    scans[0].push(await barcodeAdd(page, a));
+    scans[1].push(await barcodeAdd(page, b));
+    await saleAndRefresh(page, base, r * 10 + 1);
+    const [c, d] = await codesOf(page, r * 10 + 1);
+    scans[2].push(await barcodeAdd(page, c));
+    scans[3].push(await barcodeAdd(page, d));
+    await signInToMenu(page, base);
+    tillRoute.push(await openTillByRoute(page));
+  }
+  return {
+    chain: median(chain),
+    floor: median(floor),
+    requests,
+    tillMenu: median(tillMenu),
+    tillRoute: median(tillRoute),
+    firstScan: median(scans[0]),
+    warmScan: median(scans[1]),
+    firstAfterSale: median(scans[2]),
+    warmAfterSale: median(scans[3]),
+    lists: new Map([...lists].map(([k, v]) => [k, { ms: median(v.ms), floor: median(v.floor) }])),
+    wire,
+  };
+}
+
 export async function benchBrowser(): Promise<BenchResult[]> {
   const executablePath = chromiumPath();
   if (!executablePath) return [{ name: 'browser group skipped: no chromium (tsx scripts/ensure-chromium.ts)', ratio: NaN, details: '' }];
@@ -248,68 +357,57 @@ export async function benchBrowser(): Promise<BenchResult[]> {
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
   try {
-    const [big, demo] = await Promise.all([startStandIn(dist, 8790, PRODUCTS, work), startStandIn(dist, 8791, 0, work)]);
-    servers.push(big, demo);
+    const [big20, big50, demo] = await Promise.all([startStandIn(dist, 8790, SIZES[0], work), startStandIn(dist, 8792, SIZES[1], work), startStandIn(dist, 8791, 0, work)]);
+    servers.push(big20, big50, demo);
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const page = await newPage(browser);
 
     if (process.env.BENCH_PROFILE) {
-      await profileSignIn(page, big.base, process.env.BENCH_PROFILE);
+      await profileSignIn(page, big20.base, process.env.BENCH_PROFILE);
       console.log(`profile of one sign-in written to ${process.env.BENCH_PROFILE}`);
     }
 
-    const chain: number[] = [];
-    const floor: number[] = [];
-    const tillBig: number[] = [];
-    const tillDemo: number[] = [];
-    const firstAdd: number[] = [];
-    const secondAdd: number[] = [];
-    let requests = 0;
-    let wire = { wire: 0, json: 0 };
+    const demoTillRoute: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const run = await signInToMenu(page, big.base);
-      chain.push(run.ms);
-      wire = await productListBytes(page);
-      const f = await chainFloor(page, big.base, run.from);
-      floor.push(f.ms);
-      requests = f.requests;
-      tillBig.push(await openTill(page));
-      await page.locator('[data-action="setBarcodeMode(true)"]').click();
-      for (let s = 0; s < 2; s++) {
-        await saleAndRefresh(page, big.base, r * 10 + s);
-        const [a, b] = await codesOf(page, r * 10 + s);
-        firstAdd.push(await barcodeAdd(page, a));
-        secondAdd.push(await barcodeAdd(page, b));
-      }
       await signInToMenu(page, demo.base);
-      tillDemo.push(await openTill(page));
+      demoTillRoute.push(await openTillByRoute(page));
     }
-    const bytes = await startBytes(browser, big.base);
-    const [c, fl, tb, td, fa, sa] = [chain, floor, tillBig, tillDemo, firstAdd, secondAdd].map(median);
+    const demoTill = median(demoTillRoute);
+    const by = new Map<number, SizeFigures>();
+    for (const [n, server] of [[SIZES[0], big20], [SIZES[1], big50]] as const) by.set(n, await measureSize(page, server.base));
+    const bytes = await startBytes(browser, big20.base);
+
     const aim = (met: boolean): string => (met ? 'met' : 'MISSED');
-    return [
-      {
-        name: `sign-in to a ready menu, ${PRODUCTS} products`,
-        ratio: c / fl,
-        details: `${ms(c)} vs floor (the chain's ${requests} answers fetched and JSON.parse'd in the page, one after another) ${ms(fl)}; aim ≤ 1.5: ${aim(c / fl <= 1.5)}`,
-      },
-      { name: `opening the till, ${PRODUCTS} products`, ratio: tb / td, details: `${ms(tb)} vs demo seed ${ms(td)}` },
-      {
-        name: `first barcode add after a sale, ${PRODUCTS} products`,
-        ratio: fa / sa,
-        details: `${fa.toFixed(2)} ms (index kept through the product refresh) vs the second add ${sa.toFixed(2)} ms; aim ≤ 2: ${aim(fa / sa <= 2)}`,
-      },
-      {
-        name: 'compressed bytes before the login screen takes input',
-        ratio: bytes.before / bytes.all,
-        details: `${kb(bytes.before)} (${bytes.names.length} responses) vs all the start fetches ${kb(bytes.all)} (engine and lists included); aim ≤ 150 kB: ${aim(bytes.before <= 150 * 1024)}`,
-      },
-      {
-        name: `product list answer on the wire, ${PRODUCTS} products`,
-        ratio: wire.wire / wire.json,
-        details: `${kb(wire.wire)} vs its JSON ${kb(wire.json)}; aim ≤ 0.1: ${aim(wire.wire / wire.json <= 0.1)}`,
-      },
-    ];
+    const rows: BenchResult[] = [];
+    /** One row per size; the 50,000 row carries the growth of the figure from 20,000. */
+    const figure = (name: string, value: (x: SizeFigures) => number, base: (x: SizeFigures) => number, baseName: string, limit: number, show: (v: number) => string = ms): void => {
+      for (const n of SIZES) {
+        const x = by.get(n) as SizeFigures;
+        const ratio = value(x) / base(x);
+        let details = `${show(value(x))} vs ${baseName} ${show(base(x))}; aim <= ${limit}: ${aim(ratio <= limit)}`;
+        if (n === SIZES[1]) {
+          const g = value(x) / value(by.get(SIZES[0]) as SizeFigures);
+          details += `; growth 20k->50k ${g.toFixed(2)}x (aim <= 2.5: ${aim(g <= 2.5)})`;
+        }
+        rows.push({ name: `${name}, ${n} products`, ratio, details });
+      }
+    };
+    const fine = (v: number): string => `${v.toFixed(2)} ms`;
+    figure('sign-in to a ready menu', (x) => x.chain, (x) => x.floor, "floor (the chain's answers fetched and JSON.parse'd in the page, one after another)", 1.5);
+    figure('till opened by route, limit unset, to input', (x) => x.tillRoute, () => demoTill, 'the demo seed', 3);
+    figure('till opened from the menu, to input', (x) => x.tillMenu, () => demoTill, 'the demo seed by route', 3);
+    for (const [name] of LISTS) {
+      figure(`${name} ${name === 'product list' ? 'by route' : 'from the menu'}, to input`, (x) => x.lists.get(name)?.ms ?? NaN, (x) => x.lists.get(name)?.floor ?? NaN, 'floor (its requests fetched and parsed in the page)', 2);
+    }
+    figure('first scan after opening the till', (x) => x.firstScan, (x) => x.warmScan, 'a warm scan', 2, fine);
+    figure('first scan after a sale', (x) => x.firstAfterSale, (x) => x.warmAfterSale, 'a warm scan', 2, fine);
+    figure('product list answer on the wire', (x) => x.wire.wire, (x) => x.wire.json, 'its JSON', 0.1, kb);
+    rows.push({
+      name: 'compressed bytes before the login screen takes input',
+      ratio: bytes.before / bytes.all,
+      details: `${kb(bytes.before)} (${bytes.names.length} responses) vs all the start fetches ${kb(bytes.all)} (engine and lists included); aim <= 150 kB: ${aim(bytes.before <= 150 * 1024)}`,
+    });
+    return rows;
   } finally {
     await browser?.close();
     for (const s of servers) s.stop();

@@ -6,6 +6,7 @@ import { benchLoadChain } from './bench-loadchain';
 import { benchRefetch } from './bench-refetch';
 import { benchProduk } from './bench-produk';
 import { benchStok } from './bench-stok';
+import { benchStandIn } from './bench-standin';
 import { benchNilaiStok } from './bench-nilaistok';
 
 interface Row {
@@ -19,7 +20,8 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['list refetch and lookups', benchRefetch],
   ['cart', benchCart],
   ['online catalogue', benchKatalog],
-  ['browser (Chromium, stand-in seeded with 20,000 products)', benchBrowser],
+  ['stand-in (demo seed, 20,000 and 50,000 products)', benchStandIn],
+  ['browser (Chromium; demo seed, 20,000 and 50,000 products)', benchBrowser],
   ['product list', benchProduk],
   ['stock list', benchStok],
   ['stock value report', benchNilaiStok],
@@ -27,5 +29,5 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
 
 for (const [title, run] of groups) {
   console.log(`\n== ${title}`);
-  for (const row of await run()) console.log(`${row.name.padEnd(58)} ratio ${row.ratio.toFixed(2).padStart(7)}   ${row.details}`);
+  for (const row of await run()) console.log(`${row.name.padEnd(66)} ratio ${row.ratio.toFixed(2).padStart(7)}   ${row.details}`);
 }

@@ -10,6 +10,7 @@ import { holdsRight, rightNeeded } from './domain/access';
 import { seed, SEED_VERSION, SEED_VERSION_KEY } from './seed';
 import { checkToken } from './domain/sessions';
 import { refusalText } from './domain/input';
+import { preparedBytes, preparedOf } from './domain/prepared';
 import { signInLimiter, type SignInLimiter } from './signInLimit';
 import type { EndpointModule, KindHandler, ServerConfig, ServerPlugin } from './types';
 
@@ -225,6 +226,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (script?.dropAnswer) {
       req.raw.socket.destroy();
       return reply.hijack();
+    }
+    const ready = preparedOf(answer);
+    if (ready) {
+      // Sent as prepared: the Content-Encoding set here keeps @fastify/compress from packing it again.
+      const { encoding, bytes } = preparedBytes(ready, req.headers['accept-encoding']);
+      reply.code(200).header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+      if (encoding !== 'identity') reply.header('content-encoding', encoding);
+      return void reply.send(bytes);
     }
     reply.code(200).send(answer);
   }

@@ -1,9 +1,10 @@
 // The product list and the product editor's record: list, delete, load, name check and save.
 import { z } from 'zod';
 import { worksAt } from '../domain/access';
-import { holdsStock, nameTaken, outlets, productList, productOf, productRecord, removeProducts, saveProduct, tickedProducts } from '../domain/catalogue';
+import { holdsStock, nameTaken, outlets, PRODUCT_LIST_READS, productList, productOf, productRecord, removeProducts, saveProduct, tickedProducts } from '../domain/catalogue';
 import { MAX_AMOUNT, MAX_QUANTITY, textOf } from '../domain/input';
 import { checked, type EndpointModule } from '../types';
+import { prepared, preparedReply } from '../domain/prepared';
 
 const decimal = (v: unknown): unknown => (v === '' || v === null || v === undefined ? 0 : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v);
 
@@ -92,7 +93,8 @@ const daftarProduk: EndpointModule = {
   kinds: {
     GET_DAFTAR_PRODUK: checked({ schema: OutletOf, refusal: 'NO_DATA' }, ({ db, input, session }) => {
       if (foreign(input.idklien, session.idklien) || !worksAt(db, session, input.idoutlet)) return { errcode: 'NO_DATA' };
-      return { errcode: 'OK', isiajax: productList(db, session.idklien, input.idoutlet) };
+      const build = () => ({ errcode: 'OK', isiajax: productList(db, session.idklien, input.idoutlet) });
+      return preparedReply(prepared(db, session.idklien, `productlist:${input.idoutlet}`, PRODUCT_LIST_READS, build));
     }),
 
     // Stock anywhere blocks a delete: the product's history at another outlet would lose its item.

@@ -1,9 +1,10 @@
 import { readBody } from '../domain/bodies';
 import { worksAt } from '../domain/access';
 import { outletBody } from '../domain/stock/reportBody';
-import { setStock, stockTree } from '../domain/stock/stockList';
+import { setStock, STOCK_LIST_READS, stockTree } from '../domain/stock/stockList';
 import { STOCK_CODES, stockPost } from '../domain/stock/stockBody';
 import { checked, withToken, type EndpointModule } from '../types';
+import { prepared, preparedReply } from '../domain/prepared';
 
 /** The stock list of an outlet and the stock setting. */
 const daftarStok: EndpointModule = {
@@ -12,8 +13,12 @@ const daftarStok: EndpointModule = {
     GET_DAFTAR_STOK: checked({ schema: outletBody, refusal: 'NO_DATA' }, ({ db, input, session }) => {
       const idoutlet = String(input.idoutlet).trim();
       if ((input.idklien !== undefined && String(input.idklien) !== session.idklien) || !worksAt(db, session, idoutlet)) return { errcode: 'NO_DATA' };
-      const { tree, totalstok } = stockTree(db, session.idklien, idoutlet);
-      return { errcode: 'OK', isiajax: tree, totalstok };
+      return preparedReply(
+        prepared(db, session.idklien, `stock:${idoutlet}`, STOCK_LIST_READS, () => {
+          const { tree, totalstok } = stockTree(db, session.idklien, idoutlet);
+          return { errcode: 'OK', isiajax: tree, totalstok };
+        }),
+      );
     }),
 
     // Sets each item to the counted amount; the product stamp moves so the till's resync fetches the new stock.

@@ -1,8 +1,9 @@
 import type { Rec, ServerDb } from '../db';
-import { buildProductTree, productCount } from '../domain/catalogue';
+import { buildProductTree, HARGA_OUTLET, productCount } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
 import { worksAt } from '../domain/access';
 import { DEFAULT_OUTLET_SETTING, outletSettingKey } from '../domain/outletSettings';
+import { prepared, preparedReply } from '../domain/prepared';
 import { withToken, type EndpointModule, type Handler, type Session } from '../types';
 
 /** An outlet of the token's client that the signed-in user is posted to. */
@@ -10,6 +11,9 @@ function postedOutlet(db: ServerDb, session: Session, idoutlet: unknown): Rec | 
   const id = typeof idoutlet === 'string' || typeof idoutlet === 'number' ? String(idoutlet) : '';
   return worksAt(db, session, id) ? db.get<Rec>(session.idklien, KINDS.outlet, id) : undefined;
 }
+
+/** What the product tree is built from. */
+const TREE_READS = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.outlet, HARGA_OUTLET], stock: true };
 
 function listOf(kind: string): Handler {
   return ({ db, session }) => ({ errcode: 'OK', isiajax: db.list(session.idklien, kind) });
@@ -35,8 +39,13 @@ const menuutama: EndpointModule = {
     GET_LIST_TABLE_UPDATED: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.stamps(session.idklien) })),
     GET_MASTER_PRODUK_LIST: withToken(({ db, body, session }) => {
       if (!postedOutlet(db, session, body.idoutletutama)) return { errcode: 'NO_DATA', isiajax: [] };
-      const tree = buildProductTree(db, session.idklien, String(body.idoutletutama));
-      return productCount(tree) > 0 ? { errcode: 'OK', isiajax: tree } : { errcode: 'NO_DATA', isiajax: [] };
+      const idoutlet = String(body.idoutletutama);
+      return preparedReply(
+        prepared(db, session.idklien, `tree:${idoutlet}`, TREE_READS, () => {
+          const tree = buildProductTree(db, session.idklien, idoutlet);
+          return productCount(tree) > 0 ? { errcode: 'OK', isiajax: tree } : { errcode: 'NO_DATA', isiajax: [] };
+        }),
+      );
     }),
   },
 };

@@ -352,6 +352,11 @@ function indexFor(tree: ProductTree): BarcodeIndex {
   return index;
 }
 
+/** Builds the barcode index of a tree now unless it has one, so that the first scan finds it ready. */
+export function prepareBarcodeIndex(tree: ProductTree): void {
+  indexFor(tree);
+}
+
 function barcodeHit(tree: ProductTree, barcode: unknown): { entry: Entry; pos: Required<TreePosition> } | undefined {
   const hit = indexFor(tree).find(tree, barcode);
   if (hit !== 'stale') return hit;

@@ -5,6 +5,7 @@
 import type { CartAnswer, CartHost } from '../cart';
 import type { Platform } from '../platform/types';
 import { unwatched } from './unwatched';
+import { followProdukDelta } from '../records/lookups';
 import type { CurrencyRecord, CustomerRecord, Loose, ProductTree, SalespersonRecord } from '../records/master';
 import type { SharedState } from './state';
 
@@ -104,7 +105,11 @@ export class StoreCartHost implements CartHost {
    * flags), so a change in place is announced by a new top list over the same nodes.
    */
   touchProductTree(): void {
-    this.store.masterproduk = unwatched(this.store.masterproduk.slice());
+    const tree = this.store.masterproduk;
+    const next = unwatched(tree.slice());
+    // Same categories and products: the barcode index goes along as it is.
+    followProdukDelta(tree, next, []);
+    this.store.masterproduk = next;
   }
 
   setMasterpelanggan(list: CustomerRecord[]): void {

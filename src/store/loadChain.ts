@@ -103,7 +103,7 @@ function payload(answer: Answer, shape: Step['shape']): unknown {
 }
 
 function put(store: SharedState, member: Member, value: unknown): void {
-  if (member === 'masterproduk') store.masterproduk = unwatched(value as CategoryNode[]);
+  if (member === 'masterproduk') store.takeProductTree(value as CategoryNode[]);
   else (store as unknown as Record<Member, unknown>)[member] = value;
 }
 

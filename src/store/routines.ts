@@ -51,6 +51,18 @@ export abstract class StoreRoutines extends StoreAccess {
     return lookups.getIdProdukVarPointer(tree, idprodukVar);
   }
 
+  /**
+   * A new product tree from the back end; its barcode index is built in the next free moment,
+   * off the input path, so the first scan after opening the till does not wait for it.
+   */
+  takeProductTree(tree: CategoryNode[]): void {
+    const kept = unwatched(tree);
+    this.masterproduk = kept;
+    this.platform.clock.setTimeout(() => {
+      if (this.masterproduk === kept) lookups.prepareBarcodeIndex(kept);
+    }, 0);
+  }
+
   getIdProdukVarBarcode(tree: CategoryNode[], barcode: unknown): string {
     return lookups.getIdProdukVarBarcode(tree, barcode);
   }

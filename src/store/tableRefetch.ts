@@ -4,7 +4,6 @@ import type { Platform } from '../platform/types';
 import { looseEquals } from '../records/lookups';
 import type { CategoryNode, CustomerRecord, Loose, OutletRef, SupplierRecord, TableStamp, UserRecord } from '../records/master';
 import { insertOutlet } from './loadChain';
-import { unwatched } from './unwatched';
 import type { SharedState } from './state';
 
 // --- table stamps ---
@@ -157,7 +156,7 @@ const REFETCH: Record<string, FetchStep[]> = {
       fields: (s) => ({ idklien: s.idklien, idoutletutama: s.outletvariable.idoutlet }),
       quiet: true,
       fail: 'Terjadi masalah dalam mengambil daftar produk, silahkan cek koneksi internet Anda',
-      take: list<CategoryNode>((s, v) => (s.masterproduk = unwatched(v))),
+      take: list<CategoryNode>((s, v) => s.takeProductTree(v)),
     },
   ],
   masterpromo: [

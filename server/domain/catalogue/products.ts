@@ -73,6 +73,9 @@ function priceAt(db: ServerDb, idklien: string, idoutlet: string, item: Rec): Ou
 }
 
 /** The product list of one outlet: categories in list order, products with their stock there. */
+/** What the product list is built from, for its prepared answer. */
+export const PRODUCT_LIST_READS = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.satuanproduk, HARGA_OUTLET], stock: true } as const;
+
 export function productList(db: ServerDb, idklien: string, idoutlet: string): Rec[] {
   const stock = stockAt(db, idklien, idoutlet);
   const units = new Map(db.list<Rec>(idklien, KINDS.satuanproduk).map((u) => [text(u.idsatuanproduk), text(u.namasatuanproduk)]));

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { ServerDb } from '../../db';
 import type { StoredProduct } from './tree';
 import { KINDS } from '../kinds';
+import { writeVersion } from '../prepared';
 
 // --- which products changed when ---
 // Saves move the product stamp, but a sale only moves stock. So the stand-in keeps a
@@ -50,7 +51,8 @@ function itemsOf(versions: ProductVersions | undefined): Map<string, [string, st
 
 /** Whether the fingerprints of the client's products have been taken yet. */
 export function hasProductVersions(db: ServerDb, idklien: string): boolean {
-  return db.getKv(versionsKey(idklien)) !== undefined;
+  // Asked before every request: the record itself (MBs at a large catalogue) is not read.
+  return db.prepare('SELECT 1 FROM kv WHERE key = ?').get(versionsKey(idklien)) !== undefined;
 }
 
 /**
@@ -58,8 +60,11 @@ export function hasProductVersions(db: ServerDb, idklien: string): boolean {
  * takes the fingerprints as they stand, so it must run before anything changes (the
  * product-versions plugin takes them before the first request is handled).
  */
-export function reconcileProducts(db: ServerDb, idklien: string, now: Date): ProductVersions {
-  return db.tx(() => {
+export function reconcileProducts(db: ServerDb, idklien: string, now: Date): void {
+  // Nothing written to the products or the stock since the last comparison: the fingerprints stand.
+  const seen = writeVersion(db, idklien, { kinds: [KINDS.produk], stock: true });
+  if (reconciledAt.get(db)?.get(idklien) === seen && hasProductVersions(db, idklien)) return;
+  db.tx(() => {
     let stamp = stampOf(db, idklien, KINDS.produk);
     const prints = fingerprints(db, idklien);
     const known = db.getKv<ProductVersions>(versionsKey(idklien));
@@ -79,11 +84,14 @@ export function reconcileProducts(db: ServerDb, idklien: string, now: Date): Pro
         items.set(id, was?.[0] === h ? was : [h, stamp]);
       }
     }
-    const versions = { stamp, items: Object.fromEntries(items) };
-    db.setKv(versionsKey(idklien), versions);
-    return versions;
+    db.setKv(versionsKey(idklien), { stamp, items: Object.fromEntries(items) });
   });
+  const held = reconciledAt.get(db) ?? new Map<string, string>();
+  reconciledAt.set(db, held.set(idklien, writeVersion(db, idklien, { kinds: [KINDS.produk], stock: true })));
 }
+
+/** Per store and client: the write version at the last comparison of the fingerprints. */
+const reconciledAt = new WeakMap<ServerDb, Map<string, string>>();
 
 /**
  * Whether a product changed after stamp `lama` and by stamp `baru`. Stamps are ISO texts, so

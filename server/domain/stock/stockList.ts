@@ -3,6 +3,7 @@ import type { Rec, ServerDb } from '../../db';
 import { keepsStock, stockAt, type StoredProduct } from '../catalogue';
 import { worksAt } from '../access';
 import { costsAt } from './costs';
+import { HARGA_OUTLET } from '../catalogue';
 import type { StockPost } from './stockBody';
 import { KINDS } from '../kinds';
 import type { Session } from '../../types';
@@ -11,6 +12,9 @@ import { byCategoryTree } from '../catalogue';
 
 /** Records of the per-outlet item settings (low-stock threshold and notice). */
 const STOCK_SETTING = 'stoksetting';
+
+/** What the stock list is built from, for its prepared answer. */
+export const STOCK_LIST_READS = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.satuanproduk, STOCK_SETTING, HARGA_OUTLET], stock: true } as const;
 
 export interface StockSetting {
   notifikasiminimalstok: number;

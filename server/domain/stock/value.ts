@@ -1,12 +1,14 @@
 // What an outlet's stock is worth at the outlet's own costs, per item, product and category.
 import type { Rec, ServerDb } from '../../db';
-import { keepsStock, stockAt, type StoredProduct } from '../catalogue';
+import { byCategoryTree, HARGA_OUTLET, keepsStock, stockAt, type StoredProduct } from '../catalogue';
 import { KINDS } from '../kinds';
 import { costsAt } from './costs';
 import { textOf } from '../input';
 import { round2 } from '../money';
-import { byCategoryTree } from '../catalogue';
 
+
+/** What the stock value is built from, for its prepared answer. */
+export const STOCK_VALUE_READS = { kinds: [KINDS.produk, KINDS.kategoriproduk, HARGA_OUTLET], stock: true } as const;
 
 /** What an outlet's stock is worth at cost: per variant stock × unit cost, summed per product, category and outlet. */
 export function stockValue(db: ServerDb, idklien: string, idoutlet: string): { isiajax: Rec[]; grandtotal: number } {

@@ -100,4 +100,19 @@ describe('the barcode index follows a product delta', () => {
     expect(f.store.getIdProdukVarBarcode(f.store.masterproduk, 'BARU')).toBe('6.1');
     expect(barcodeIndexBuilds()).toBe(builds);
   });
+
+  it('a product tree taken from the back end has its index ready before the first scan; a newer tree wins', async () => {
+    const f = storeAnswering({});
+    const first = tree();
+    f.store.takeProductTree(first);
+    const newer = tree();
+    f.store.takeProductTree(newer);
+    const builds = barcodeIndexBuilds();
+    f.clock.advance(0);
+    // Only the tree still held is indexed, and the scan then builds nothing.
+    expect(barcodeIndexBuilds()).toBe(builds + 1);
+    expect(f.store.getIdProdukVarBarcode(f.store.masterproduk, 'AMBIL')).toBe('4.2');
+    expect(barcodeIndexBuilds()).toBe(builds + 1);
+    expect(f.store.masterproduk).toBe(newer);
+  });
 });
