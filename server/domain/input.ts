@@ -100,3 +100,13 @@ export function issueErrcode(issue: z.core.$ZodIssue | undefined): string | unde
   const params = issue?.code === 'custom' ? (issue.params as { errcode?: unknown } | undefined) : undefined;
   return typeof params?.errcode === 'string' ? params.errcode : undefined;
 }
+
+/** The body of a kind that reads nothing but its token. */
+export const NOTHING_READ = z.looseObject({});
+
+/** Text (or a number, as text) kept to its first `max` characters, for texts that are cut rather than refused. */
+export const clipped = (what: string, max: number) =>
+  z.union([z.string(), z.number()], { error: `${what} harus berupa teks` }).transform((v) => String(v).slice(0, max));
+
+/** A day, "yyyy-MM-dd hh:mm:ss", as the documents carry it. */
+export const moment = (what: string) => z.string({ error: `${what} tidak valid` }).regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, { error: `${what} tidak valid` });
