@@ -192,8 +192,6 @@ export function listReport(ctx: Ctx, query: ReportQuery): Rec {
 
 export interface CancelKind {
   kind: string;
-  /** Request member of the document's number, such as `noreturpembelian`. */
-  numberField: string;
   /** Stock moved by the cancel per line quantity: +1 puts it back, -1 takes it out. */
   stockSign: 1 | -1;
   /** The errcode that refuses the cancel of a document still in force (read inside the write), if any. */
@@ -217,11 +215,9 @@ function stockLines(db: ServerDb, idklien: string, doc: Rec): { id: string; juml
  * `bataltransaksi` and an outlet the user works at. One write transaction taken up front, so two
  * cancels at once cannot both book.
  */
-export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
+export function cancelDocument(ctx: Ctx, nomor: string, kind: CancelKind): Rec {
   const { db, session } = ctx;
   if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
-  const nomor = ctx.body[kind.numberField];
-  if (typeof nomor !== 'string' || nomor === '' || nomor.length > MAX_SEARCH) return { errcode: 'NOT_FOUND' };
   return db.sql
     .transaction((): Rec => {
       const doc = db.getDocument<Rec>(session.idklien, kind.kind, nomor);

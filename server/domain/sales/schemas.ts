@@ -1,7 +1,8 @@
 // The request bodies of the sales endpoints, read before any handler runs. Each bounds its texts
 // and lists; quantities are whole, amounts are sale amounts.
 import { z } from 'zod';
-import { amount, id, quantity, text, MAX_ID } from '../input';
+import { amount, coded, id, quantity, text, MAX_ID } from '../input';
+import { MAX_NORESI } from './actions';
 
 /** Most lines, payments or documents one request may carry. */
 export const MAX_ITEMS = 1000;
@@ -50,3 +51,15 @@ export const SALE_NUMBER = z.looseObject({ nopenjualan: number('No penjualan') }
 
 /** A request naming one sales contract. */
 export const CONTRACT_NUMBER = z.looseObject({ nokontrakpenjualan: number('No kontrak penjualan') });
+
+/** A shipping receipt number set on a sale; an empty or over-long one is told apart. */
+export const NORESI_UPDATE = z.looseObject({
+  noresi: coded(
+    'INVALID_NORESI',
+    z
+      .string({ error: 'No resi harus berupa teks' })
+      .transform((v) => v.trim())
+      .refine((v) => v !== '' && v.length <= MAX_NORESI, { error: `No resi harus diisi, paling banyak ${MAX_NORESI} karakter` }),
+  ),
+  nopenjualan: number('No penjualan').refine((v) => v !== '', { error: 'No penjualan tidak dikenal' }),
+});
