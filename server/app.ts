@@ -9,7 +9,7 @@ import { ServerDb, type Rec } from './db';
 import { holdsRight, rightNeeded } from './domain/access';
 import { seed, SEED_VERSION, SEED_VERSION_KEY } from './seed';
 import { checkToken } from './domain/sessions';
-import { refusalText } from './domain/input';
+import { issueErrcode, refusalText } from './domain/input';
 import { preparedBytes, preparedOf } from './domain/prepared';
 import { signInLimiter, type SignInLimiter } from './signInLimit';
 import type { EndpointModule, KindHandler, ServerConfig, ServerPlugin } from './types';
@@ -92,7 +92,9 @@ function readInput(handler: KindHandler, body: Rec): { ok: true; value: unknown 
   if (!handler.schema) return { ok: true, value: body };
   const read = handler.schema.safeParse(body);
   if (read.success) return { ok: true, value: read.data };
-  return { ok: false, refusal: { errcode: handler.refusal ?? 'INVALID_BODY', errmsg: refusalText(read.error) } };
+  // A member that names its own errcode (see `coded`) speaks before the kind's refusal.
+  const errcode = issueErrcode(read.error.issues[0]) ?? handler.refusal ?? 'INVALID_BODY';
+  return { ok: false, refusal: { errcode, errmsg: refusalText(read.error) } };
 }
 
 /** The Indonesian words for a store that cannot write: a full disk or a read-only data folder. */

@@ -78,3 +78,35 @@ export function refusalText(error: z.ZodError): string {
   // Our own messages are shop words; zod's defaults (English, naming the field) are not shown.
   return /[a-z]/.test(first.message) && !/^(Invalid|Expected|Too|Unrecognized|Required)/.test(first.message) ? first.message : 'Data yang dikirim tidak valid';
 }
+
+/**
+ * A member whose refusal carries its own errcode (screens tell refusals apart by it): its issues
+ * are kept, each marked with `errcode` unless a member inside already marked it. Make it optional
+ * outside (`coded(...).optional()`).
+ */
+export function coded<S extends z.ZodType>(errcode: string, schema: S) {
+  return z.unknown().transform((value, ctx): z.output<S> => {
+    const read = schema.safeParse(value);
+    if (read.success) return read.data;
+    for (const issue of read.error.issues) {
+      ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path, input: value, params: { errcode: issueErrcode(issue) ?? errcode } });
+    }
+    return z.NEVER;
+  });
+}
+
+/** The errcode a `coded` member set on an issue, if any. */
+export function issueErrcode(issue: z.core.$ZodIssue | undefined): string | undefined {
+  const params = issue?.code === 'custom' ? (issue.params as { errcode?: unknown } | undefined) : undefined;
+  return typeof params?.errcode === 'string' ? params.errcode : undefined;
+}
+
+/** The body of a kind that reads nothing but its token. */
+export const NOTHING_READ = z.looseObject({});
+
+/** Text (or a number, as text) kept to its first `max` characters, for texts that are cut rather than refused. */
+export const clipped = (what: string, max: number) =>
+  z.union([z.string(), z.number()], { error: `${what} harus berupa teks` }).transform((v) => String(v).slice(0, max));
+
+/** A day, "yyyy-MM-dd hh:mm:ss", as the documents carry it. */
+export const moment = (what: string) => z.string({ error: `${what} tidak valid` }).regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, { error: `${what} tidak valid` });

@@ -1,6 +1,9 @@
 // The stand-in's outbox: every e-mail the back end would send is kept, one row per mail, and
 // nothing leaves the machine. The logout mail's link ends the user's live sign-in, once.
+import { z } from 'zod';
 import type { ServerDb } from '../db';
+import { validateEmail } from '../../src/filters/email';
+import { clipped, coded } from './input';
 import { newToken } from './passwords';
 import { endUserSessions } from './sessions';
 
@@ -111,4 +114,28 @@ export function documentMail(
   const [subject, lead] = LINK_SUBJECTS[kind](d.nomor, d.namaoutlet);
   const reply = d.emailoutlet ? `\n\nPertanyaan dapat dikirim ke ${d.emailoutlet}.` : '';
   return { kind, to: d.email, subject, text: `Yth. ${d.namapelanggan},\n\n${lead}\n${d.url}${reply}\n\nSalam,\n${d.namaoutlet}`, links: d.url ? [d.url] : [] };
+}
+
+/**
+ * The body of a document mail (invoice, contract, recap): a valid address, the document's number
+ * under `numberField`, and the texts the mail shows, each cut as the outbox cuts them.
+ */
+export function documentMailBody<F extends string>(numberField: F, emailMax: number) {
+  const nomor = coded('NOT_FOUND', clipped('Nomor dokumen', MAIL_TEXT_LIMIT));
+  const shown = (what: string) => clipped(what, MAIL_TEXT_LIMIT).optional().transform((v) => v ?? '');
+  return z.looseObject({
+    email: coded(
+      'INVALID_EMAIL',
+      z
+        .string({ error: 'Alamat email tidak valid' })
+        .transform((v) => v.slice(0, MAIL_TEXT_LIMIT).trim())
+        // the app's own check: linear, so no text can hold the server
+        .refine((v) => v !== '' && v.length <= emailMax && validateEmail(v), { error: 'Alamat email tidak valid' }),
+    ),
+    ...({ [numberField]: nomor } as Record<F, typeof nomor>),
+    namapelanggan: shown('Nama pelanggan'),
+    namaoutlet: shown('Nama outlet'),
+    emailoutlet: shown('Email outlet'),
+    url: shown('Alamat tautan'),
+  });
 }

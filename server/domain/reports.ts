@@ -6,7 +6,8 @@ import { KINDS } from './kinds';
 import { holdsRight, worksAt } from './access';
 import type { Ctx } from '../types';
 import { addDays, businessDay, dayText } from './dates';
-import { isRecord, textOf, used } from './input';
+import { z } from 'zod';
+import { id, isRecord, textOf, used } from './input';
 import { stockLines } from './stock/lines';
 
 /** A search criterion: a text the document member (or a line's member) contains, ignoring case. */
@@ -56,6 +57,19 @@ export const MAX_SEARCH = 100;
 export const DEFAULT_DAYS = 30;
 
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+const criterion = z.union([z.string().max(MAX_SEARCH), z.number(), z.boolean(), z.null()], { error: 'Kriteria laporan tidak valid' });
+
+/**
+ * A report request: one criteria record naming its outlet; its other members (use flags, the
+ * period, search texts, switch values) are short texts or numbers, read by each report.
+ */
+export const REPORT_CRITERIA = z.looseObject({
+  senddata: z
+    .array(z.object({ idoutlet: id('Outlet') }).catchall(criterion), { error: 'Kriteria laporan tidak valid' })
+    .min(1, { error: 'Kriteria laporan tidak valid' })
+    .max(1, { error: 'Kriteria laporan tidak valid' }),
+});
 
 interface Conditions {
   where: string[];
@@ -114,11 +128,9 @@ function conditions(query: ReportQuery, c: Rec, today: string): Conditions | { e
   return { where, params, from, to };
 }
 
-/** The criteria record of a report request, once its outlet is one the user works at. */
+/** The criteria record of a request read by `REPORT_CRITERIA`, once its outlet is one the user works at. */
 export function reportCriteria(ctx: Ctx): { criteria: Rec } | { errcode: string } {
-  const list = ctx.body.senddata;
-  const c = Array.isArray(list) ? list[0] : undefined;
-  if (!isRecord(c)) return { errcode: 'INVALID_CRITERIA' };
+  const c = (ctx.body.senddata as Rec[])[0];
   if (!worksAt(ctx.db, ctx.session, textOf(c.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
   return { criteria: c };
 }
@@ -181,8 +193,6 @@ export function listReport(ctx: Ctx, query: ReportQuery): Rec {
 
 export interface CancelKind {
   kind: string;
-  /** Request member of the document's number, such as `noreturpembelian`. */
-  numberField: string;
   /** Stock moved by the cancel per line quantity: +1 puts it back, -1 takes it out. */
   stockSign: 1 | -1;
   /** The errcode that refuses the cancel of a document still in force (read inside the write), if any. */
@@ -194,11 +204,9 @@ export interface CancelKind {
  * `bataltransaksi` and an outlet the user works at. One write transaction taken up front, so two
  * cancels at once cannot both book.
  */
-export function cancelDocument(ctx: Ctx, kind: CancelKind): Rec {
+export function cancelDocument(ctx: Ctx, nomor: string, kind: CancelKind): Rec {
   const { db, session } = ctx;
   if (!holdsRight(db, session, 'bataltransaksi')) return { errcode: 'NO_ACCESS' };
-  const nomor = ctx.body[kind.numberField];
-  if (typeof nomor !== 'string' || nomor === '' || nomor.length > MAX_SEARCH) return { errcode: 'NOT_FOUND' };
   return db.sql
     .transaction((): Rec => {
       const doc = db.getDocument<Rec>(session.idklien, kind.kind, nomor);

@@ -5,7 +5,11 @@ import type { Rec, ServerDb } from '../db';
 import { idCardKey, type IdCard } from '../domain/files/idcard';
 import { clean } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { id } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
+
+const cardAsked = z.looseObject({ idpengguna: id('Pengguna') });
 
 function cardOf(db: ServerDb, idklien: string, user: Rec): IdCard {
   return { lines: [clean(db.getKv<Rec>(`client:${idklien}`)?.namaklien), clean(user.namapengguna), clean(user.jabatan)], foto: clean(user.foto) };
@@ -14,8 +18,8 @@ function cardOf(db: ServerDb, idklien: string, user: Rec): IdCard {
 const createIdCard: EndpointModule = {
   endpoint: 'api_create_id_card.php',
   kinds: {
-    GENERATE_ID_CARD: withToken(({ db, body, session, config }) => {
-      const idpengguna = clean(body.idpengguna);
+    GENERATE_ID_CARD: checked({ schema: cardAsked, refusal: 'NOT_FOUND' }, ({ db, input, session, config }) => {
+      const idpengguna = clean(input.idpengguna);
       const user = idpengguna === '' ? undefined : db.get<Rec>(session.idklien, KINDS.pengguna, idpengguna);
       if (!user) return { errcode: 'NOT_FOUND', errmsg: 'Pengguna tidak ditemukan' };
       const kode = randomBytes(12).toString('hex');

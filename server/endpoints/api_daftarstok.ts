@@ -1,9 +1,8 @@
-import { readBody } from '../domain/bodies';
 import { worksAt } from '../domain/access';
 import { outletBody } from '../domain/stock/reportBody';
 import { setStock, STOCK_LIST_READS, stockTree } from '../domain/stock/stockList';
-import { STOCK_CODES, stockPost } from '../domain/stock/stockBody';
-import { checked, withToken, type EndpointModule } from '../types';
+import { STOCK_REFUSAL, stockPost } from '../domain/stock/stockBody';
+import { checked, type EndpointModule } from '../types';
 import { prepared, preparedReply } from '../domain/prepared';
 
 /** The stock list of an outlet and the stock setting. */
@@ -22,11 +21,7 @@ const daftarStok: EndpointModule = {
     }),
 
     // Sets each item to the counted amount; the product stamp moves so the till's resync fetches the new stock.
-    POST_STOK: withToken(({ db, body, session, now }) => {
-      const read = readBody(stockPost, body, STOCK_CODES);
-      if (!read.ok) return read.refusal;
-      return setStock(db, session, read.value.senddata, now()) ?? { errcode: 'OK' };
-    }),
+    POST_STOK: checked({ schema: stockPost, refusal: STOCK_REFUSAL }, ({ db, input, session, now }) => setStock(db, session, input.senddata, now()) ?? { errcode: 'OK' }),
   },
 };
 

@@ -1,7 +1,7 @@
 import { bookSale, REFUSAL_TEXT, type BookingResult } from '../domain/sales/booking';
 import type { Rec } from '../db';
-import { checked, withToken, type Ctx, type EndpointModule, type Handler } from '../types';
-import { SALE_REQUEST } from '../domain/sales/schemas';
+import { checked, type CheckedCtx, type Ctx, type EndpointModule, type Handler } from '../types';
+import { QUEUED_SALE, SALE_REQUEST } from '../domain/sales/schemas';
 
 const refusal = (errcode: string): Rec => ({ errcode, errmsg: REFUSAL_TEXT[errcode] ?? 'Penjualan tidak dapat disimpan' });
 
@@ -14,18 +14,8 @@ function answerOf(result: BookingResult, ctx: Ctx): Rec {
 export const postPenjualan: Handler = (ctx: Ctx) => answerOf(bookSale(ctx.db, ctx.session, ctx.body, 'online', ctx.now()), ctx);
 
 /** A sale queued on the device, its request carried as text in `offline_tx`. */
-export const postOfflineTx: Handler = (ctx: Ctx) => {
-  const text = ctx.body.offline_tx;
-  if (typeof text !== 'string') return refusal('INVALID_OFFLINE_TX');
-  let request: unknown;
-  try {
-    request = JSON.parse(text);
-  } catch {
-    return refusal('INVALID_OFFLINE_TX');
-  }
-  if (request === null || typeof request !== 'object' || Array.isArray(request)) return refusal('INVALID_OFFLINE_TX');
-  const sale = request as Rec;
-  if (sale.ajax_req_type !== undefined && sale.ajax_req_type !== 'POST_PENJUALAN') return refusal('INVALID_OFFLINE_TX');
+export const postOfflineTx = (ctx: CheckedCtx<typeof QUEUED_SALE>): Rec => {
+  const sale = ctx.input.offline_tx;
   // Never book a queued sale into another business than the one signed in.
   if (sale.idklien === undefined || String(sale.idklien) !== ctx.session.idklien) return refusal('WRONG_CLIENT');
   return answerOf(bookSale(ctx.db, ctx.session, sale, 'offline', ctx.now()), ctx);
@@ -34,7 +24,7 @@ export const postOfflineTx: Handler = (ctx: Ctx) => {
 /** The sale kinds of api_kasir.php; other kinds of this endpoint may live in other modules. */
 export const kasirSaleKinds = {
   POST_PENJUALAN: checked({ schema: SALE_REQUEST, refusal: 'INVALID_SALE' }, postPenjualan),
-  POST_OFFLINE_TX_STAND_ALONE: withToken(postOfflineTx),
+  POST_OFFLINE_TX_STAND_ALONE: checked({ schema: QUEUED_SALE, refusal: 'INVALID_OFFLINE_TX' }, postOfflineTx),
 };
 
 const kasir: EndpointModule = {

@@ -1,7 +1,9 @@
 import type { ServerDb } from '../db';
 import type { StoredProduct } from '../domain/catalogue';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { id, text } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** The items of a product that carry a value on one level. */
 function itemsWith(p: StoredProduct, tipevarian: 'var1' | 'var2', varian: string): string[] {
@@ -24,16 +26,20 @@ function namedInDocument(db: ServerDb, idklien: string, ids: string[]): boolean 
   return db.prepare(`SELECT 1 FROM documents WHERE idklien = ? AND (${where}) LIMIT 1`).get(idklien, ...patterns) !== undefined;
 }
 
+const variantAsked = z.looseObject({
+  tipevarian: z.enum(['var1', 'var2'], { error: 'Tingkat varian tidak dikenal' }),
+  varian: text('Varian', 100),
+  idproduk: id('Produk').optional(),
+});
+
 /** Before a variant value is deleted: "FOUND" when one of its items has been used in a transaction. */
 const kasirVarian: EndpointModule = {
   endpoint: 'api_kasir.php',
   kinds: {
-    CHECK_VARIAN_IS_USED: withToken(({ db, body, session }) => {
-      const tipevarian = body.tipevarian === 'var1' || body.tipevarian === 'var2' ? body.tipevarian : undefined;
-      if (!tipevarian || typeof body.varian !== 'string' || body.varian.length > 100) return { errcode: 'INVALID_DATA' };
-      const p = db.get<StoredProduct>(session.idklien, KINDS.produk, String(body.idproduk ?? ''));
+    CHECK_VARIAN_IS_USED: checked({ schema: variantAsked, refusal: 'INVALID_DATA' }, ({ db, input, session }) => {
+      const p = db.get<StoredProduct>(session.idklien, KINDS.produk, String(input.idproduk ?? ''));
       if (!p) return { errcode: 'NOT_FOUND' };
-      return { errcode: namedInDocument(db, session.idklien, itemsWith(p, tipevarian, body.varian)) ? 'FOUND' : 'NOT_FOUND' };
+      return { errcode: namedInDocument(db, session.idklien, itemsWith(p, input.tipevarian, input.varian)) ? 'FOUND' : 'NOT_FOUND' };
     }),
   },
 };

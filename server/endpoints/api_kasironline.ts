@@ -6,15 +6,13 @@ import type { Rec, ServerDb } from '../db';
 import { recapPath } from '../domain/files/invoiceLink';
 import { worksAt } from '../domain/access';
 import { KINDS, DOC } from '../domain/kinds';
-import { checked, withToken, type EndpointModule, type Session } from '../types';
+import { z } from 'zod';
+import { id } from '../domain/input';
+import { checked, type EndpointModule, type Session } from '../types';
 import { ORDER_REQUEST } from '../domain/sales/schemas';
 
 function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function idText(value: unknown): string {
-  return (typeof value === 'string' && value.length <= 64) || (typeof value === 'number' && Number.isFinite(value)) ? String(value).trim() : '';
 }
 
 function textOf(value: unknown, max = 200): string {
@@ -23,8 +21,10 @@ function textOf(value: unknown, max = 200): string {
 
 const refuse = (errcode: string, errmsg: string): Rec => ({ errcode, errmsg });
 
-function shareRekap(db: ServerDb, session: Session, body: Rec, publicUrl: string): Rec {
-  const nomor = idText(body.nopenjualan);
+const rekapAsked = z.looseObject({ nopenjualan: id('No pesanan') });
+
+function shareRekap(db: ServerDb, session: Session, nopenjualan: string | number, publicUrl: string): Rec {
+  const nomor = String(nopenjualan).trim();
   const doc = nomor === '' ? undefined : db.getDocument<SaleDocument>(session.idklien, DOC.penjualan, nomor);
   if (!doc || !isRecord(doc.penjualan) || Number(doc.penjualan.tipepenjualan) !== 1) return refuse('NO_DATA', 'Pesanan tidak ditemukan');
   if (!worksAt(db, session, String(doc.idoutlet))) return refuse('OUTLET_NOT_ALLOWED', 'Anda tidak bertugas di outlet ini');
@@ -38,7 +38,7 @@ const kasirOnline: EndpointModule = {
   endpoint: 'api_katalogproduk.php',
   kinds: {
     POST_KASIR_ONLINE: checked({ schema: ORDER_REQUEST, refusal: 'INVALID_SALE' }, ({ db, input, session, now }) => placeOrder(db, session, input.senddata[0], now())),
-    SHARE_REKAP: withToken(({ db, body, session, config }) => shareRekap(db, session, body, config.publicUrl)),
+    SHARE_REKAP: checked({ schema: rekapAsked, refusal: 'NO_DATA' }, ({ db, input, session, config }) => shareRekap(db, session, input.nopenjualan, config.publicUrl)),
   },
 };
 

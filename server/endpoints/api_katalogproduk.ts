@@ -3,17 +3,25 @@
 import type { Rec } from '../db';
 import { worksAt } from '../domain/access';
 import { KINDS, DOC } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { coded, id, text } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 const TANGGAL = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function idText(value: unknown): string {
-  return (typeof value === 'string' && value.length <= 64) || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
-}
+/** One share; an unknown product or outlet is told as such. */
+const shareAsked = z.looseObject({
+  senddata: z.tuple(
+    [
+      z.looseObject({
+        idproduk: coded('NO_DATA', id('Produk')),
+        idoutlet: coded('OUTLET_NOT_ALLOWED', id('Outlet')),
+        tanggal: text('Tanggal', 40).nullish(),
+      }),
+    ],
+    { error: 'Data bagikan produk tidak valid' },
+  ),
+});
 
 /** A stored picture path as a whole address; absolute ones stay as they are. */
 function address(base: string, path: unknown): string {
@@ -25,11 +33,10 @@ function address(base: string, path: unknown): string {
 const katalogproduk: EndpointModule = {
   endpoint: 'api_katalogproduk.php',
   kinds: {
-    SHARE_PRODUK: withToken(({ db, body, session, config, now }) => {
-      const rec = Array.isArray(body.senddata) && body.senddata.length === 1 ? body.senddata[0] : undefined;
-      if (!isRecord(rec)) return { errcode: 'INVALID_SHARE' };
-      const idproduk = idText(rec.idproduk);
-      const idoutlet = idText(rec.idoutlet);
+    SHARE_PRODUK: checked({ schema: shareAsked, refusal: 'INVALID_SHARE' }, ({ db, input, session, config, now }) => {
+      const rec = input.senddata[0];
+      const idproduk = String(rec.idproduk);
+      const idoutlet = String(rec.idoutlet);
       const product = idproduk === '' ? undefined : db.get<Rec>(session.idklien, KINDS.produk, idproduk);
       if (!product) return { errcode: 'NO_DATA' };
       if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };

@@ -1,6 +1,7 @@
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { NOTHING_READ } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** Each category of a client with `jumlah`, the number of its users. */
 export function categoriesWithCounts(db: ServerDb, idklien: string): Rec[] {
@@ -16,12 +17,12 @@ const kategoriakses: EndpointModule = {
   endpoint: 'api_kategoriakses.php',
   kinds: {
     // Rights are the token's user's, whatever id the body names.
-    GET_KATEGORI_AKSES_USER: withToken(({ db, session }) => {
+    GET_KATEGORI_AKSES_USER: checked({ schema: NOTHING_READ }, ({ db, session }) => {
       const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
       const category = user && categoriesWithCounts(db, session.idklien).find((c) => String(c.idkategoripengguna) === String(user.idkategoripengguna));
       return category ? { errcode: 'OK', isiajax: category } : { errcode: 'NO_DATA' };
     }),
-    GET_KATEGORI_AKSES_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: categoriesWithCounts(db, session.idklien) })),
+    GET_KATEGORI_AKSES_LIST: checked({ schema: NOTHING_READ }, ({ db, session }) => ({ errcode: 'OK', isiajax: categoriesWithCounts(db, session.idklien) })),
   },
 };
 

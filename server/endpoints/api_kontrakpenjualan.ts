@@ -3,19 +3,18 @@
 // contracts, so the till's checkout and the contract receipt read it.
 import { randomBytes } from 'node:crypto';
 import type { Rec, ServerDb } from '../db';
-import { MAX_AMOUNT, MAX_QUANTITY, MAX_TEXT } from '../domain/sales/booking';
+import { z } from 'zod';
+import { MAX_TEXT } from '../domain/sales/booking';
+import { amount, coded, id, moment, quantity, text, MAX_ID } from '../domain/input';
 import type { ContractDocument } from '../domain/sales/receipt';
 import { KINDS, DOC } from '../domain/kinds';
-import { withToken, type EndpointModule, type Session } from '../types';
+import { checked, type EndpointModule, type Session } from '../types';
 import { contractProgress } from '../domain/sales/contracts';
 import { nextNumber } from '../domain/numbering';
 import { productIdOf } from '../domain/kinds';
 
 type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
 
-const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
-const AMOUNTS = ['subtotal', 'totaldiskonmanualperproduk', 'totalservis', 'totaltax', 'grandtotal', 'biayaservis', 'persentasepajak'];
-const LINE_AMOUNTS = ['hargajual', 'hpp', 'subtotal', 'totaldiskonmanual', 'potonganharga'];
 
 function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -23,12 +22,6 @@ function isRecord(value: unknown): value is Rec {
 
 function idText(value: unknown): string | null {
   return (typeof value === 'string' && value !== '' && value.length <= 64) || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : null;
-}
-
-function saneAmount(value: unknown): boolean {
-  if (value === undefined) return true;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT;
 }
 
 function refuse(errcode: string, errmsg: string): Outcome {
@@ -43,23 +36,56 @@ function textsShort(v: unknown, depth = 0): boolean {
   return true;
 }
 
+const lineAmount = (what: string) => amount(what).optional();
+
+const contractLine = z.looseObject({
+  idproduk_var: id('Produk'),
+  jumlah: quantity('Jumlah produk'),
+  hargajual: lineAmount('Harga produk'),
+  hpp: lineAmount('Harga pokok produk'),
+  subtotal: lineAmount('Subtotal produk'),
+  totaldiskonmanual: lineAmount('Diskon produk'),
+  potonganharga: lineAmount('Potongan harga'),
+});
+
+const contractRecord = z
+  .looseObject({
+    idklien: id('Klien').optional(),
+    tanggal: moment('Tanggal kontrak'),
+    subtotal: lineAmount('Subtotal'),
+    totaldiskonmanualperproduk: lineAmount('Diskon'),
+    totalservis: lineAmount('Biaya servis'),
+    totaltax: lineAmount('Pajak'),
+    grandtotal: lineAmount('Total kontrak'),
+    biayaservis: lineAmount('Biaya servis'),
+    persentasepajak: lineAmount('Pajak'),
+    nokontrakpenjualan: text('No kontrak penjualan', MAX_ID).optional(),
+    detilproduk: coded(
+      'NO_LINES',
+      z.array(coded('INVALID_LINE', contractLine), { error: 'Kontrak penjualan tidak memiliki produk' }).min(1, { error: 'Kontrak penjualan tidak memiliki produk' }).max(1000, { error: 'Produk kontrak terlalu banyak' }),
+    ),
+    idpelanggan: coded('UNKNOWN_CUSTOMER', id('Pelanggan')),
+    idsales: id('Sales').nullish(),
+  })
+  .refine(textsShort, { error: 'Data kontrak penjualan tidak valid' });
+
+/** A new contract or an edit of one; a malformed member is told apart as the screen shows it. */
+const contractSave = z.looseObject({
+  statusfasilitas: coded('INVALID_STATUSFASILITAS', z.enum(['insert', 'edit'], { error: 'Permintaan tidak valid' })),
+  senddata: z.tuple([contractRecord], { error: 'Data kontrak penjualan tidak valid' }),
+});
+type ContractSave = z.output<typeof contractSave>;
+
 function knownVariant(db: ServerDb, idklien: string, idproduk_var: string): boolean {
   const product = db.get<Rec>(idklien, KINDS.produk, productIdOf(idproduk_var));
   if (!product || !Array.isArray(product.varian)) return false;
   return product.varian.some((v: unknown) => isRecord(v) && Array.isArray(v.detilproduk) && v.detilproduk.some((d: unknown) => isRecord(d) && String(d.idproduk_var) === idproduk_var));
 }
 
-/** A refusal for the first unusable line, or null when every line can be stored. */
-function checkLines(db: ServerDb, idklien: string, lines: unknown): Outcome | null {
-  if (!Array.isArray(lines) || lines.length === 0) return refuse('NO_LINES', 'Kontrak penjualan tidak memiliki produk');
+/** A refusal for the first line of no known product, or null when every line can be stored. */
+function checkLines(db: ServerDb, idklien: string, lines: { idproduk_var: string | number }[]): Outcome | null {
   for (const line of lines) {
-    if (!isRecord(line)) return refuse('INVALID_LINE', 'Data produk kontrak tidak valid');
-    const id = idText(line.idproduk_var);
-    const jumlah = Number(line.jumlah);
-    if (id === null || !Number.isFinite(jumlah) || jumlah <= 0 || jumlah > MAX_QUANTITY || !LINE_AMOUNTS.every((k) => saneAmount(line[k]))) {
-      return refuse('INVALID_LINE', 'Data produk kontrak tidak valid');
-    }
-    if (!knownVariant(db, idklien, id)) return refuse('UNKNOWN_PRODUCT', 'Produk pada kontrak tidak ditemukan');
+    if (!knownVariant(db, idklien, String(line.idproduk_var))) return refuse('UNKNOWN_PRODUCT', 'Produk pada kontrak tidak ditemukan');
   }
   return null;
 }
@@ -74,17 +100,13 @@ function contentOf(record: Rec): string {
   return JSON.stringify(rest);
 }
 
-function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
+function saveContract(db: ServerDb, session: Session, input: ContractSave): Outcome {
   const idklien = session.idklien;
-  const mode = body.statusfasilitas;
-  if (mode !== 'insert' && mode !== 'edit') return refuse('INVALID_STATUSFASILITAS', 'Permintaan tidak valid');
-  const list = body.senddata;
-  const record = Array.isArray(list) && list.length === 1 ? list[0] : undefined;
-  if (!isRecord(record) || !textsShort(record)) return refuse('INVALID_KONTRAK', 'Data kontrak penjualan tidak valid');
+  const mode = input.statusfasilitas;
+  const record: Rec = input.senddata[0];
   if (record.idklien !== undefined && String(record.idklien) !== idklien) return refuse('WRONG_CLIENT', 'Data kontrak penjualan tidak valid');
-  const tanggal = typeof record.tanggal === 'string' ? TANGGAL.exec(record.tanggal) : null;
-  if (!tanggal || !AMOUNTS.every((k) => saneAmount(record[k]))) return refuse('INVALID_KONTRAK', 'Data kontrak penjualan tidak valid');
-  const lineRefusal = checkLines(db, idklien, record.detilproduk);
+  const tanggal = input.senddata[0].tanggal;
+  const lineRefusal = checkLines(db, idklien, input.senddata[0].detilproduk);
   if (lineRefusal) return lineRefusal;
   const idpelanggan = idText(record.idpelanggan);
   if (idpelanggan === null || !db.get(idklien, KINDS.pelanggan, idpelanggan)) return refuse('UNKNOWN_CUSTOMER', 'Pelanggan tidak ditemukan');
@@ -121,7 +143,7 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
       if (old) {
         urlcode = old.urlcode;
       } else {
-        nomor = nextNumber(db, idklien, 'KJ', kodeoutlet, tanggal[1] + tanggal[2] + tanggal[3], DOC.kontrakpenjualan);
+        nomor = nextNumber(db, idklien, 'KJ', kodeoutlet, tanggal.slice(0, 10).replace(/-/g, ''), DOC.kontrakpenjualan);
         urlcode = 'econtract.php?kode=' + randomBytes(12).toString('hex');
       }
       const kontrak: Rec = { ...record, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, nokontrakpenjualan: nomor, statuskeaktifan: 1 };
@@ -135,8 +157,8 @@ function saveContract(db: ServerDb, session: Session, body: Rec): Outcome {
 const kontrakPenjualan: EndpointModule = {
   endpoint: 'api_kontrakpenjualan.php',
   kinds: {
-    POST_KONTRAK_PENJUALAN: withToken(({ db, body, session, config }) => {
-      const r = saveContract(db, session, body);
+    POST_KONTRAK_PENJUALAN: checked({ schema: contractSave, refusal: 'INVALID_KONTRAK' }, ({ db, input, session, config }) => {
+      const r = saveContract(db, session, input);
       return r.ok ? { errcode: 'OK', nokontrakpenjualan: r.nokontrakpenjualan, urlcode: config.publicUrl + r.urlcode } : { errcode: r.errcode, errmsg: r.errmsg };
     }),
   },

@@ -2,11 +2,11 @@
 // and what came back; the cancel is the domain's.
 import type { Rec, ServerDb } from '../db';
 import { KINDS, DOC } from '../domain/kinds';
-import { MAX_SEARCH, outletSymbol, pickDocuments, reportCriteria, type ReportPair, type ReportSearch } from '../domain/reports';
+import { MAX_SEARCH, outletSymbol, pickDocuments, REPORT_CRITERIA, reportCriteria, type ReportPair, type ReportSearch } from '../domain/reports';
 import { textOf } from '../domain/input';
 import { dayText } from '../domain/dates';
 import { cancelContract, contractLines, contractStatus } from '../domain/sales/contracts';
-import { checked, withToken, type Ctx, type EndpointModule } from '../types';
+import { checked, type Ctx, type EndpointModule } from '../types';
 import { CONTRACT_NUMBER } from '../domain/sales/schemas';
 
 const STATUS_EXPR = "CAST(COALESCE(json_extract(json, '$.statuskeaktifan'), json_extract(json, '$.kontrakpenjualan.statuskeaktifan'), 1) AS INTEGER)";
@@ -120,7 +120,7 @@ function listContracts(ctx: Ctx): Rec {
 const mod: EndpointModule = {
   endpoint: 'api_laporankontrakpenjualan.php',
   kinds: {
-    GET_LAPORAN_KONTRAK_PENJUALAN: withToken(listContracts),
+    GET_LAPORAN_KONTRAK_PENJUALAN: checked({ schema: REPORT_CRITERIA, refusal: 'INVALID_CRITERIA' }, listContracts),
     BATAL_KONTRAK_PENJUALAN: checked({ schema: CONTRACT_NUMBER, refusal: 'NOT_FOUND' }, ({ db, input, session, now }) => cancelContract(db, session, input.nokontrakpenjualan, now())),
   },
 };

@@ -1,12 +1,16 @@
-import { cancelDocument, listReport } from '../domain/reports';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { cancelDocument, listReport, REPORT_CRITERIA } from '../domain/reports';
+import { MAX_ID, text } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
+
+const returnNumber = z.looseObject({ noreturpenjualan: text('No retur penjualan', MAX_ID) });
 import { DOC } from '../domain/kinds';
 
 
 const mod: EndpointModule = {
   endpoint: 'api_laporanreturpenjualan.php',
   kinds: {
-    GET_LAPORAN_RETUR_PENJUALAN: withToken((ctx) =>
+    GET_LAPORAN_RETUR_PENJUALAN: checked({ schema: REPORT_CRITERIA, refusal: 'INVALID_CRITERIA' }, (ctx) =>
       listReport(ctx, {
         kind: DOC.returpenjualan,
         searches: [
@@ -26,7 +30,7 @@ const mod: EndpointModule = {
       }),
     ),
     // The customer's goods came back into stock; cancelling the return takes them out again.
-    BATAL_RETUR_PENJUALAN: withToken((ctx) => cancelDocument(ctx, { kind: DOC.returpenjualan, numberField: 'noreturpenjualan', stockSign: -1 })),
+    BATAL_RETUR_PENJUALAN: checked({ schema: returnNumber, refusal: 'NOT_FOUND' }, (ctx) => cancelDocument(ctx, ctx.input.noreturpenjualan, { kind: DOC.returpenjualan, stockSign: -1 })),
   },
 };
 

@@ -1,12 +1,13 @@
 import type { Rec } from '../db';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { NOTHING_READ } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** The active outlets the signed-in user is posted to, in the client's outlet order. */
 const login2: EndpointModule = {
   endpoint: 'api_login2.php',
   kinds: {
-    GET_OULET_LIST: withToken(({ db, session }) => {
+    GET_OULET_LIST: checked({ schema: NOTHING_READ }, ({ db, session }) => {
       const user = db.get<Rec>(session.idklien, KINDS.pengguna, session.idpengguna);
       const posted = new Set((Array.isArray(user?.posisioutlet) ? (user.posisioutlet as Rec[]) : []).map((o) => String(o.idoutlet)));
       const dataoutlet = db

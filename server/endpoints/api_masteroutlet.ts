@@ -4,7 +4,8 @@
 import type { Rec } from '../db';
 import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, labelOf, pickMembers, recordBody, text, type MemberRule } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { checked, withToken, type EndpointModule } from '../types';
+import { NOTHING_READ } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 import { validateEmail } from '../../src/filters/email';
 
 const OUTLET_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -45,7 +46,7 @@ const OutletBody = recordBody(OUTLET_MEMBERS, 'Data outlet tidak lengkap');
 const masteroutlet: EndpointModule = {
   endpoint: 'api_masteroutlet.php',
   kinds: {
-    GET_MASTER_OUTLET_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.outlet).map(listed) })),
+    GET_MASTER_OUTLET_LIST: checked({ schema: NOTHING_READ }, ({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.outlet).map(listed) })),
 
     POST_MASTER_OUTLET: checked({ schema: OutletBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       if (body.statusfasilitas !== 'edit') return refuse('Outlet baru tidak dapat ditambahkan di sini', 'UNKNOWN_STATUSFASILITAS');

@@ -1,7 +1,8 @@
 import type { Rec } from '../db';
 import { clean, walkInFirst } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { NOTHING_READ } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** A customer as the lists give it: the password only as a marker of whether one is set. */
 function listed(c: Rec): Rec {
@@ -11,7 +12,7 @@ function listed(c: Rec): Rec {
 const masterpelanggan: EndpointModule = {
   endpoint: 'api_masterpelanggan.php',
   kinds: {
-    GET_MASTER_PELANGGAN_LIST: withToken(({ db, session }) => ({
+    GET_MASTER_PELANGGAN_LIST: checked({ schema: NOTHING_READ }, ({ db, session }) => ({
       errcode: 'OK',
       isiajax: walkInFirst(db.list<Rec>(session.idklien, KINDS.pelanggan), 'idpelanggan').map(listed),
     })),

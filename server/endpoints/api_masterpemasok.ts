@@ -2,7 +2,8 @@ import type { Rec } from '../db';
 import { clean, foreignIdentity, ID, authorName, nextId, NUMBER, FLAG, refuse, pickMembers, recordBody, text, tickedBody, tickedIds, walkInFirst, type MemberRule } from '../domain/masters';
 import { holdsRight } from '../domain/access';
 import { KINDS } from '../domain/kinds';
-import { checked, withToken, type EndpointModule } from '../types';
+import { NOTHING_READ } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 /** The members a supplier keeps, in the order the screens send them. */
 const SUPPLIER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
@@ -35,7 +36,7 @@ const SupplierBody = recordBody(SUPPLIER_MEMBERS, 'Data pemasok tidak lengkap');
 const masterpemasok: EndpointModule = {
   endpoint: 'api_masterpemasok.php',
   kinds: {
-    GET_MASTER_PEMASOK_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: walkInFirst(db.list<Rec>(session.idklien, KINDS.pemasok), 'idpemasok') })),
+    GET_MASTER_PEMASOK_LIST: checked({ schema: NOTHING_READ }, ({ db, session }) => ({ errcode: 'OK', isiajax: walkInFirst(db.list<Rec>(session.idklien, KINDS.pemasok), 'idpemasok') })),
 
     POST_MASTER_PEMASOK: checked({ schema: SupplierBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
       const edit = body.statusfasilitas === 'edit';

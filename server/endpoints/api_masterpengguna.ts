@@ -7,7 +7,8 @@ import { hashPassword } from '../domain/passwords';
 import { isDemoClient } from '../domain/access';
 import { KINDS } from '../domain/kinds';
 import { endUserSessions, renameUserSessions } from '../domain/sessions';
-import { checked, withToken, type EndpointModule, type Session } from '../types';
+import { NOTHING_READ } from '../domain/input';
+import { checked, type EndpointModule, type Session } from '../types';
 import { credentialKey, liveCredential, type Credential } from '../domain/signin';
 import { isGranted } from '../../src/store/accessFlags';
 import { validateEmail } from '../../src/filters/email';
@@ -166,7 +167,7 @@ const UserBody = recordBody(USER_MEMBERS, 'Data pengguna tidak lengkap');
 const masterpengguna: EndpointModule = {
   endpoint: 'api_masterpengguna.php',
   kinds: {
-    GET_MASTER_PENGGUNA_LIST: withToken(({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.pengguna).map(listed) })),
+    GET_MASTER_PENGGUNA_LIST: checked({ schema: NOTHING_READ }, ({ db, session }) => ({ errcode: 'OK', isiajax: db.list<Rec>(session.idklien, KINDS.pengguna).map(listed) })),
     POST_MASTER_PENGGUNA: checked({ schema: UserBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => saveUser(db, session, body, input.senddata[0], now())),
     HAPUS_PENGGUNA: checked({ schema: tickedBody('daftarpengguna'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => deleteUsers(db, session, body, input.daftarpengguna, now())),
   },

@@ -2,7 +2,9 @@
 // far apart the origin and destination ids lie. Deterministic, so tests can name prices.
 import type { Rec } from '../db';
 import { KINDS } from '../domain/kinds';
-import { withToken, type EndpointModule } from '../types';
+import { z } from 'zod';
+import { amount, id } from '../domain/input';
+import { checked, type EndpointModule } from '../types';
 
 interface Service {
   service: string;
@@ -25,11 +27,21 @@ const SERVICES: Record<string, Service[]> = {
 };
 const DEFAULT_SERVICES: Service[] = [{ service: 'REG', description: 'Layanan Reguler', perkg: 10000, etd: '2-4' }];
 
-function placeId(value: unknown): string {
-  const t = value === undefined || value === null ? '' : String(value).trim();
-  // Area ids are the official codes, dotted by level ("32.73.02").
-  return /^\d+(\.\d+)*$/.test(t) && /[1-9]/.test(t) ? t : '';
-}
+// Area ids are the official codes, dotted by level ("32.73.02").
+const place = z
+  .union([z.string().max(40), z.number()], { error: 'Daerah pengiriman tidak dikenal' })
+  .transform((v) => String(v).trim())
+  .refine((t) => /^\d+(\.\d+)*$/.test(t) && /[1-9]/.test(t), { error: 'Daerah pengiriman tidak dikenal' });
+const placeType = z.enum(['subdistrict', 'city'], { error: 'Daerah pengiriman tidak dikenal' });
+
+const quoteAsked = z.looseObject({
+  weight: amount('Berat kiriman').refine((g) => g > 0, { error: 'Berat kiriman harus lebih dari 0' }),
+  origin: place,
+  origintype: placeType,
+  destination: place,
+  destinationtype: placeType,
+  idlogistik: id('Kurir').optional(),
+});
 
 function digitSum(id: string): number {
   let s = 0;
@@ -52,16 +64,9 @@ export function quotePrice(perkg: number, grams: number, zone: number): number {
 const ongkir: EndpointModule = {
   endpoint: 'api_ongkir.php',
   kinds: {
-    CEK_ONGKIR: withToken(({ db, body, session }) => {
-      const grams = Number(body.weight);
-      const origin = placeId(body.origin);
-      const destination = placeId(body.destination);
-      if (!Number.isFinite(grams) || grams <= 0 || origin === '' || destination === '') return { errcode: 'NO_DATA' };
-      const types = ['subdistrict', 'city'];
-      const originType = String(body.origintype ?? '');
-      const destinationType = String(body.destinationtype ?? '');
-      if (!types.includes(originType) || !types.includes(destinationType)) return { errcode: 'NO_DATA' };
-      const courier = db.list<Rec>(session.idklien, KINDS.logistik).find((l) => String(l.idlogistik) === String(body.idlogistik ?? ''));
+    CEK_ONGKIR: checked({ schema: quoteAsked, refusal: 'NO_DATA' }, ({ db, input, session }) => {
+      const { weight: grams, origin, origintype: originType, destination, destinationtype: destinationType } = input;
+      const courier = db.list<Rec>(session.idklien, KINDS.logistik).find((l) => String(l.idlogistik) === String(input.idlogistik ?? ''));
       if (!courier) return { errcode: 'NO_DATA' };
       const services = SERVICES[String(courier.kodelogistik ?? '').toLowerCase()] ?? DEFAULT_SERVICES;
       const zone = zoneFactor(origin, originType, destination, destinationType);

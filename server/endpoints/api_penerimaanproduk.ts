@@ -1,7 +1,6 @@
-import { readBody } from '../domain/bodies';
 import { bookPurchase, readSource, RECEIPT } from '../domain/purchasing/booking';
-import { contractRead, POSTING_CODES, receiptBody } from '../domain/purchasing/schemas';
-import { checked, withToken, type EndpointModule } from '../types';
+import { contractRead, POSTING_REFUSAL, receiptBody } from '../domain/purchasing/schemas';
+import { checked, type EndpointModule } from '../types';
 
 // Goods received, freely or against a purchase contract: the contract's reads and the receipt's save.
 const penerimaanproduk: EndpointModule = {
@@ -9,10 +8,7 @@ const penerimaanproduk: EndpointModule = {
   kinds: {
     GET_KONTRAK_DATA: checked({ schema: contractRead, refusal: 'NO_DATA' }, ({ db, input, session }) => readSource(db, session, RECEIPT, input.nokontrak, 'header')),
     GET_KONTRAK_DATAPRODUK: checked({ schema: contractRead, refusal: 'NO_DATA' }, ({ db, input, session }) => readSource(db, session, RECEIPT, input.nokontrak, 'lines')),
-    POST_PENERIMAAN_PRODUK: withToken(({ db, body, session }) => {
-      const read = readBody(receiptBody, body, POSTING_CODES);
-      return read.ok ? bookPurchase(db, session, RECEIPT, read.value.senddata[0]) : read.refusal;
-    }),
+    POST_PENERIMAAN_PRODUK: checked({ schema: receiptBody, refusal: POSTING_REFUSAL }, ({ db, input, session }) => bookPurchase(db, session, RECEIPT, input.senddata[0])),
   },
 };
 

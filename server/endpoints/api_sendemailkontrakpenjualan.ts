@@ -1,24 +1,17 @@
-import { withToken, type EndpointModule } from '../types';
-import { validateEmail } from '../../src/filters/email';
-import { documentMail, Mailbox } from '../domain/outbox';
+import { checked, type EndpointModule } from '../types';
+import { documentMail, documentMailBody, Mailbox } from '../domain/outbox';
 import { DOC } from '../domain/kinds';
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v.slice(0, 2000) : typeof v === 'number' ? String(v) : '';
-}
+const contractMail = documentMailBody('nokontrakpenjualan', 100);
 
 /** The e-contract mail: the stand-in keeps it in its outbox and sends nothing. */
 const sendEmailKontrakPenjualan: EndpointModule = {
   endpoint: 'api_sendemailkontrakpenjualan.php',
   kinds: {
-    SHARE_EMAIL_KONTRAK_PENJUALAN: withToken(({ db, body, session, now }) => {
-      const email = textOf(body.email).trim();
-      if (email === '' || email.length > 100 || !validateEmail(email)) return { errcode: 'INVALID_EMAIL', errmsg: 'Alamat email tidak valid' };
-      const nomor = textOf(body.nokontrakpenjualan);
+    SHARE_EMAIL_KONTRAK_PENJUALAN: checked({ schema: contractMail, refusal: 'INVALID_EMAIL' }, ({ db, input, session, now }) => {
+      const { nokontrakpenjualan: nomor, ...mail } = input;
       if (!db.getDocument(session.idklien, DOC.kontrakpenjualan, nomor)) return { errcode: 'NOT_FOUND', errmsg: 'No kontrak ini tidak ditemukan' };
-      new Mailbox(db, now, session.idklien).send(
-        documentMail('contract', { email, namapelanggan: textOf(body.namapelanggan), nomor, namaoutlet: textOf(body.namaoutlet), emailoutlet: textOf(body.emailoutlet), url: textOf(body.url) }),
-      );
+      new Mailbox(db, now, session.idklien).send(documentMail('contract', { ...mail, nomor }));
       return { errcode: 'OK' };
     }),
   },

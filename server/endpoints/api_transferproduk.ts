@@ -1,10 +1,9 @@
-import { readBody } from '../domain/bodies';
 import { KINDS } from '../domain/kinds';
 import { postedOutlet } from '../domain/purchasing/items';
 import { allStock, bookTransfer, sendToReceive, sentLines } from '../domain/stock/transfer';
-import { TRANSFER_CODES, transferBody, transferRead } from '../domain/stock/transferBody';
+import { TRANSFER_REFUSAL, transferBody, transferRead } from '../domain/stock/transferBody';
 import { outletBody } from '../domain/stock/reportBody';
-import { checked, withToken, type EndpointModule } from '../types';
+import { checked, type EndpointModule } from '../types';
 
 const transferProduk: EndpointModule = {
   endpoint: 'api_transferproduk.php',
@@ -15,11 +14,9 @@ const transferProduk: EndpointModule = {
       return lines.length > 0 ? { errcode: 'OK', isiajax: lines } : { errcode: 'NO_DATA' };
     }),
 
-    POST_TRANSFER_PRODUK: withToken(({ db, body, session, now }) => {
-      const read = readBody(transferBody, body, TRANSFER_CODES);
-      if (!read.ok) return read.refusal;
-      if (read.value.idklien !== undefined && String(read.value.idklien) !== session.idklien) return { errcode: 'WRONG_CLIENT', errmsg: 'Data klien tidak sesuai' };
-      const booked = bookTransfer(db, session, read.value.senddata[0]);
+    POST_TRANSFER_PRODUK: checked({ schema: transferBody, refusal: TRANSFER_REFUSAL }, ({ db, input, session, now }) => {
+      if (input.idklien !== undefined && String(input.idklien) !== session.idklien) return { errcode: 'WRONG_CLIENT', errmsg: 'Data klien tidak sesuai' };
+      const booked = bookTransfer(db, session, input.senddata[0]);
       // The product stamp moves so the senders' and receivers' resync fetch the new stock.
       if (booked.errcode === 'OK') db.touch(session.idklien, KINDS.produk, now());
       return booked;

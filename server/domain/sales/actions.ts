@@ -147,15 +147,11 @@ export function voidBooked(db: ServerDb, session: Session, nomor: string, now: D
 }
 
 /** UPDATE_NORESI: the courier's tracking number of a standing sale. */
-export function updateNoresi(ctx: Ctx): Rec {
-  const { db, session } = ctx;
-  const nomor = numberOf(ctx.body, 'nopenjualan');
-  const noresi = typeof ctx.body.noresi === 'string' ? ctx.body.noresi.trim() : '';
-  if (noresi === '' || noresi.length > MAX_NORESI) return { errcode: 'INVALID_NORESI' };
-  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
+export function updateNoresi(db: ServerDb, session: Session, nomor: string, noresi: string): Rec {
+  const doc = db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
   if (!doc) return { errcode: 'NOT_FOUND' };
   if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
   if (!saleActive(doc)) return { errcode: 'BATAL' };
-  writeDocument(db, session.idklien, DOC.penjualan, nomor!, { ...doc, noresi });
+  writeDocument(db, session.idklien, DOC.penjualan, nomor, { ...doc, noresi });
   return { errcode: 'OK' };
 }

@@ -1,7 +1,9 @@
 // The request bodies of the sales endpoints, read before any handler runs. Each bounds its texts
 // and lists; quantities are whole, amounts are sale amounts.
 import { z } from 'zod';
-import { amount, id, quantity, text, MAX_ID } from '../input';
+import type { Rec } from '../../db';
+import { amount, coded, id, isRecord, issueErrcode, quantity, text, MAX_ID } from '../input';
+import { MAX_NORESI } from './actions';
 
 /** Most lines, payments or documents one request may carry. */
 export const MAX_ITEMS = 1000;
@@ -28,6 +30,29 @@ const saleRecord = z.looseObject({
 /** POST_PENJUALAN: the sale request itself. */
 export const SALE_REQUEST = z.looseObject({ idoutlet: id('Outlet'), tanggal: text('Tanggal penjualan', 40).optional(), senddata: saleRecord });
 
+/**
+ * POST_OFFLINE_TX_STAND_ALONE: a sale queued on the device, its POST_PENJUALAN request carried as
+ * text; the request inside is read as an online sale is (and refused as one).
+ */
+export const QUEUED_SALE = z.looseObject({
+  offline_tx: z.string({ error: 'Data transaksi offline tidak valid' }).transform((queued, ctx): Rec => {
+    let request: unknown;
+    try {
+      request = JSON.parse(queued);
+    } catch {
+      request = undefined;
+    }
+    if (!isRecord(request) || (request.ajax_req_type !== undefined && request.ajax_req_type !== 'POST_PENJUALAN')) {
+      ctx.addIssue({ code: 'custom', message: 'Data transaksi offline tidak valid', input: queued });
+      return z.NEVER;
+    }
+    const read = SALE_REQUEST.safeParse(request);
+    if (read.success) return request;
+    for (const issue of read.error.issues) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path, input: queued, params: { errcode: issueErrcode(issue) ?? 'INVALID_SALE' } });
+    return z.NEVER;
+  }),
+});
+
 /** POST_KASIR_ONLINE: the catalogue's order. */
 export const ORDER_REQUEST = z.looseObject({
   senddata: z.tuple(
@@ -50,3 +75,15 @@ export const SALE_NUMBER = z.looseObject({ nopenjualan: number('No penjualan') }
 
 /** A request naming one sales contract. */
 export const CONTRACT_NUMBER = z.looseObject({ nokontrakpenjualan: number('No kontrak penjualan') });
+
+/** A shipping receipt number set on a sale; an empty or over-long one is told apart. */
+export const NORESI_UPDATE = z.looseObject({
+  noresi: coded(
+    'INVALID_NORESI',
+    z
+      .string({ error: 'No resi harus berupa teks' })
+      .transform((v) => v.trim())
+      .refine((v) => v !== '' && v.length <= MAX_NORESI, { error: `No resi harus diisi, paling banyak ${MAX_NORESI} karakter` }),
+  ),
+  nopenjualan: number('No penjualan').refine((v) => v !== '', { error: 'No penjualan tidak dikenal' }),
+});

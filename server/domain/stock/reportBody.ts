@@ -3,10 +3,8 @@
 import { z } from 'zod';
 import { id } from '../input';
 
-/** One criteria record of an outlet; the report reads its searches and period itself. */
-export const reportBody = z.looseObject({
-  senddata: z.array(z.looseObject({ idoutlet: id('Outlet') }), { error: 'Kriteria laporan tidak valid' }).min(1, { error: 'Kriteria laporan tidak valid' }).max(1, { error: 'Kriteria laporan tidak valid' }),
-});
+/** One criteria record of an outlet, as every report reads it; the report reads its searches and period itself. */
+export { REPORT_CRITERIA as reportBody } from '../reports';
 
 /** A read of one outlet's books. */
 export const outletBody = z.looseObject({ idoutlet: id('Outlet'), idklien: id('Klien').optional() });

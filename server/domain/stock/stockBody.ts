@@ -1,17 +1,16 @@
 // The stock setting's body: counted amounts are whole units of the smallest unit.
 import { z } from 'zod';
-import { id, quantity } from '../input';
-import type { Codes } from '../bodies';
+import { coded, id, quantity } from '../input';
 
 export const stockPost = z.looseObject({
   senddata: z
     .array(
       z.looseObject({
-        idoutlet: id('Outlet'),
-        idproduk_var: id('Produk'),
-        stokakhir: quantity('Jumlah stok', 0),
-        notifikasiminimalstok: quantity('Batas minimal stok', 0).optional(),
-        statusnotifikasi: z.union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1')], { error: 'Status notifikasi tidak valid' }).optional(),
+        idoutlet: coded('OUTLET_NOT_ALLOWED', id('Outlet')),
+        idproduk_var: coded('NOT_FOUND', id('Produk')),
+        stokakhir: coded('INVALID_STOK', quantity('Jumlah stok', 0)),
+        notifikasiminimalstok: coded('INVALID_NOTIFIKASI', quantity('Batas minimal stok', 0)).optional(),
+        statusnotifikasi: coded('INVALID_NOTIFIKASI', z.union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1')], { error: 'Status notifikasi tidak valid' })).optional(),
       }),
       { error: 'Data stok tidak valid' },
     )
@@ -21,11 +20,5 @@ export const stockPost = z.looseObject({
 
 export type StockPost = z.output<typeof stockPost>;
 
-export const STOCK_CODES: Codes = {
-  '': 'INVALID_SENDDATA',
-  idoutlet: 'OUTLET_NOT_ALLOWED',
-  idproduk_var: 'NOT_FOUND',
-  stokakhir: 'INVALID_STOK',
-  notifikasiminimalstok: 'INVALID_NOTIFIKASI',
-  statusnotifikasi: 'INVALID_NOTIFIKASI',
-};
+/** A malformed stock list elsewhere than a coded member. */
+export const STOCK_REFUSAL = 'INVALID_SENDDATA';

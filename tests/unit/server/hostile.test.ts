@@ -109,7 +109,7 @@ describe('the e-mail check cannot hold the server', () => {
     const share = s.post('api_sendemailinvoice.php', { token, ajax_req_type: 'SHARE_EMAIL', email: 'a'.repeat(100_000), noinvoice: 'x' });
     const ping = s.post('api_ping.php', {});
     expect((await ping).json).toEqual({ errcode: 'OK' });
-    expect((await share).json).toEqual({ tokenstate: 'valid', errcode: 'INVALID_EMAIL' });
+    expect((await share).json).toEqual({ tokenstate: 'valid', errcode: 'INVALID_EMAIL', errmsg: 'Alamat email tidak valid' });
   });
 
   it.each([

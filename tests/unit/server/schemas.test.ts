@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createSession } from '../../../server/domain/sessions';
-import { id, quantity, text } from '../../../server/domain/input';
+import { coded, id, quantity, text } from '../../../server/domain/input';
 import { checked, openChecked, type EndpointModule } from '../../../server/types';
 import { serveInProcess, type InProcess } from './standin';
 
@@ -16,6 +16,10 @@ let runs: string[] = [];
 const barang = z.looseObject({ namaproduk: text('Nama produk', 100), catatan: text('Catatan', 200).optional() });
 const stok = z.looseObject({ senddata: z.array(z.object({ idproduk_var: id('Produk'), jumlah: quantity('Jumlah') }), { error: 'Daftar stok tidak valid' }).min(1).max(20, { error: 'Paling banyak 20 baris stok' }) });
 const daftar = z.looseObject({ email: text('Email', 100) });
+// Members that name their own errcode, as the posting screens tell refusals apart by them.
+const terima = z.looseObject({
+  senddata: coded('NO_LINES', z.array(z.looseObject({ jumlah: coded('INVALID_JUMLAH', quantity('Jumlah')), hpp: coded('INVALID_HPP', quantity('Harga beli', 0)).optional() })).min(1, { error: 'Tidak ada produk' })),
+});
 
 const probe: EndpointModule = {
   endpoint: 'api_ujicoba.php',
@@ -28,6 +32,11 @@ const probe: EndpointModule = {
     SIMPAN_STOK: checked({ schema: stok, refusal: 'INVALID_STOCK' }, ({ db, session, input }) => {
       runs.push('SIMPAN_STOK');
       for (const line of input.senddata) db.put(session.idklien, KIND, String(line.idproduk_var), line);
+      return { errcode: 'OK' };
+    }),
+    TERIMA: checked({ schema: terima, refusal: 'INVALID_DATA' }, ({ db, session, input }) => {
+      runs.push('TERIMA');
+      input.senddata.forEach((line, i) => db.put(session.idklien, KIND, String(i), line));
       return { errcode: 'OK' };
     }),
     DAFTAR: openChecked({ schema: daftar }, ({ db, input }) => {
@@ -58,6 +67,7 @@ const GOOD: Record<string, Rec> = {
   SIMPAN_BARANG: { namaproduk: 'Kopi Susu', catatan: 'tanpa gula', extra: 'the app sends more than is read' },
   SIMPAN_STOK: { senddata: [{ idproduk_var: '2.1', jumlah: 5 }, { idproduk_var: 7, jumlah: '3' }] },
   DAFTAR: { email: 'andi@contoh.id' },
+  TERIMA: { senddata: [{ jumlah: 2, hpp: 3000 }, { jumlah: '1' }] },
 };
 
 describe('a schema before the handler', () => {
@@ -84,6 +94,11 @@ describe('a schema before the handler', () => {
     ['an object as the list', 'SIMPAN_STOK', { senddata: { 0: { idproduk_var: '2.1', jumlah: 1 } } }, 'INVALID_STOCK', 'Daftar stok tidak valid'],
     ['an array as an open kind\'s text', 'DAFTAR', { email: ['andi@contoh.id'] }, 'INVALID_BODY', 'Email harus berupa teks'],
     ['an over-long text on an open kind', 'DAFTAR', { email: 'a'.repeat(101) }, 'INVALID_BODY', 'Email terlalu panjang (paling banyak 100 karakter)'],
+    ['a fraction as a coded quantity', 'TERIMA', { senddata: [{ jumlah: 2 }, { jumlah: 0.5 }] }, 'INVALID_JUMLAH', 'Jumlah harus berupa bilangan bulat'],
+    ['true as a coded cost', 'TERIMA', { senddata: [{ jumlah: 1, hpp: true }] }, 'INVALID_HPP', 'Harga beli harus berupa angka'],
+    ['a line that is no record, under the list\'s own code', 'TERIMA', { senddata: ['x'] }, 'NO_LINES', 'Data yang dikirim tidak valid'],
+    ['an empty list, under the list\'s own code', 'TERIMA', { senddata: [] }, 'NO_LINES', 'Tidak ada produk'],
+    ['no list at all, under the list\'s own code', 'TERIMA', {}, 'NO_LINES', 'Data yang dikirim tidak valid'],
   ])('refuses %s before the handler, nothing stored', async (_what, kind, body, errcode, errmsg) => {
     const answer = await ask(kind, body);
     expect(answer).toMatchObject({ errcode, errmsg });
