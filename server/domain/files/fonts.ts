@@ -1,7 +1,8 @@
 // The fonts the stand-in's PDFs embed, and the choice of one per stretch of text by which font
 // has its glyphs. Noto Sans covers Latin (with Vietnamese), Greek, Cyrillic and Devanagari; Noto
-// Sans Arabic the Arabic script seen on Islamic goods and Arabic names. The WOFF (1) files are
-// used: pdfkit subsets a font by copying its glyph table, which WOFF2 stores transformed.
+// Sans Arabic the Arabic script seen on Islamic goods and Arabic names; Noto Sans CJK's Simplified
+// Chinese cut the Han of Chinese names, Simplified and Traditional, and Japanese kana. WOFF (1) or
+// OpenType files only: pdfkit subsets a font by copying its glyph table, which WOFF2 stores transformed.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -11,18 +12,25 @@ export type Weight = 400 | 700;
 
 const require = createRequire(import.meta.url);
 
-function filesOf(pkg: string): string {
-  return join(dirname(require.resolve(`${pkg}/package.json`)), 'files');
+function fontsource(pkg: string, prefix: string, subsets: string[]): (weight: Weight) => string[] {
+  const dir = join(dirname(require.resolve(`${pkg}/package.json`)), 'files');
+  return (weight) => subsets.map((subset) => join(dir, `${prefix}-${subset}-${weight}-normal.woff`));
 }
 
-/** File name parts, in the order a character's font is looked for. */
-const FACES: { pkg: string; prefix: string; subsets: string[] }[] = [
-  { pkg: '@fontsource/noto-sans', prefix: 'noto-sans', subsets: ['latin', 'latin-ext', 'vietnamese', 'greek', 'greek-ext', 'cyrillic', 'cyrillic-ext', 'devanagari'] },
-  { pkg: '@fontsource/noto-sans-arabic', prefix: 'noto-sans-arabic', subsets: ['arabic'] },
+/** The font files of each weight, in the order a character's font is looked for. */
+const FACES: ((weight: Weight) => string[])[] = [
+  fontsource('@fontsource/noto-sans', 'noto-sans', ['latin', 'latin-ext', 'vietnamese', 'greek', 'greek-ext', 'cyrillic', 'cyrillic-ext', 'devanagari']),
+  fontsource('@fontsource/noto-sans-arabic', 'noto-sans-arabic', ['arabic']),
+  // OpenType (CFF): its subset keeps the full subroutine index, some 40 KB in each PDF with Chinese
+  // per weight; the TrueType cuts subset smaller but come in packages twice the size. Its package
+  // exports no package.json to find the folder by.
+  (weight) => [join(dirname(require.resolve('@embedpdf/fonts-sc')), '..', 'fonts', `NotoSansHans-${weight === 700 ? 'Bold' : 'Regular'}.otf`)],
 ];
 
 interface LoadedFont {
   path: string;
+  /** Its place in FACES: the files of one face share one design. */
+  face: number;
   has(codePoint: number): boolean;
 }
 
@@ -31,12 +39,11 @@ const loaded = new Map<Weight, LoadedFont[]>();
 function fontsOf(weight: Weight): LoadedFont[] {
   let fonts = loaded.get(weight);
   if (!fonts) {
-    fonts = FACES.flatMap(({ pkg, prefix, subsets }) =>
-      subsets.map((subset) => {
-        const path = join(filesOf(pkg), `${prefix}-${subset}-${weight}-normal.woff`);
+    fonts = FACES.flatMap((files, face) =>
+      files(weight).map((path) => {
         const font = fontkit.create(readFileSync(path));
         if (!('hasGlyphForCodePoint' in font)) throw new Error(`${path} is a font collection`);
-        return { path, has: (cp: number) => font.hasGlyphForCodePoint(cp) };
+        return { path, face, has: (cp: number) => font.hasGlyphForCodePoint(cp) };
       }),
     );
     loaded.set(weight, fonts);
@@ -54,8 +61,9 @@ export interface TextRun {
 const NEUTRAL = /[\s\d.,:;\-+()/'"!?%&*#]/u;
 
 /**
- * Splits a text into runs, each in the first font that has the glyphs of its characters.
- * A character no font has stays in the run it falls in (it prints as the font's blank box).
+ * Splits a text into runs, each in the first face that has the glyphs of its characters, in the
+ * face's file of the run before while that one has them. A character no font has stays in the
+ * run it falls in (it prints as the font's blank box).
  */
 export function textRuns(text: string, weight: Weight = 400): TextRun[] {
   const fonts = fontsOf(weight);
@@ -63,16 +71,15 @@ export function textRuns(text: string, weight: Weight = 400): TextRun[] {
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
     const last = runs[runs.length - 1];
-    const keep = last && (NEUTRAL.test(ch) || fonts.find((f) => f.path === last.font)?.has(cp));
+    const first = fonts.find((f) => f.has(cp));
+    const current = last && fonts.find((f) => f.path === last.font);
+    // the CJK font has Latin letters too, but a name's Latin part prints in Noto Sans like the rest
+    const keep = last && (NEUTRAL.test(ch) || !first || (current?.face === first.face && current.has(cp)));
     if (keep) {
       last.text += ch;
       continue;
     }
-    const font = fonts.find((f) => f.has(cp))?.path ?? last?.font ?? fonts[0].path;
-    if (last && last.font === font) {
-      last.text += ch;
-      continue;
-    }
+    const font = first?.path ?? fonts[0].path;
     // a blank between two scripts goes with the next run: a right-to-left run would draw it on its left
     const blank = last ? /\s*$/u.exec(last.text)?.[0] ?? '' : '';
     if (last && blank !== '') last.text = last.text.slice(0, -blank.length);

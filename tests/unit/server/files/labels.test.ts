@@ -2,10 +2,12 @@
 // rendered by poppler, the bars read back by zbar and the names found in the embedded fonts.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../../server/app';
 import { ServerDb, type Rec } from '../../../../server/db';
 import { symbologyOf } from '../../../../server/domain/files/barcode';
+import { textRuns } from '../../../../server/domain/files/fonts';
 import { priceText } from '../../../../server/domain/files/labels';
 import { KINDS } from '../../../../server/domain/kinds';
 import { embeddedFonts, imageCount, missingTools, pdfText, readBarcodes } from './pdfTools';
@@ -13,6 +15,8 @@ import { embeddedFonts, imageCount, missingTools, pdfText, readBarcodes } from '
 const BASE = 'http://127.0.0.1:9/';
 /** Dates in Arabic script, the name a shop of Islamic goods gives it. */
 const KURMA = 'Kurma تمر';
+/** Tea eggs, as a Chinese-Indonesian shop writes them: Simplified Han. */
+const TELUR = '茶叶蛋';
 
 let app: FastifyInstance;
 let db: ServerDb;
@@ -29,8 +33,8 @@ async function fetchPdf(url: unknown): Promise<Buffer> {
   return res.rawPayload;
 }
 
-async function labels(barcode: string, jumlahbarcode = 1): Promise<Buffer> {
-  const answer = await post('api_printbarcode.php', { ajax_req_type: 'PRINT_BARCODE', namaoutlet: 'Outlet Pusat', harga: 'Rp 15000', idprodukvar: '900.1', barcode, jumlahbarcode });
+async function labels(barcode: string, jumlahbarcode = 1, idprodukvar = '900.1'): Promise<Buffer> {
+  const answer = await post('api_printbarcode.php', { ajax_req_type: 'PRINT_BARCODE', namaoutlet: 'Outlet Pusat', harga: 'Rp 15000', idprodukvar, barcode, jumlahbarcode });
   expect(answer.errcode).toBe('OK');
   return fetchPdf(answer.url);
 }
@@ -43,13 +47,13 @@ beforeAll(async () => {
   app = await buildServer({ db, config: { publicUrl: BASE } });
   const signIn = await app.inject({ method: 'POST', url: '/api_create_token.php', payload: JSON.stringify({ userid: 'pemilik@contoh.id', pass: 'contoh123', isdemoid: 0 }) });
   token = String((signIn.json() as Rec).token);
-  db.put('1', KINDS.produk, '900', {
-    idproduk: '900',
-    idkategoriproduk: '1',
-    namaproduk: KURMA,
-    tipe: 1,
-    varian: [{ varian1: 'Ajwa', detilproduk: [{ idproduk_var: '900.1', varian2: '500 g', hargajual: 15000, hpp: 9000, barcode: '4006381333931' }] }],
-  });
+  for (const [idproduk, namaproduk, varian1, varian2, barcode] of [
+    ['900', KURMA, 'Ajwa', '500 g', '4006381333931'],
+    ['901', TELUR, 'Pedas', '10 butir', '96385074'],
+  ]) {
+    const detilproduk = [{ idproduk_var: `${idproduk}.1`, varian2, hargajual: 15000, hpp: 9000, barcode }];
+    db.put('1', KINDS.produk, idproduk, { idproduk, idkategoriproduk: '1', namaproduk, tipe: 1, varian: [{ varian1, detilproduk }] });
+  }
 });
 
 afterAll(async () => {
@@ -80,6 +84,18 @@ describe('the code printed under each symbology', () => {
   });
 });
 
+describe('the font each stretch of a name is drawn in', () => {
+  it.each([
+    [KURMA, 700, [['noto-sans-latin-700-normal.woff', 'Kurma'], ['noto-sans-arabic-arabic-700-normal.woff', ' تمر']]],
+    // the CJK font has Latin letters of its own; the Latin part still prints in Noto Sans
+    ['王小明 Wijaya', 700, [['NotoSansHans-Bold.otf', '王小明'], ['noto-sans-latin-700-normal.woff', ' Wijaya']]],
+    ['Ny. 陳美玲', 400, [['noto-sans-latin-400-normal.woff', 'Ny.'], ['NotoSansHans-Regular.otf', ' 陳美玲']]], // Traditional Han
+    ['抹茶ラテ 2', 400, [['NotoSansHans-Regular.otf', '抹茶ラテ 2']]], // Japanese kana beside Han
+  ] as const)('%s (weight %s)', (text, weight, runs) => {
+    expect(textRuns(text, weight).map((r) => [basename(r.font), r.text])).toEqual(runs);
+  });
+});
+
 describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', () => {
   it.each([
     ['4006381333931', 'EAN-13:4006381333931'],
@@ -90,14 +106,17 @@ describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', 
     expect(readBarcodes(await labels(code))).toEqual([[read]]);
   });
 
-  it('each label carries the outlet, the product and variant in its own script, the money text and the code', async () => {
-    const pdf = await labels('KLV.12-3/A');
-    // the Arabic word is drawn in the font that has its glyphs, not in a Latin font's blank box
-    expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', 'NotoSansArabic-Bold']);
+  it.each([
+    // poppler may put the blank beside a right-to-left word on either side
+    ['900.1', /Kurma ?تمر ?Ajwa 500 g/, 'NotoSansArabic-Bold'],
+    ['901.1', new RegExp(`${TELUR} Pedas 10 butir`), 'NotoSansHans-Bold'],
+  ])('each label of %s carries the outlet, the product and variant in its own script, the money text and the code', async (idprodukvar, name, font) => {
+    const pdf = await labels('KLV.12-3/A', 1, idprodukvar);
+    // the Arabic or Chinese word is drawn in the font that has its glyphs, not in a Latin font's blank box
+    expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', font]);
     const text = plain(pdfText(pdf));
     expect(text).toContain('Outlet Pusat');
-    // poppler may put the blank beside a right-to-left word on either side
-    expect(text).toMatch(/Kurma ?تمر ?Ajwa 500 g/);
+    expect(text).toMatch(name);
     expect(text).toContain('Rp 15,000.00');
     expect(text).toContain('KLV.12-3/A');
     expect(text).not.toContain('?');
@@ -108,17 +127,21 @@ describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', 
     expect(pages.map((p) => p.split('Outlet Pusat').length - 1)).toEqual([24, 1]);
   });
 
-  it('the ID card shows the business, the photo, the name in any script and the category', async () => {
+  it.each([
+    ['سارة Wulandari', /سارة ?Wulandari/, 'NotoSansArabic-Bold'],
+    ['王小明', /王小明/, 'NotoSansHans-Bold'],
+  ])('the ID card shows the business, the photo, the name %s in its script and the category', async (namapengguna, name, font) => {
     const user = db.get<Rec>('1', KINDS.pengguna, '2');
     const foto = 'data:image/png;base64,' + readFileSync('public/img/contohfoto.png').toString('base64');
-    db.put('1', KINDS.pengguna, '2', { ...user, namapengguna: 'سارة Wulandari', foto });
+    db.put('1', KINDS.pengguna, '2', { ...user, namapengguna, foto });
     const answer = await post('api_create_id_card.php', { ajax_req_type: 'GENERATE_ID_CARD', idpengguna: '2' });
     expect(answer.errcode).toBe('DONE');
     const pdf = await fetchPdf(answer.url);
     expect(imageCount(pdf)).toBe(1);
+    expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', font]);
     const text = plain(pdfText(pdf));
     expect(text).toContain('Toko Contoh');
-    expect(text).toMatch(/سارة ?Wulandari/);
+    expect(text).toMatch(name);
     expect(text).toContain('Kasir');
     expect(text).not.toContain('?');
   });
