@@ -21,6 +21,8 @@ import { seedKatalog } from './katalog';
 import { seedKasirOnline } from './kasirOnline';
 import { seedStockTakes } from './stocktake';
 import { seedPurchaseReports } from './purchaseReports';
+import { seedClock, type SeedClock } from './clock';
+import { seedOpeningStock } from './opening';
 
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
@@ -139,7 +141,7 @@ function seedCancelledContract(db: ServerDb, idklien: string): void {
   db.next(idklien, 'nokontrakpenjualan');
 }
 
-function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean; moreOwners?: string[] }): void {
+function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean; moreOwners?: string[] }): void {
   const { idklien } = c;
   db.setKv(`client:${idklien}`, { idklien, namaklien: c.namaklien, emailklien: c.owner, hpklien: '081200000000', dbklien: `klv_${idklien}`, isdemo: c.demo ? 1 : 0 });
   const outlets = [outlet('1', 'PST', 'Pusat', {}), outlet('2', 'CBG', 'Cabang', { usetax: 1, persentasepajak: 11, usecharge: 1, persentasecharge: 2, nominalcharge: 0 })];
@@ -212,6 +214,8 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
 
   seedProducts(db, idklien, PRODUCTS, 1);
   seedStok(db, idklien);
+  seedKatalog(db, idklien);
+  seedOpeningStock(db, idklien, c.demo);
   seedMaster(db, idklien);
   seedUsers(db, idklien, c.password);
   seedProduk(db, idklien);
@@ -219,31 +223,31 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
   seedEditableContract(db, idklien);
-  if (!c.demo) seedReturns(db, idklien, c.password);
-  if (!c.demo) seedSales(db, idklien);
+  if (!c.demo) seedReturns(db, idklien, c.password, clock);
+  if (!c.demo) seedSales(db, idklien, clock);
   if (!c.demo) seedReturnSales(db, idklien);
-  if (!c.demo) seedSalesDetail(db, idklien);
+  if (!c.demo) seedSalesDetail(db, idklien, clock);
   seedFinanceFlags(db, idklien, '1');
-  seedTransfer(db, idklien);
+  seedTransfer(db, idklien, clock);
   seedSuppliers(db, idklien);
-  seedReceipts(db, idklien);
-  seedKatalog(db, idklien);
+  seedReceipts(db, idklien, c.demo ? '1' : '3');
   seedKasirOnline(db, idklien);
-  seedStockTakes(db, idklien);
-  if (!c.demo) seedPurchaseReports(db, idklien);
+  seedStockTakes(db, idklien, clock);
+  if (!c.demo) seedPurchaseReports(db, idklien, clock);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
 }
 
 /** Bumped whenever the seed changes: a data folder of an older seed is seeded again on start. */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 export const SEED_VERSION_KEY = 'seedVersion';
 
 /** The demo business "Toko Contoh", and a demo shop for the login screen's demo entry. */
-export function seed(db: ServerDb, config: ServerConfig): void {
+export function seed(db: ServerDb, config: ServerConfig, now = new Date()): void {
+  const clock = seedClock(now);
   db.tx(() => {
-    seedClient(db, config, {
+    seedClient(db, config, clock, {
       idklien: DEMO_CLIENT,
       namaklien: 'Toko Contoh',
       owner: 'pemilik@contoh.id',
@@ -251,7 +255,7 @@ export function seed(db: ServerDb, config: ServerConfig): void {
       password: config.seedPassword,
       demo: false,
     });
-    seedClient(db, config, {
+    seedClient(db, config, clock, {
       idklien: DEMO_SHOP_CLIENT,
       namaklien: 'Toko Demo',
       owner: 'demo.pemilik@contoh.id',

@@ -162,10 +162,18 @@ export function updateNoresi(ctx: Ctx): Rec {
   const nomor = numberOf(ctx.body, 'nopenjualan');
   const noresi = typeof ctx.body.noresi === 'string' ? ctx.body.noresi.trim() : '';
   if (noresi === '' || noresi.length > MAX_NORESI) return { errcode: 'INVALID_NORESI' };
-  const doc = nomor === undefined ? undefined : db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
+  if (nomor === undefined) return { errcode: 'NOT_FOUND' };
+  return setNoresi(db, session, nomor, noresi);
+}
+
+/** The tracking number itself, on the sale and on its online order (one document). */
+export function setNoresi(db: ServerDb, session: Session, nomor: string, noresi: string): Rec {
+  const doc = db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
   if (!doc) return { errcode: 'NOT_FOUND' };
   if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
   if (!saleActive(doc)) return { errcode: 'BATAL' };
-  writeDocument(db, session.idklien, DOC.penjualan, nomor!, { ...doc, noresi });
+  writeDocument(db, session.idklien, DOC.penjualan, nomor, { ...doc, noresi });
+  const order = db.getDocument<Rec>(session.idklien, DOC.pesananonline, nomor);
+  if (order) writeDocument(db, session.idklien, DOC.pesananonline, nomor, { ...order, noresi });
   return { errcode: 'OK' };
 }

@@ -206,7 +206,7 @@ describe('the sale sheet', () => {
   it('the detail answers the SaleDetail at top level: the customer as kept, payments by name, what came back per line', async () => {
     const delivered = await saleAt('07:55');
     const answer = await post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan: delivered.nopenjualan });
-    expect(answer).toMatchObject({ errcode: 'OK', idoutlet: '1', idpelanggan: '2', hp1: '081311112222', email: 'andi@contoh.id', idkasir: 4, namakasir: 'Dewi Lestari', totalstok: 9, detilpembayaran: [{ namatipepembayaran: 'Tunai', jumlah: 85000 }] });
+    expect(answer).toMatchObject({ errcode: 'OK', idoutlet: '1', idpelanggan: '2', hp1: '081311112222', email: 'andi@contoh.id', idkasir: 2, namakasir: 'Sari Wulandari', totalstok: 9, detilpembayaran: [{ namatipepembayaran: 'Tunai', jumlah: 85000 }] });
     expect(answer.nokontrakpenjualan).toMatch(/^KJ-PST-/);
     expect((answer.detilproduk as Body[]).map((l) => [l.namaproduk, l.jumlah, l.jumlahretur])).toEqual([['Kopi Susu', 4, 1], ['Donat Gula', 5, 0]]);
   });
