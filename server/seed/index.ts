@@ -232,8 +232,9 @@ function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { i
   seedSuppliers(db, idklien);
   seedReceipts(db, idklien, c.demo ? '1' : '3');
   seedKasirOnline(db, idklien);
-  seedStockTakes(db, idklien, clock);
   if (!c.demo) seedPurchaseReports(db, idklien, clock);
+  // Counted last, so each count ends at the stock the shelves hold.
+  seedStockTakes(db, idklien, clock);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
@@ -242,6 +243,8 @@ function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { i
 /** Bumped whenever the seed changes: a data folder of an older seed is seeded again on start. */
 export const SEED_VERSION = 3;
 export const SEED_VERSION_KEY = 'seedVersion';
+/** The seed's clock, kept so a check can tell when the seeded documents of today were stamped. */
+export const SEEDED_AT_KEY = 'seededAt';
 
 /** The demo business "Toko Contoh", and a demo shop for the login screen's demo entry. */
 export function seed(db: ServerDb, config: ServerConfig, now = new Date()): void {
@@ -267,5 +270,6 @@ export function seed(db: ServerDb, config: ServerConfig, now = new Date()): void
     });
     db.setKv('seeded', true);
     db.setKv(SEED_VERSION_KEY, SEED_VERSION);
+    db.setKv(SEEDED_AT_KEY, now.toISOString());
   });
 }
