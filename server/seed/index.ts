@@ -22,6 +22,7 @@ import { seedKasirOnline } from './kasirOnline';
 import { seedStockTakes } from './stocktake';
 import { seedPurchaseReports } from './purchaseReports';
 import { seedClock, type SeedClock } from './clock';
+import { seedContractDoc } from './booked';
 import { seedOpeningStock } from './opening';
 
 
@@ -89,14 +90,12 @@ function seedContract(db: ServerDb, idklien: string): void {
     catatan: '',
     berat,
   });
-  const nomor = 'KJ-PST-20261215-000001';
   const tanggal = '2026-12-15 10:30:00';
   const kontrak: Rec = {
     idklien,
     idoutlet: '1',
     kodeoutlet: 'PST',
     idpengguna: '1',
-    nokontrakpenjualan: nomor,
     tanggal,
     idpelanggan: '2',
     idsales: 0,
@@ -126,19 +125,15 @@ function seedContract(db: ServerDb, idklien: string): void {
     detilproduk: [line('1.1', 'Kopi Susu', 'Panas', 'Regular', 2, 15000, 8000, 0, 0.3), line('7.2', 'Kaos Polos', 'Merah', 'L', 1, 75000, 40000, 5000, 0.2)],
     ongkir: {},
   };
-  const doc = { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=contoh' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, doc, { idoutlet: '1', tanggal });
-  db.next(idklien, 'nokontrakpenjualan');
+  seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=contoh' + idklien);
 }
 
 /** A cancelled sales contract, so the till's checkout can be tried on one. */
 function seedCancelledContract(db: ServerDb, idklien: string): void {
-  const nomor = 'KJ-PST-20261216-000002';
   const tanggal = '2026-12-16 09:00:00';
   const line = { idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 5, hpp: 3000, hargajual: 8000, subtotal: 40000, catatan: '', berat: 0.3 };
-  const kontrak: Rec = { idklien, idoutlet: '1', nokontrakpenjualan: nomor, tanggal, idpelanggan: '3', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal: 40000, grandtotal: 40000, statuskeaktifan: 0, detilproduk: [line] };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, { nokontrakpenjualan: nomor, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak }, { idoutlet: '1', tanggal });
-  db.next(idklien, 'nokontrakpenjualan');
+  const kontrak: Rec = { idklien, idoutlet: '1', tanggal, idpelanggan: '3', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal: 40000, grandtotal: 40000, detilproduk: [line] };
+  seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=batal' + idklien, true);
 }
 
 function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean; moreOwners?: string[] }): void {

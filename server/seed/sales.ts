@@ -4,6 +4,7 @@
 import { bookSale } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
 import type { SeedClock } from './clock';
+import { seedContractDoc } from './booked';
 import { confirmOrder, placeOrder } from '../domain/sales/orders';
 import { voidBooked } from '../domain/sales/actions';
 
@@ -120,14 +121,11 @@ function voidSale(db: ServerDb, idklien: string, nopenjualan: string, at: Date):
 
 /** The contract the Cabang sale below delivers in full. */
 function seedCabangContract(db: ServerDb, idklien: string, day: string, lines: Line[]): string {
-  const nomor = `KJ-CBG-${day.replace(/-/g, '')}-000001`;
-  const tanggal = `${day} 09:00:00`;
   const detilproduk = saleLines(lines);
   const subtotal = detilproduk.reduce((sum, l) => sum + Number(l.subtotal), 0);
   const totaltax = Math.round(subtotal * 0.11);
-  const kontrak: Rec = { idklien, idoutlet: '2', nokontrakpenjualan: nomor, tanggal, idpelanggan: '4', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, persentasepajak: 11, totaltax, grandtotal: subtotal + totaltax, statuskeaktifan: 1, detilproduk };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=cabang' + idklien, idklien, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '1', tanggal, kontrakpenjualan: kontrak }, { idoutlet: '2', tanggal });
-  return nomor;
+  const kontrak: Rec = { idoutlet: '2', tanggal: `${day} 09:00:00`, idpelanggan: '4', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, persentasepajak: 11, totaltax, grandtotal: subtotal + totaltax, detilproduk };
+  return seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=cabang' + idklien);
 }
 
 /** An order from the catalogue, placed and (when paid) confirmed as the sales report does it. */

@@ -3,8 +3,8 @@
 // refused; and the paid online order gets its courier's tracking number.
 import type { Rec, ServerDb } from '../db';
 import { DOC } from '../domain/kinds';
-import { nextNumber } from '../domain/numbering';
-import { businessMoment, compactDay } from '../domain/dates';
+import { businessMoment } from '../domain/dates';
+import { seedContractDoc } from './booked';
 import { bookSale } from '../domain/sales/booking';
 import { setNoresi } from '../domain/sales/actions';
 import { saveReturn } from '../domain/sales/returns';
@@ -32,13 +32,10 @@ const DONAT: Line = { idproduk_var: '6.1', namaproduk: 'Donat Gula', varian1: ''
 
 export function seedSalesDetail(db: ServerDb, idklien: string, clock: SeedClock): void {
   const owner: Session = { token: '', idklien, idpengguna: '1', email: '' };
-  const contractAt = clock.at(0, '07:45:00');
-  const nokontrak = nextNumber(db, idklien, 'KJ', 'PST', compactDay(contractAt), DOC.kontrakpenjualan);
-  const tkontrak = businessMoment(contractAt);
   const lines = [full(KOPI), full(DONAT)];
   const subtotal = lines.reduce((s, l) => s + Number(l.subtotal), 0);
-  const kontrak: Rec = { idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', nokontrakpenjualan: nokontrak, tanggal: tkontrak, idpelanggan: '2', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, totalservis: 0, biayaservis: 0, totaltax: 0, persentasepajak: 0, grandtotal: subtotal, statuskeaktifan: 1, detilproduk: lines };
-  db.putDocument(idklien, DOC.kontrakpenjualan, nokontrak, { nokontrakpenjualan: nokontrak, urlcode: 'econtract.php?kode=kirim' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: tkontrak, kontrakpenjualan: kontrak }, { idoutlet: '1', tanggal: tkontrak });
+  const kontrak: Rec = { idoutlet: '1', tanggal: clock.moment(0, '07:45:00'), idpelanggan: '2', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, totalservis: 0, biayaservis: 0, totaltax: 0, persentasepajak: 0, grandtotal: subtotal, detilproduk: lines };
+  const nokontrak = seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=kirim' + idklien);
 
   // Four coffees and every doughnut went out on it.
   const soldAt = clock.at(0, '07:55:00');

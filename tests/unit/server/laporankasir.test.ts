@@ -288,9 +288,9 @@ describe('the sales contract report', () => {
     const [row] = await list();
     const cancel = async (nokontrakpenjualan: unknown): Promise<unknown> => (await post('api_laporankontrakpenjualan.php', 'BATAL_KONTRAK_PENJUALAN', { nokontrakpenjualan, idpengguna: '1' })).errcode;
     expect([await cancel(row.nokontrakpenjualan), await cancel(row.nokontrakpenjualan)]).toEqual(['OK', 'BATAL']);
-    expect(await cancel('KJ-PST-20261217-000003')).toBe('OK');
+    expect(await cancel('KJ-PST-20261217-000001')).toBe('OK');
     const all = await list({ usetanggal: 0 });
-    expect(all.filter((r) => [row.nokontrakpenjualan, 'KJ-PST-20261217-000003'].includes(r.nokontrakpenjualan)).map((r) => [r.tipestatuskeaktifan, r.sisa, r.bisalanjut])).toEqual([['Tutup', 0, 0], ['Batal', 0, 0]]);
+    expect(all.filter((r) => [row.nokontrakpenjualan, 'KJ-PST-20261217-000001'].includes(r.nokontrakpenjualan)).map((r) => [r.tipestatuskeaktifan, r.sisa, r.bisalanjut])).toEqual([['Tutup', 0, 0], ['Batal', 0, 0]]);
     expect(await cancel('KJ-XXX')).toBe('NOT_FOUND');
   });
 
