@@ -209,7 +209,6 @@ function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { i
 
   seedProducts(db, idklien, PRODUCTS, 1);
   seedStok(db, idklien);
-  seedKatalog(db, idklien);
   seedOpeningStock(db, idklien, c.demo);
   seedMaster(db, idklien);
   seedUsers(db, idklien, c.password);
@@ -226,6 +225,7 @@ function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { i
   seedTransfer(db, idklien, clock);
   seedSuppliers(db, idklien);
   seedReceipts(db, idklien, c.demo ? '1' : '3');
+  seedKatalog(db, idklien);
   seedKasirOnline(db, idklien);
   if (!c.demo) seedPurchaseReports(db, idklien, clock);
   // Counted last, so each count ends at the stock the shelves hold.
