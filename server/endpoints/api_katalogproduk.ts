@@ -6,6 +6,7 @@ import { KINDS, DOC } from '../domain/kinds';
 import { z } from 'zod';
 import { coded, id, text } from '../domain/input';
 import { checked, type EndpointModule } from '../types';
+import { businessMoment } from '../domain/dates';
 
 const TANGGAL = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -40,7 +41,7 @@ const katalogproduk: EndpointModule = {
       const product = idproduk === '' ? undefined : db.get<Rec>(session.idklien, KINDS.produk, idproduk);
       if (!product) return { errcode: 'NO_DATA' };
       if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
-      const tanggal = typeof rec.tanggal === 'string' && TANGGAL.test(rec.tanggal) ? rec.tanggal : now().toISOString().slice(0, 19).replace('T', ' ');
+      const tanggal = typeof rec.tanggal === 'string' && TANGGAL.test(rec.tanggal) ? rec.tanggal : businessMoment(now());
       const id = String(db.next(session.idklien, DOC.shareproduk));
       // Who shared comes from the token; the record's own `idsales` is only what the app says.
       db.put(session.idklien, DOC.shareproduk, id, { idshare: id, idoutlet, idproduk, tanggal, idpengguna: session.idpengguna });

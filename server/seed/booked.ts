@@ -1,8 +1,13 @@
-// The seed's documents are booked through the books like any client's. The seeded product stock is
-// what the shelves hold after them, so the opening stock is that less what the documents brought.
-import type { ServerDb } from '../db';
+// Sales contracts of the seed, made as the contract screen makes them.
+import type { Rec, ServerDb } from '../db';
+import { bookContract, cancelContract } from '../domain/sales/contracts';
+import { businessInstant } from '../domain/dates';
 
-/** Opening stock before documents that move `lines` by `sign` (1 taken out, -1 brought in). */
-export function bookOpening(db: ServerDb, idklien: string, idoutlet: string, lines: readonly (readonly [string, number])[], sign: 1 | -1): void {
-  for (const [id, jumlah] of lines) db.addStock(idklien, id, idoutlet, sign * jumlah);
+/** A contract of the owner's; cancelled an hour after it was made when `cancelled`. Its number. */
+export function seedContractDoc(db: ServerDb, idklien: string, record: Rec, urlcode: string, cancelled = false): string {
+  const owner = { token: '', idklien, idpengguna: '1', email: '' };
+  const booked = bookContract(db, owner, record, urlcode);
+  if (booked.errcode !== 'OK' || !('nokontrakpenjualan' in booked)) throw new Error('seeded contract refused: ' + booked.errcode);
+  if (cancelled && cancelContract(db, owner, booked.nokontrakpenjualan, new Date(businessInstant(String(record.tanggal)).getTime() + 3600_000)).errcode !== 'OK') throw new Error('seeded contract not cancelled');
+  return booked.nokontrakpenjualan;
 }

@@ -1,6 +1,7 @@
 // A sales contract with every kind of total (line discounts, a price cut, service and
 // tax), for the contract screen's edit from the contract report.
 import type { Rec, ServerDb } from '../db';
+import { seedContractDoc } from './booked';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 
@@ -29,9 +30,8 @@ function line(id: string, nama: string, varian1: string, jumlah: number, harga: 
   };
 }
 
-/** KJ-PST-20261217-000003: Toko Ani at the head outlet, service and tax 10 % each. */
+/** Toko Ani at the head outlet, service and tax 10 % each. */
 export function seedEditableContract(db: ServerDb, idklien: string): void {
-  const nomor = 'KJ-PST-20261217-000003';
   const tanggal = '2026-12-17 14:00:00';
   // 2 x 14,000 less 10 % (2,800), then 5 % (1,260), then a cut of 1,500 for the line.
   const keju = line('4.2', 'Roti Bakar', 'Keju', 2, 14000, 7000, 0.2, {
@@ -53,7 +53,6 @@ export function seedEditableContract(db: ServerDb, idklien: string): void {
     idoutlet: '1',
     kodeoutlet: 'PST',
     idpengguna: '1',
-    nokontrakpenjualan: nomor,
     tanggal,
     idpelanggan: '4',
     idsales: '2',
@@ -82,9 +81,6 @@ export function seedEditableContract(db: ServerDb, idklien: string): void {
     grandtotal: 55728,
     detilproduk: [keju, teh],
     ongkir: {},
-    statuskeaktifan: 1,
   };
-  const doc = { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=ubah' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, doc, { idoutlet: '1', tanggal });
-  db.next(idklien, 'nokontrakpenjualan');
+  seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=ubah' + idklien);
 }

@@ -21,6 +21,9 @@ import { seedKatalog } from './katalog';
 import { seedKasirOnline } from './kasirOnline';
 import { seedStockTakes } from './stocktake';
 import { seedPurchaseReports } from './purchaseReports';
+import { seedClock, type SeedClock } from './clock';
+import { seedContractDoc } from './booked';
+import { seedOpeningStock } from './opening';
 
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
@@ -87,14 +90,12 @@ function seedContract(db: ServerDb, idklien: string): void {
     catatan: '',
     berat,
   });
-  const nomor = 'KJ-PST-20261215-000001';
   const tanggal = '2026-12-15 10:30:00';
   const kontrak: Rec = {
     idklien,
     idoutlet: '1',
     kodeoutlet: 'PST',
     idpengguna: '1',
-    nokontrakpenjualan: nomor,
     tanggal,
     idpelanggan: '2',
     idsales: 0,
@@ -124,22 +125,18 @@ function seedContract(db: ServerDb, idklien: string): void {
     detilproduk: [line('1.1', 'Kopi Susu', 'Panas', 'Regular', 2, 15000, 8000, 0, 0.3), line('7.2', 'Kaos Polos', 'Merah', 'L', 1, 75000, 40000, 5000, 0.2)],
     ongkir: {},
   };
-  const doc = { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=contoh' + idklien, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, doc, { idoutlet: '1', tanggal });
-  db.next(idklien, 'nokontrakpenjualan');
+  seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=contoh' + idklien);
 }
 
 /** A cancelled sales contract, so the till's checkout can be tried on one. */
 function seedCancelledContract(db: ServerDb, idklien: string): void {
-  const nomor = 'KJ-PST-20261216-000002';
   const tanggal = '2026-12-16 09:00:00';
   const line = { idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 5, hpp: 3000, hargajual: 8000, subtotal: 40000, catatan: '', berat: 0.3 };
-  const kontrak: Rec = { idklien, idoutlet: '1', nokontrakpenjualan: nomor, tanggal, idpelanggan: '3', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal: 40000, grandtotal: 40000, statuskeaktifan: 0, detilproduk: [line] };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, { nokontrakpenjualan: nomor, idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal, kontrakpenjualan: kontrak }, { idoutlet: '1', tanggal });
-  db.next(idklien, 'nokontrakpenjualan');
+  const kontrak: Rec = { idklien, idoutlet: '1', tanggal, idpelanggan: '3', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal: 40000, grandtotal: 40000, detilproduk: [line] };
+  seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=batal' + idklien, true);
 }
 
-function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean; moreOwners?: string[] }): void {
+function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { idklien: string; namaklien: string; owner: string; cashier: string; password: string; demo: boolean; moreOwners?: string[] }): void {
   const { idklien } = c;
   db.setKv(`client:${idklien}`, { idklien, namaklien: c.namaklien, emailklien: c.owner, hpklien: '081200000000', dbklien: `klv_${idklien}`, isdemo: c.demo ? 1 : 0 });
   const outlets = [outlet('1', 'PST', 'Pusat', {}), outlet('2', 'CBG', 'Cabang', { usetax: 1, persentasepajak: 11, usecharge: 1, persentasecharge: 2, nominalcharge: 0 })];
@@ -212,6 +209,7 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
 
   seedProducts(db, idklien, PRODUCTS, 1);
   seedStok(db, idklien);
+  seedOpeningStock(db, idklien, c.demo);
   seedMaster(db, idklien);
   seedUsers(db, idklien, c.password);
   seedProduk(db, idklien);
@@ -219,31 +217,35 @@ function seedClient(db: ServerDb, config: ServerConfig, c: { idklien: string; na
   seedContract(db, idklien);
   seedCancelledContract(db, idklien);
   seedEditableContract(db, idklien);
-  if (!c.demo) seedReturns(db, idklien, c.password);
-  if (!c.demo) seedSales(db, idklien);
+  if (!c.demo) seedReturns(db, idklien, c.password, clock);
+  if (!c.demo) seedSales(db, idklien, clock);
   if (!c.demo) seedReturnSales(db, idklien);
-  if (!c.demo) seedSalesDetail(db, idklien);
+  if (!c.demo) seedSalesDetail(db, idklien, clock);
   seedFinanceFlags(db, idklien, '1');
-  seedTransfer(db, idklien);
+  seedTransfer(db, idklien, clock);
   seedSuppliers(db, idklien);
-  seedReceipts(db, idklien);
+  seedReceipts(db, idklien, c.demo ? '1' : '3');
   seedKatalog(db, idklien);
   seedKasirOnline(db, idklien);
-  seedStockTakes(db, idklien);
-  if (!c.demo) seedPurchaseReports(db, idklien);
+  if (!c.demo) seedPurchaseReports(db, idklien, clock);
+  // Counted last, so each count ends at the stock the shelves hold.
+  seedStockTakes(db, idklien, clock);
   if (!c.demo && config.seedProducts > 0) seedProducts(db, idklien, generatedProducts(config.seedProducts), 1001);
 
   for (const namatabel of [...Object.values(KINDS), 'kategoriaksesuser']) db.touch(idklien, namatabel, new Date(Date.UTC(2026, 11, 1)));
 }
 
 /** Bumped whenever the seed changes: a data folder of an older seed is seeded again on start. */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 export const SEED_VERSION_KEY = 'seedVersion';
+/** The seed's clock, kept so a check can tell when the seeded documents of today were stamped. */
+export const SEEDED_AT_KEY = 'seededAt';
 
 /** The demo business "Toko Contoh", and a demo shop for the login screen's demo entry. */
-export function seed(db: ServerDb, config: ServerConfig): void {
+export function seed(db: ServerDb, config: ServerConfig, now = new Date()): void {
+  const clock = seedClock(now);
   db.tx(() => {
-    seedClient(db, config, {
+    seedClient(db, config, clock, {
       idklien: DEMO_CLIENT,
       namaklien: 'Toko Contoh',
       owner: 'pemilik@contoh.id',
@@ -251,7 +253,7 @@ export function seed(db: ServerDb, config: ServerConfig): void {
       password: config.seedPassword,
       demo: false,
     });
-    seedClient(db, config, {
+    seedClient(db, config, clock, {
       idklien: DEMO_SHOP_CLIENT,
       namaklien: 'Toko Demo',
       owner: 'demo.pemilik@contoh.id',
@@ -263,5 +265,6 @@ export function seed(db: ServerDb, config: ServerConfig): void {
     });
     db.setKv('seeded', true);
     db.setKv(SEED_VERSION_KEY, SEED_VERSION);
+    db.setKv(SEEDED_AT_KEY, now.toISOString());
   });
 }

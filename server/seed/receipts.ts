@@ -1,70 +1,45 @@
 // Purchase contracts at "Pusat" and goods receipts against them, for the goods receipt and
 // the purchase return: one contract in Rupiah with tax and half received, one in US Dollar
-// partly received at another rate than today's, and a cancelled one.
+// partly received at another rate than today's, and a cancelled one. Booked as the purchase
+// screens book them; the goods received are on the shelf, at their cost.
 import type { Rec, ServerDb } from '../db';
-import { DOC } from '../domain/kinds';
+import { KINDS } from '../domain/kinds';
+import { bookPurchase, CONTRACT, RECEIPT, type Flow } from '../domain/purchasing/booking';
+import { endContract } from '../domain/purchasing/cancel';
+import { contractBody, receiptBody } from '../domain/purchasing/schemas';
+import type { Session } from '../types';
 
-const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
-const SUPPLIERS: Record<'2' | '5' | '6', string> = { '2': 'CV Sumber Rejeki', '5': 'UD Tani Makmur', '6': 'PT Kemasan Nusantara' };
-const CURRENCIES = { '1': 'Rp', '2': 'USD' } as const;
+type Line = [idproduk_var: string, jumlah: number, hpp: number];
 
-interface Item {
-  idproduk_var: string;
-  namaproduk: string;
-  varian1: string;
-  varian2: string;
-  berat: number;
+const SUSU = '3.1';
+const TEH = '2.1';
+const KAOS = '7.3';
+const DONAT = '6.1';
+const DOLLAR = '2';
+
+/** Books one purchase document posted as the screen posts it; its number. */
+export function bookPurchaseDoc(db: ServerDb, session: Session, flow: Flow, doc: Rec, lines: Line[]): string {
+  const posted = { idoutlet: '1', defaultcurrency: { idsatuanharga: '1' }, kurs: 1, ...doc, detilproduk: lines.map(([idproduk_var, jumlah, hpp]) => ({ idproduk_var, jumlah, hpp, catatan: '' })) };
+  const body = (flow === CONTRACT ? contractBody : receiptBody).parse({ statusfasilitas: 'insert', senddata: [posted] });
+  const answer = bookPurchase(db, session, flow, body.senddata[0]);
+  if (answer.errcode !== 'OK') throw new Error(`seeded document refused: ${String(answer.errmsg)}`);
+  return String(answer[flow.numberField]);
 }
 
-const SUSU: Item = { idproduk_var: '3.1', namaproduk: 'Susu Kotak', varian1: '', varian2: '', berat: 0.25 };
-const TEH: Item = { idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', berat: 0.3 };
-const KAOS: Item = { idproduk_var: '7.3', namaproduk: 'Kaos Polos', varian1: 'Hitam', varian2: 'M', berat: 0.2 };
-const DONAT: Item = { idproduk_var: '6.1', namaproduk: 'Donat Gula', varian1: '', varian2: '', berat: 0.1 };
+const tax = (persentasepajak: number): Rec => ({ usetax: persentasepajak > 0 ? 1 : 0, persentasepajak });
 
-const line = (item: Item, jumlah: number, hpp: number): Rec => ({ ...item, jumlah, hpp, subtotal: jumlah * hpp, catatan: '' });
+export function seedReceipts(db: ServerDb, idklien: string, idpengguna: string): void {
+  const session: Session = { token: '', idklien, idpengguna, email: '' };
+  const dollar = db.get<Rec>(idklien, KINDS.satuanharga, DOLLAR);
+  // The dollar stood at 15,000 when the contract was made; its rate today is the master's.
+  if (dollar) db.put(idklien, KINDS.satuanharga, DOLLAR, { ...dollar, kurs: 15000 });
+  const k1 = bookPurchaseDoc(db, session, CONTRACT, { tanggal: '2026-12-10 09:00:00', idpemasok: '2', ...tax(11) }, [[SUSU, 24, 5000], [TEH, 10, 3000]]);
+  const k2 = bookPurchaseDoc(db, session, CONTRACT, { tanggal: '2026-12-11 13:30:00', idpemasok: '6', defaultcurrency: { idsatuanharga: DOLLAR } }, [[KAOS, 50, 2.8]]);
+  if (dollar) db.put(idklien, KINDS.satuanharga, DOLLAR, dollar);
+  const k3 = bookPurchaseDoc(db, session, CONTRACT, { tanggal: '2026-12-12 10:00:00', idpemasok: '5' }, [[DONAT, 40, 2000]]);
+  const ended = endContract(db, session, k3, new Date('2026-12-12T05:00:00Z'));
+  if (ended.errcode !== 'OK') throw new Error('seeded contract not cancelled');
 
-function purchaseDoc(tanggal: string, idpemasok: keyof typeof SUPPLIERS, idsatuanharga: keyof typeof CURRENCIES, kurs: number, persentasepajak: number, lines: Rec[], extra: Rec): Rec {
-  const subtotal = Math.round(lines.reduce((s, l) => s + Number(l.subtotal), 0) * 100) / 100;
-  const totaltax = Math.round(subtotal * persentasepajak) / 100;
-  return {
-    ...PUSAT,
-    idpengguna: '3',
-    namapembuat: 'Rudi Hartono',
-    tanggal,
-    ...extra,
-    idpemasok,
-    namapemasok: SUPPLIERS[idpemasok],
-    idsatuanharga,
-    simbolmatauang: CURRENCIES[idsatuanharga],
-    kurs,
-    subtotal,
-    usetax: persentasepajak > 0 ? 1 : 0,
-    persentasepajak,
-    totaltax,
-    grandtotal: subtotal + totaltax,
-    statuskeaktifan: 1,
-    bisalanjut: 1,
-    detilproduk: lines,
-  };
-}
-
-function put(db: ServerDb, idklien: string, kind: string, numberField: string, nomor: string, doc: Rec): void {
-  db.putDocument(idklien, kind, nomor, { [numberField]: nomor, ...doc }, { idoutlet: PUSAT.idoutlet, tanggal: String(doc.tanggal) });
-}
-
-export function seedReceipts(db: ServerDb, idklien: string): void {
-  const k1 = 'KB-PST-20261210-000001';
-  const k2 = 'KB-PST-20261211-000002';
-  const contract = (nomor: string, doc: Rec): void => put(db, idklien, DOC.kontrakpembelian, 'nokontrakpembelian', nomor, doc);
-  contract(k1, purchaseDoc('2026-12-10 09:00:00', '2', '1', 1, 11, [line(SUSU, 24, 5000), line(TEH, 10, 3000)], {}));
-  contract(k2, purchaseDoc('2026-12-11 13:30:00', '6', '2', 15000, 0, [line(KAOS, 50, 2.8)], {}));
-  contract('KB-PST-20261212-000003', { ...purchaseDoc('2026-12-12 10:00:00', '5', '1', 1, 0, [line(DONAT, 40, 2000)], {}), statuskeaktifan: 0, bisalanjut: 0 });
-
-  // Seeded as history: the shelves' seeded stock already counts these goods.
-  const receipt = (nomor: string, doc: Rec): void => put(db, idklien, DOC.penerimaanproduk, 'nopenerimaanproduk', nomor, doc);
-  receipt('PP-PST-20261214-000001', purchaseDoc('2026-12-14 08:45:00', '2', '1', 1, 11, [line(SUSU, 12, 5000)], { nokontrakpembelian: k1, nosuratjalan: 'SJ-0456' }));
-  receipt('PP-PST-20261215-000002', purchaseDoc('2026-12-15 11:10:00', '6', '2', 15200, 0, [line(KAOS, 20, 2.8)], { nokontrakpembelian: k2, nosuratjalan: 'SJ-KN-1215' }));
-
-  for (let i = 0; i < 3; i++) db.next(idklien, 'nokontrakpembelian:' + PUSAT.kodeoutlet);
-  for (let i = 0; i < 2; i++) db.next(idklien, 'nopenerimaanproduk');
+  bookPurchaseDoc(db, session, RECEIPT, { tanggal: '2026-12-14 08:45:00', idpemasok: '2', ...tax(11), nokontrakpembelian: k1, nosuratjalan: 'SJ-0456' }, [[SUSU, 12, 5000]]);
+  bookPurchaseDoc(db, session, RECEIPT, { tanggal: '2026-12-15 11:10:00', idpemasok: '6', defaultcurrency: { idsatuanharga: DOLLAR }, kurs: 15200, nokontrakpembelian: k2, nosuratjalan: 'SJ-KN-1215' }, [[KAOS, 20, 2.8]]);
 }

@@ -1,8 +1,9 @@
-// Two till sales at "Pusat" to take returns against: a standing one for Andi Wijaya and a
-// cancelled one. Their numbers are held, so the numbering passes over them.
+// Two till sales at "Pusat" to take returns against: a standing one for Andi Wijaya and one
+// voided on the sale sheet. Booked as the till books them, the first two sales of their day.
 import type { Rec, ServerDb } from '../db';
-import type { SaleDocument } from '../domain/sales/booking';
-import { DOC } from '../domain/kinds';
+import { bookSale } from '../domain/sales/booking';
+import { voidBooked } from '../domain/sales/actions';
+import { businessInstant } from '../domain/dates';
 
 const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 
@@ -33,11 +34,11 @@ function line(id: string, namaproduk: string, varian1: string, jumlah: number, h
   };
 }
 
-function sale(idklien: string, nopenjualan: string, tanggal: string, pelanggan: Rec, lines: Rec[], statuskeaktifan: number): SaleDocument {
+function sale(tanggal: string, pelanggan: Rec, lines: Rec[]): Rec {
   const subtotal = lines.reduce((s, l) => s + Number(l.subtotal), 0);
   const diskon = lines.reduce((s, l) => s + Number(l.totaldiskonmanual), 0);
-  const penjualan: Rec = {
-    tanggal,
+  return {
+    tanggal: businessInstant(tanggal).toISOString(),
     namaoutlet: 'Pusat',
     pelanggan,
     sales: { idsales: 0, namasales: 'Tanpa sales', email: '', hp: '', statuskeaktifan: 1 },
@@ -66,26 +67,28 @@ function sale(idklien: string, nopenjualan: string, tanggal: string, pelanggan: 
     usedonasi: 0,
     tipedonasi: 1,
     totaldonasi: 0,
-    totallainlain: -diskon,
+    totallainlain: 0,
     grandtotal: subtotal - diskon,
     totalpembayaran: subtotal - diskon,
     kembalian: 0,
-    statuskeaktifan,
     detilproduk: lines,
     ongkir: {},
-    pembayaran: [{ idtipepembayaran: 1, jumlah: subtotal - diskon }],
+    pembayaran: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', nopembayaran: 1, jumlah: subtotal - diskon, catatan: '' }],
   };
-  return { nopenjualan, urlcode: 'einvoice.php?kode=contoh' + nopenjualan.slice(-6), idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '2', tanggal, sumber: 'online', dibukukan: tanggal.replace(' ', 'T') + '.000Z', penjualan };
 }
 
 export function seedReturnSales(db: ServerDb, idklien: string): void {
   const andi = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id' };
   const ani = { idpelanggan: '4', namapelanggan: 'Toko Ani', hp1: '081333334444', email: 'ani@contoh.id' };
-  const docs = [
-    sale(idklien, 'PJ-PST-20261218-000001', '2026-12-18 09:15:00', andi, [line('4.1', 'Roti Bakar', 'Coklat', 3, 12000, 6000, 3000, 0.2), line('2.1', 'Teh Manis', '', 2, 8000, 3000, 0, 0.3)], 1),
-    sale(idklien, 'PJ-PST-20261218-000002', '2026-12-18 10:40:00', ani, [line('2.1', 'Teh Manis', '', 4, 8000, 3000, 0, 0.3)], 0),
+  const session = { token: '', idklien, idpengguna: '2', email: '' };
+  const sales: [tanggal: string, pelanggan: Rec, lines: Rec[], voided: boolean][] = [
+    ['2026-12-18 09:15:00', andi, [line('4.1', 'Roti Bakar', 'Coklat', 3, 12000, 6000, 3000, 0.2), line('2.1', 'Teh Manis', '', 2, 8000, 3000, 0, 0.3)], false],
+    ['2026-12-18 10:40:00', ani, [line('2.1', 'Teh Manis', '', 4, 8000, 3000, 0, 0.3)], true],
   ];
-  for (const d of docs) {
-    db.putDocument(idklien, DOC.penjualan, d.nopenjualan, d, { idoutlet: d.idoutlet, tanggal: d.tanggal });
+  for (const [tanggal, pelanggan, lines, voided] of sales) {
+    const at = businessInstant(tanggal);
+    const booked = bookSale(db, session, { idklien, idoutlet: '1', kodeoutlet: 'PST', idpengguna: '2', tanggal, senddata: sale(tanggal, pelanggan, lines) }, 'online', at);
+    if (!booked.ok) throw new Error('seed sale refused: ' + booked.errcode);
+    if (voided && voidBooked(db, { ...session, idpengguna: '1' }, booked.nopenjualan, new Date(at.getTime() + 600_000)).errcode !== 'OK') throw new Error('seed void refused');
   }
 }

@@ -1,11 +1,10 @@
 // Sales of "Toko Contoh" on the seeding day and the day before, booked through the till's own
 // booking so numbers and stock agree; one voided, one on a sales contract; and two online orders,
 // placed and confirmed as the catalogue and the sales report do it.
-// The seeded stock figures are what stands after these sales: the opening stock held what they
-// sold on top.
 import { bookSale } from '../domain/sales/booking';
 import type { Rec, ServerDb } from '../db';
-import { businessDay } from '../domain/dates';
+import type { SeedClock } from './clock';
+import { seedContractDoc } from './booked';
 import { confirmOrder, placeOrder } from '../domain/sales/orders';
 import { voidBooked } from '../domain/sales/actions';
 
@@ -38,7 +37,7 @@ interface Payment {
 }
 
 interface SeedSale {
-  day: string;
+  daysBack: number;
   time: string;
   idoutlet: string;
   idpengguna: string;
@@ -53,15 +52,11 @@ interface SeedSale {
   batal?: boolean;
 }
 
-function at(day: string, time: string): Date {
-  return new Date(`${day}T${time}`);
-}
-
 function saleLines(lines: Line[]): Rec[] {
   return lines.map((l) => ({ idproduk_var: l.id, namaproduk: l.nama, varian1: l.v1 ?? '', varian2: l.v2 ?? '', jumlah: l.jumlah, hpp: 0, hargajual: l.harga, subtotal: l.jumlah * l.harga, catatan: '', berat: 0 }));
 }
 
-function saleRequest(s: SeedSale, idklien: string): Rec {
+function saleRequest(s: SeedSale, idklien: string, clock: SeedClock): Rec {
   const outlet = OUTLETS.get(s.idoutlet)!;
   const detilproduk = saleLines(s.lines);
   const subtotal = detilproduk.reduce((sum, l) => sum + Number(l.subtotal), 0);
@@ -74,9 +69,9 @@ function saleRequest(s: SeedSale, idklien: string): Rec {
     idoutlet: s.idoutlet,
     kodeoutlet: outlet.kodeoutlet,
     idpengguna: s.idpengguna,
-    tanggal: `${s.day} ${s.time}`,
+    tanggal: clock.moment(s.daysBack, s.time),
     senddata: {
-      tanggal: at(s.day, s.time).toISOString(),
+      tanggal: clock.at(s.daysBack, s.time).toISOString(),
       namaoutlet: outlet.namaoutlet,
       pelanggan: s.pelanggan ?? WALK_IN,
       sales: s.sales ?? { idsales: 0, namasales: 'Tanpa sales' },
@@ -111,9 +106,9 @@ function saleRequest(s: SeedSale, idklien: string): Rec {
   };
 }
 
-function book(db: ServerDb, idklien: string, s: SeedSale): string {
+function book(db: ServerDb, idklien: string, s: SeedSale, clock: SeedClock): string {
   const session = { token: '', idklien, idpengguna: s.idpengguna, email: '' };
-  const result = bookSale(db, session, saleRequest(s, idklien), 'online', at(s.day, s.time));
+  const result = bookSale(db, session, saleRequest(s, idklien, clock), 'online', clock.at(s.daysBack, s.time));
   if (!result.ok) throw new Error('seed sale refused: ' + result.errcode);
   return result.nopenjualan;
 }
@@ -126,25 +121,22 @@ function voidSale(db: ServerDb, idklien: string, nopenjualan: string, at: Date):
 
 /** The contract the Cabang sale below delivers in full. */
 function seedCabangContract(db: ServerDb, idklien: string, day: string, lines: Line[]): string {
-  const nomor = `KJ-CBG-${day.replace(/-/g, '')}-000001`;
-  const tanggal = `${day} 09:00:00`;
   const detilproduk = saleLines(lines);
   const subtotal = detilproduk.reduce((sum, l) => sum + Number(l.subtotal), 0);
   const totaltax = Math.round(subtotal * 0.11);
-  const kontrak: Rec = { idklien, idoutlet: '2', nokontrakpenjualan: nomor, tanggal, idpelanggan: '4', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, persentasepajak: 11, totaltax, grandtotal: subtotal + totaltax, statuskeaktifan: 1, detilproduk };
-  db.putDocument(idklien, 'kontrakpenjualan', nomor, { nokontrakpenjualan: nomor, urlcode: 'econtract.php?kode=cabang' + idklien, idklien, idoutlet: '2', kodeoutlet: 'CBG', idpengguna: '1', tanggal, kontrakpenjualan: kontrak }, { idoutlet: '2', tanggal });
-  return nomor;
+  const kontrak: Rec = { idoutlet: '2', tanggal: `${day} 09:00:00`, idpelanggan: '4', idsales: 0, kurs: 1, defaultcurrency: RUPIAH, subtotal, persentasepajak: 11, totaltax, grandtotal: subtotal + totaltax, detilproduk };
+  return seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=cabang' + idklien);
 }
 
 /** An order from the catalogue, placed and (when paid) confirmed as the sales report does it. */
-function onlineOrder(db: ServerDb, idklien: string, day: string, time: string, o: { idpelanggan: string; telepon: string; sudahbayar: number; totalongkir?: number }, lines: Line[]): void {
+function onlineOrder(db: ServerDb, idklien: string, clock: SeedClock, daysBack: number, time: string, o: { idpelanggan: string; telepon: string; sudahbayar: number; totalongkir?: number }, lines: Line[]): void {
   const session = { token: '', idklien, idpengguna: '1', email: '' };
   const subtotal = lines.reduce((sum, l) => sum + l.jumlah * l.harga, 0);
   const totalongkir = o.totalongkir ?? 0;
   const courier = totalongkir > 0;
-  const moment = at(day, time);
+  const moment = clock.at(daysBack, time);
   const record: Rec = {
-    tanggal: `${day} ${time}`,
+    tanggal: clock.moment(daysBack, time),
     idoutlet: '1',
     idpelanggan: o.idpelanggan,
     idtipepembayaran: 5,
@@ -167,21 +159,16 @@ function onlineOrder(db: ServerDb, idklien: string, day: string, time: string, o
   };
   const placed = placeOrder(db, session, record, moment);
   if (placed.errcode !== 'OK' || !('nopenjualan' in placed)) throw new Error('seed order refused: ' + placed.errcode);
-  // The opening stock held what the orders took, as it did for the sales.
-  for (const l of lines) db.addStock(idklien, l.id, '1', l.jumlah);
   if (o.sudahbayar === 1) confirmOrder(db, session, placed.nopenjualan, moment);
 }
 
-export function seedSales(db: ServerDb, idklien: string, now = new Date()): void {
-  const today = businessDay(now);
-  const before = new Date(now);
-  before.setDate(before.getDate() - 1);
-  const yesterday = businessDay(before);
+export function seedSales(db: ServerDb, idklien: string, clock: SeedClock): void {
+  const yesterday = clock.day(1);
   const kontrakLines: Line[] = [{ id: '4.1', nama: 'Roti Bakar', v1: 'Coklat', jumlah: 4, harga: 12000 }];
   const nokontrak = seedCabangContract(db, idklien, yesterday, kontrakLines);
   const sales: SeedSale[] = [
     {
-      day: yesterday,
+      daysBack: 1,
       time: '09:15:00',
       idoutlet: '1',
       idpengguna: '2',
@@ -191,10 +178,10 @@ export function seedSales(db: ServerDb, idklien: string, now = new Date()): void
       ],
       payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 50000 }],
     },
-    { day: yesterday, time: '13:40:00', idoutlet: '1', idpengguna: '1', lines: [{ id: '7.1', nama: 'Kaos Polos', v1: 'Merah', v2: 'M', jumlah: 1, harga: 75000 }], payments: [{ idtipepembayaran: 3, tipepembayaran: 'Kartu debit', jumlah: 75000 }], card: { tipebayar: 0, apprcode: 'A51207' } },
-    { day: yesterday, time: '16:20:00', idoutlet: '2', idpengguna: '2', lines: kontrakLines, payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 60000 }], pelanggan: { idpelanggan: '4', namapelanggan: 'Toko Ani' }, nokontrakpenjualan: nokontrak },
+    { daysBack: 1, time: '13:40:00', idoutlet: '1', idpengguna: '1', lines: [{ id: '7.1', nama: 'Kaos Polos', v1: 'Merah', v2: 'M', jumlah: 1, harga: 75000 }], payments: [{ idtipepembayaran: 3, tipepembayaran: 'Kartu debit', jumlah: 75000 }], card: { tipebayar: 0, apprcode: 'A51207' } },
+    { daysBack: 1, time: '16:20:00', idoutlet: '2', idpengguna: '2', lines: kontrakLines, payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 60000 }], pelanggan: { idpelanggan: '4', namapelanggan: 'Toko Ani' }, nokontrakpenjualan: nokontrak },
     {
-      day: today,
+      daysBack: 0,
       time: '08:30:00',
       idoutlet: '1',
       idpengguna: '2',
@@ -209,9 +196,9 @@ export function seedSales(db: ServerDb, idklien: string, now = new Date()): void
       pelanggan: ANDI,
       catatan: 'Ambil sore',
     },
-    { day: today, time: '10:05:00', idoutlet: '1', idpengguna: '2', lines: [{ id: '2.1', nama: 'Teh Manis', jumlah: 2, harga: 8000 }], payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 20000 }], batal: true },
+    { daysBack: 0, time: '10:05:00', idoutlet: '1', idpengguna: '2', lines: [{ id: '2.1', nama: 'Teh Manis', jumlah: 2, harga: 8000 }], payments: [{ idtipepembayaran: 1, tipepembayaran: 'Tunai', jumlah: 20000 }], batal: true },
     {
-      day: today,
+      daysBack: 0,
       time: '11:45:00',
       idoutlet: '1',
       idpengguna: '1',
@@ -221,9 +208,9 @@ export function seedSales(db: ServerDb, idklien: string, now = new Date()): void
       ],
       payments: [{ idtipepembayaran: 14, tipepembayaran: 'Go-Pay', jumlah: 38000 }],
     },
-    { day: today, time: '12:30:00', idoutlet: '2', idpengguna: '4', lines: [{ id: '1.3', nama: 'Kopi Susu', v1: 'Dingin', v2: 'Regular', jumlah: 2, harga: 16000 }], payments: [{ idtipepembayaran: 15, tipepembayaran: 'Ovo', jumlah: 35520 }], sales: { idsales: 4, namasales: 'Dewi Lestari' } },
+    { daysBack: 0, time: '12:30:00', idoutlet: '2', idpengguna: '4', lines: [{ id: '1.3', nama: 'Kopi Susu', v1: 'Dingin', v2: 'Regular', jumlah: 2, harga: 16000 }], payments: [{ idtipepembayaran: 15, tipepembayaran: 'Ovo', jumlah: 35520 }], sales: { idsales: 4, namasales: 'Dewi Lestari' } },
     {
-      day: today,
+      daysBack: 0,
       time: '14:10:00',
       idoutlet: '2',
       idpengguna: '2',
@@ -235,10 +222,9 @@ export function seedSales(db: ServerDb, idklien: string, now = new Date()): void
     },
   ];
   for (const s of sales) {
-    const nopenjualan = book(db, idklien, s);
-    if (s.batal) voidSale(db, idklien, nopenjualan, at(s.day, s.time));
-    else for (const l of s.lines) db.addStock(idklien, l.id, s.idoutlet, l.jumlah);
+    const nopenjualan = book(db, idklien, s, clock);
+    if (s.batal) voidSale(db, idklien, nopenjualan, clock.at(s.daysBack, s.time));
   }
-  onlineOrder(db, idklien, yesterday, '19:30:00', { idpelanggan: '4', telepon: '081333334444', sudahbayar: 0 }, [{ id: '6.1', nama: 'Donat Gula', jumlah: 6, harga: 5000 }]);
-  onlineOrder(db, idklien, today, '09:50:00', { idpelanggan: '3', telepon: '081322223333', sudahbayar: 1, totalongkir: 12000 }, [{ id: '7.4', nama: 'Kaos Polos', v1: 'Hitam', v2: 'L', jumlah: 2, harga: 80000 }]);
+  onlineOrder(db, idklien, clock, 1, '19:30:00', { idpelanggan: '4', telepon: '081333334444', sudahbayar: 0 }, [{ id: '6.1', nama: 'Donat Gula', jumlah: 6, harga: 5000 }]);
+  onlineOrder(db, idklien, clock, 0, '09:50:00', { idpelanggan: '3', telepon: '081322223333', sudahbayar: 1, totalongkir: 12000 }, [{ id: '7.4', nama: 'Kaos Polos', v1: 'Hitam', v2: 'L', jumlah: 2, harga: 80000 }]);
 }

@@ -1,16 +1,14 @@
 // One transfer on its way from "Pusat" to "Cabang", not yet received, so the receipt can be tried
-// at once. Booked as any send is; the seeded stock of "Pusat" is what it holds after sending.
+// at once. Booked as any send is.
 import type { ServerDb } from '../db';
-import { businessDay } from '../domain/dates';
 import { bookTransfer } from '../domain/stock/transfer';
 import { transferBody } from '../domain/stock/transferBody';
-import { bookOpening } from './booked';
+import type { SeedClock } from './clock';
 
-export function seedTransfer(db: ServerDb, idklien: string): void {
+export function seedTransfer(db: ServerDb, idklien: string, clock: SeedClock): void {
   // Yesterday, so it stays inside the reports' default period whenever the books are seeded.
-  const tanggal = `${businessDay(new Date(Date.now() - 86400_000))} 09:00:00`;
+  const tanggal = clock.moment(1, '09:00:00');
   const lines: [string, number][] = [['2.1', 10], ['4.1', 5]];
-  bookOpening(db, idklien, '1', lines, 1);
   const body = transferBody.parse({
     senddata: [{ idoutlet: '1', tanggal, tipetransfer: 1, idoutletpengirim: '1', idoutletpenerima: '2', detilproduk: lines.map(([idproduk_var, jumlah]) => ({ idproduk_var, jumlah, catatan: '' })) }],
   });

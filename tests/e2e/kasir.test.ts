@@ -143,7 +143,7 @@ test('a contract from its report becomes the sale in the full recap, capped by w
 
 test('a cancelled contract is refused and leaves an empty sale', async ({ page }) => {
   await openTill(page);
-  await fromReport(page, 'KJ-PST-20261216-000002');
+  await fromReport(page, 'KJ-PST-20261216-000001');
   expect(await acceptDialog(page)).toBe('No kontrak penjualan ini sudah dibatalkan');
   await expect(page.locator('[data-block="kontrak"]')).toHaveCount(0);
   expect((await sale(page)).detilproduk).toEqual([]);

@@ -74,9 +74,11 @@ test('the owner saves a contract for a customer and salesperson, shares it, prin
   const share = page.locator('[data-popup="share"]');
   await expect(share).toContainText('Kontrak berhasil disimpan');
   const nomor = (await share.locator('[data-field="nokontrakpenjualan"]').textContent())!.trim();
-  // Contracts count per outlet and day; no other contract of this day at Pusat is counted.
-  expect(nomor).toMatch(/^KJ-PST-\d{8}-000001$/);
   const stored = await bookedDocuments(request, 'kontrakpenjualan');
+  // Contracts count per outlet and day: this one follows the others of its day at Pusat.
+  const day = /^KJ-PST-(\d{8})-\d{6}$/.exec(nomor)?.[1];
+  const others = stored.filter((d) => String(d.nokontrakpenjualan).startsWith(`KJ-PST-${day}-`) && d.nokontrakpenjualan !== nomor);
+  expect(nomor).toBe(`KJ-PST-${day}-${String(others.length + 1).padStart(6, '0')}`);
   const mine = stored.filter((d) => d.nokontrakpenjualan === nomor);
   expect(mine).toHaveLength(1);
   const kontrak = mine[0].kontrakpenjualan as Record<string, unknown>;
@@ -115,7 +117,7 @@ test('the owner saves a contract for a customer and salesperson, shares it, prin
   expect(errors).toEqual([]);
 });
 
-const EDITABLE = 'KJ-PST-20261217-000003';
+const EDITABLE = 'KJ-PST-20261217-000001';
 
 /** The contract report's edit action: the hand-over through the store, then the screen. */
 async function handOver(page: Page, nomor: string, how: 'menu' | 'route'): Promise<void> {
@@ -193,7 +195,7 @@ test('the owner opens a handed-over contract, changes a quantity, saves it under
 test('a cancelled contract is said so, shows its customer, cannot be saved, and the refresh starts a new one', async ({ page, request }) => {
   const errors = watchErrors(page);
   await signIn(page, 'pemilik@contoh.id');
-  await handOver(page, 'KJ-PST-20261216-000002', 'route');
+  await handOver(page, 'KJ-PST-20261216-000001', 'route');
   expect(await acceptDialog(page)).toBe('No kontrak penjualan ini sudah dibatalkan');
   const header = page.locator('header');
   await expect(header.locator('[data-block="kontrak"]')).toContainText('Kontrak dibatalkan');

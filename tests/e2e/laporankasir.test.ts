@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { businessMoment } from '../../server/domain/dates';
-import { acceptDialog, resetServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
+import { acceptDialog, bookedDocuments, resetServer, serverRequests, shoot, signIn, stockOf, watchErrors } from './support';
 
 /** Every action picture of a detail sheet stands whole on the screen in portrait. */
 async function actionsOnScreenInPortrait(page: Page, sheet: Locator): Promise<void> {
@@ -109,11 +109,19 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
     return paper;
   };
 
+  // Today's seeded documents are stamped by the seed's clock: they are found by their numbers.
+  type Doc = Record<string, unknown> & { penjualan: Record<string, unknown> };
+  const seededSale = async (pick: (d: Doc) => boolean): Promise<string> => String(((await bookedDocuments(request)) as Doc[]).find(pick)!.__nomor);
+  const morning = await seededSale((d) => d.penjualan.catatan === 'Ambil sore');
+  const goPay = await seededSale((d) => (d.penjualan.pembayaran as Record<string, unknown>[]).some((p) => p.idtipepembayaran === 14));
+  const delivery = await seededSale((d) => d.idoutlet === '1' && String(d.penjualan.nokontrakpenjualan).startsWith('KJ-PST-') && d.penjualan.grandtotal === 85000);
+  const todaysContract = String((await bookedDocuments(request, 'kontrakpenjualan')).find((d) => String(d.urlcode).includes('kode=kirim'))!.nokontrakpenjualan);
+
   await page.locator('[data-entry="laporankasir"]').click();
   const rows = page.locator('[data-view="penjualan"] [data-row]');
   const sheet = page.locator('[data-popup="detil-laporankasir-popup"]');
-  const openRow = async (jam: string): Promise<string> => {
-    const row = rows.filter({ hasText: jam }).first();
+  const openRow = async (text: string): Promise<string> => {
+    const row = rows.filter({ hasText: text }).first();
     const nomor = (await row.locator('[data-nomor]').textContent()) ?? '';
     await row.click();
     await expect(sheet.locator('[data-fact]').filter({ hasText: 'No penjualan' })).toContainText(nomor);
@@ -121,7 +129,7 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   };
 
   // Andi's sale of this morning: reprint, share, tracking number.
-  const andi = await openRow('08:30');
+  const andi = await openRow(morning);
   await expect(sheet.locator('[data-fact]').filter({ hasText: 'Pelanggan' })).toContainText('Andi Wijaya');
   await expect(sheet.locator('[data-line]')).toHaveCount(2);
   await actionsOnScreenInPortrait(page, sheet);
@@ -145,14 +153,14 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   expect(await acceptDialog(page)).toBe('No resi berhasil diupdate');
   await shoot(page, 'laporankasir-detil-pengiriman');
   await sheet.locator(`[data-action="closePopup('detil')"]`).click();
-  await openRow('08:30');
+  await openRow(morning);
   await sheet.locator(`[data-action="showPage('infopengiriman')"]`).click();
   await expect(sheet.locator('input[name="noresi"]')).toHaveValue('RESI123');
   await sheet.locator(`[data-action="closePopup('detil')"]`).click();
 
-  // The 11:45 sale is voided: its doughnuts go back on the shelf once.
+  // The Go-Pay sale is voided: its doughnuts go back on the shelf once.
   const donat = await stockOf(request, '6.1', '1');
-  const voided = await openRow('11:45');
+  const voided = await openRow(goPay);
   await sheet.locator(`[data-action="showPopup2('batal', nopenjualan)"]`).click();
   expect(await acceptDialog(page)).toBe('Anda hendak membatalkan penjualan ini?');
   expect(await acceptDialog(page)).toBe('Penjualan berhasil dibatalkan');
@@ -164,7 +172,7 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   expect(await stockOf(request, '6.1', '1')).toBe(donat + 4);
 
   // The contract delivery has a return against it: the sheet offers no void the stand-in would refuse.
-  await openRow('07:55');
+  await openRow(delivery);
   await expect(sheet.locator(`[data-action="showPopup2('retur', nopenjualan)"]`)).toBeVisible();
   await expect(sheet.locator(`[data-action="showPopup2('batal', nopenjualan)"]`)).toHaveCount(0);
   await sheet.locator(`[data-action="closePopup('detil')"]`).click();
@@ -182,7 +190,7 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   await page.evaluate(() => window.__kulvano.nav.go('menuutama'));
   await page.locator('[data-entry="laporankontrakpenjualan"]').click();
   const kontrak = page.locator('[data-screen="laporankontrakpenjualan"]');
-  const row = kontrak.locator('[data-row]').filter({ hasText: '07:45' });
+  const row = kontrak.locator('[data-row]').filter({ hasText: todaysContract });
   await expect(row).toContainText('Andi Wijaya');
   await shoot(page, 'laporankontrakpenjualan');
   const nokontrak = (await row.locator('[data-nomor]').textContent()) ?? '';

@@ -146,7 +146,7 @@ test('the warehouse clerk receives a contract within its caps, then sends part o
 test('the owner returns from the seeded US Dollar receipt at its recorded rate, with amounts shown', async ({ page }) => {
   const errors = watchErrors(page);
   await signIn(page, 'pemilik@contoh.id');
-  await handOver(page, 'returpembelian', 'PP-PST-20261215-000002');
+  await handOver(page, 'returpembelian', 'PP-PST-20261215-000001');
   const retur = page.locator('[data-screen="returpembelian"]');
   await expect(retur.locator('[data-panel="rekapfull"] [data-field="hpp"]')).toHaveText('@ USD 2.80');
   await expect(retur.locator('[data-panel="rekapfull"] [data-total="grandtotal"]')).toHaveText('USD 56.00');

@@ -146,12 +146,14 @@ export function voidBooked(db: ServerDb, session: Session, nomor: string, now: D
     .immediate();
 }
 
-/** UPDATE_NORESI: the courier's tracking number of a standing sale. */
+/** UPDATE_NORESI: the courier's tracking number of a standing sale, on the sale and on its online order (one document). */
 export function updateNoresi(db: ServerDb, session: Session, nomor: string, noresi: string): Rec {
   const doc = db.getDocument<Rec>(session.idklien, DOC.penjualan, nomor);
   if (!doc) return { errcode: 'NOT_FOUND' };
   if (!worksAt(db, session, textOf(doc.idoutlet))) return { errcode: 'OUTLET_NOT_ALLOWED' };
   if (!saleActive(doc)) return { errcode: 'BATAL' };
   writeDocument(db, session.idklien, DOC.penjualan, nomor, { ...doc, noresi });
+  const order = db.getDocument<Rec>(session.idklien, DOC.pesananonline, nomor);
+  if (order) writeDocument(db, session.idklien, DOC.pesananonline, nomor, { ...order, noresi });
   return { errcode: 'OK' };
 }

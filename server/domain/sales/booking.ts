@@ -3,7 +3,7 @@ import { invoiceKey, invoicePath, newInvoiceCode, type InvoiceRef } from '../fil
 import { KINDS, DOC, productIdOf } from '../kinds';
 import type { Session } from '../../types';
 import { HARGA_OUTLET, keepsStock, type OutletPrice } from '../catalogue';
-import { compactDay } from '../dates';
+import { businessMoment, compactDay } from '../dates';
 import { nextNumber } from '../numbering';
 import { contractStatus, findContract } from './contracts';
 
@@ -247,7 +247,7 @@ export function bookSale(db: ServerDb, session: Session, request: Rec, source: S
       const nopenjualan = nextNumber(db, idklien, 'PJ', kodeoutlet, dayOf(request.tanggal, now), DOC.penjualan);
       const kode = newInvoiceCode();
       const urlcode = invoicePath(kode);
-      const tanggal = typeof request.tanggal === 'string' ? request.tanggal : now.toISOString().slice(0, 19).replace('T', ' ');
+      const tanggal = typeof request.tanggal === 'string' ? request.tanggal : businessMoment(now);
       const doc: SaleDocument = {
         nopenjualan,
         urlcode,

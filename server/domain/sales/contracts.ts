@@ -1,7 +1,8 @@
 // Sales contracts: what stands of one (ordered, delivered by standing sales, returned), the one
 // rule behind the till's cap and the contract report's "Sisa"; the till's reads; and the cancel.
 import type { Rec, ServerDb } from '../../db';
-import { DOC } from '../kinds';
+import { DOC, KINDS } from '../kinds';
+import { nextNumber } from '../numbering';
 import { holdsRight, worksAt } from '../access';
 import { isRecord, num, textOf } from '../input';
 import { percentPart } from '../../../src/cart/lines';
@@ -123,4 +124,22 @@ export function cancelContract(db: ServerDb, session: Session, nomor: string, no
       return { errcode: 'OK' };
     })
     .immediate();
+}
+
+/**
+ * Stores a new contract of the signed-in user at the outlet of `record`, numbered on its day at
+ * that outlet; the contract record keeps who made it, where and its number.
+ */
+export function bookContract(db: ServerDb, session: Session, record: Rec, urlcode: string): { errcode: 'OK'; nokontrakpenjualan: string } | { errcode: string } {
+  const idklien = session.idklien;
+  const idoutlet = textOf(record.idoutlet);
+  const outlet = db.get<Rec>(idklien, KINDS.outlet, idoutlet);
+  if (!outlet) return { errcode: 'UNKNOWN_OUTLET' };
+  if (!worksAt(db, session, idoutlet)) return { errcode: 'OUTLET_NOT_ALLOWED' };
+  const kodeoutlet = textOf(outlet.kodeoutlet) || idoutlet;
+  const tanggal = textOf(record.tanggal);
+  const nomor = nextNumber(db, idklien, 'KJ', kodeoutlet, tanggal.slice(0, 10).replace(/-/g, ''), DOC.kontrakpenjualan);
+  const kontrakpenjualan: Rec = { statuskeaktifan: 1, ...record, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, nokontrakpenjualan: nomor };
+  db.putDocument(idklien, DOC.kontrakpenjualan, nomor, { nokontrakpenjualan: nomor, urlcode, idklien, idoutlet, kodeoutlet, idpengguna: session.idpengguna, tanggal, kontrakpenjualan }, { idoutlet, tanggal });
+  return { errcode: 'OK', nokontrakpenjualan: nomor };
 }

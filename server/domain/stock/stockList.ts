@@ -25,6 +25,12 @@ export function putStockSetting(db: ServerDb, idklien: string, idoutlet: string,
   db.put(idklien, STOCK_SETTING, `${idoutlet}:${idprodukVar}`, { idoutlet, idproduk_var: idprodukVar, ...setting });
 }
 
+/** The item's low-stock notice at the outlet (none set: no notice). */
+export function stockSettingOf(db: ServerDb, idklien: string, idoutlet: string, idprodukVar: string): StockSetting {
+  const s = db.get<StockSetting>(idklien, STOCK_SETTING, `${idoutlet}:${idprodukVar}`);
+  return { notifikasiminimalstok: Number(s?.notifikasiminimalstok ?? 0), statusnotifikasi: Number(s?.statusnotifikasi) === 1 ? 1 : 0 };
+}
+
 function settingsAt(db: ServerDb, idklien: string, idoutlet: string): Map<string, StockSetting> {
   const rows = db.list<StockSetting & { idoutlet: string; idproduk_var: string }>(idklien, STOCK_SETTING);
   return new Map(rows.filter((s) => s.idoutlet === idoutlet).map((s) => [s.idproduk_var, s]));

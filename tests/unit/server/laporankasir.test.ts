@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { serveInProcess } from './standin';
+import { seededJam, serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -36,6 +36,7 @@ function tokenOf(who: keyof typeof USERS): string {
 }
 
 const today = businessDay(new Date());
+const jam = (time: string): string => seededJam(db, time);
 
 const REST: Body = {
   idklien: '1',
@@ -131,25 +132,26 @@ describe('the criteria', () => {
     const all = who(await ask('GET_LAPORAN_PENJUALAN', TODAY));
     const sukses = who(await ask('GET_LAPORAN_PENJUALAN', { ...TODAY, usestatuskeaktifan: 1, statuskeaktifan: 1 }));
     const batal = rows(await ask('GET_LAPORAN_PENJUALAN', { ...TODAY, usestatuskeaktifan: 1, statuskeaktifan: 0 }));
-    expect(all).toEqual(['11:45 No Name (Retail)', '10:05 No Name (Retail)', "09:50 Kopi Pak'e", '08:30 Andi Wijaya', '07:55 Andi Wijaya']);
-    expect(sukses).toEqual(['11:45 No Name (Retail)', "09:50 Kopi Pak'e", '08:30 Andi Wijaya', '07:55 Andi Wijaya']);
-    expect(batal.map((r) => [r.jam, r.statuskeaktifan, r.bisabatal])).toEqual([['10:05', 0, 0]]);
+    expect(all).toEqual([`${jam('11:45')} No Name (Retail)`, `${jam('10:05')} No Name (Retail)`, `${jam('09:50')} Kopi Pak'e`, `${jam('08:30')} Andi Wijaya`, `${jam('07:55')} Andi Wijaya`]);
+    expect(sukses).toEqual([`${jam('11:45')} No Name (Retail)`, `${jam('09:50')} Kopi Pak'e`, `${jam('08:30')} Andi Wijaya`, `${jam('07:55')} Andi Wijaya`]);
+    expect(batal.map((r) => [r.jam, r.statuskeaktifan, r.bisabatal])).toEqual([[jam('10:05'), 0, 0]]);
   });
 
   it.each<[string, string, Body, string[]]>([
-    ['product name, in the lines', 'GET_LAPORAN_PENJUALAN', { ...TODAY, usenamaproduk: 1, namaproduk: 'roti' }, ['08:30 Andi Wijaya']],
-    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['11:45 No Name (Retail)', "09:50 Kopi Pak'e", '13:40 No Name (Retail)', '10:30 Andi Wijaya']],
+    ['product name, in the lines', 'GET_LAPORAN_PENJUALAN', { ...TODAY, usenamaproduk: 1, namaproduk: 'roti' }, ['@08:30 Andi Wijaya']],
+    ['cashier', 'GET_LAPORAN_PENJUALAN', { usekasir: 1, namakasir: 'budi' }, ['@11:45 No Name (Retail)', '@09:50 Kopi Pak\'e', '13:40 No Name (Retail)', '10:30 Andi Wijaya']],
     ['card approval code', 'GET_LAPORAN_PENJUALAN', { useapprcode: 1, apprcode: 'A512' }, ['13:40 No Name (Retail)']],
-    ['payment type, by its id', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: '14' }, ['11:45 No Name (Retail)']],
-    ['the same id sent as a number', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: 11 }, ['08:30 Andi Wijaya']],
+    ['payment type, by its id', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: '14' }, ['@11:45 No Name (Retail)']],
+    ['the same id sent as a number', 'GET_LAPORAN_PENJUALAN', { usetipepembayaran: 1, idtipepembayaran: 11 }, ['@08:30 Andi Wijaya']],
     ['sales contract at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usenokontrakpenjualan: 1, nokontrakpenjualan: 'KJ-CBG' }, ['16:20 Toko Ani']],
-    ['salesperson at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesales: 1, namasales: 'dewi' }, ['12:30 No Name (Retail)']],
-    ['not yet sent: the courier sale without a tracking number', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesudahkirim: 1, sudahkirim: 0 }, ['14:10 Andi Wijaya']],
-    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ["09:50 Kopi Pak'e", '19:30 Toko Ani', '12:00 Toko Ani']],
+    ['salesperson at Cabang', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesales: 1, namasales: 'dewi' }, ['@12:30 No Name (Retail)']],
+    ['not yet sent: the courier sale without a tracking number', 'GET_LAPORAN_PENJUALAN', { idoutlet: '2', usesudahkirim: 1, sudahkirim: 0 }, ['@14:10 Andi Wijaya']],
+    ['online orders not yet sent', 'GET_LAPORAN_TRACK_ORDER', { usesudahkirim: 1, sudahkirim: 0 }, ['@09:50 Kopi Pak\'e', '19:30 Toko Ani', '12:00 Toko Ani']],
     ['online orders by customer', 'GET_LAPORAN_TRACK_ORDER', { usepelanggan: 1, namapelanggan: 'ani' }, ['19:30 Toko Ani', '12:00 Toko Ani']],
     ['online orders carry no salesperson', 'GET_LAPORAN_TRACK_ORDER', { usesales: 1, namasales: 'dewi' }, []],
   ])('%s', async (_, kind, criteria, expected) => {
-    expect(who(await ask(kind, criteria))).toEqual(expected);
+    // "@HH:mm" is the hour of a document the seed stamps on its own day.
+    expect(who(await ask(kind, criteria))).toEqual(expected.map((e) => (e.startsWith('@') ? jam(e.slice(1, 6)) + e.slice(6) : e)));
   });
 
   it('the product recap counts what was sold and returned per variant; a line without variant has an empty one', async () => {
@@ -204,9 +206,9 @@ const onlineOrders = async (): Promise<Row[]> => rows(await ask('GET_LAPORAN_TRA
 
 describe('the sale sheet', () => {
   it('the detail answers the SaleDetail at top level: the customer as kept, payments by name, what came back per line', async () => {
-    const delivered = await saleAt('07:55');
+    const delivered = await saleAt(jam('07:55'));
     const answer = await post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan: delivered.nopenjualan });
-    expect(answer).toMatchObject({ errcode: 'OK', idoutlet: '1', idpelanggan: '2', hp1: '081311112222', email: 'andi@contoh.id', idkasir: 4, namakasir: 'Dewi Lestari', totalstok: 9, detilpembayaran: [{ namatipepembayaran: 'Tunai', jumlah: 85000 }] });
+    expect(answer).toMatchObject({ errcode: 'OK', idoutlet: '1', idpelanggan: '2', hp1: '081311112222', email: 'andi@contoh.id', idkasir: 2, namakasir: 'Sari Wulandari', totalstok: 9, detilpembayaran: [{ namatipepembayaran: 'Tunai', jumlah: 85000 }] });
     expect(answer.nokontrakpenjualan).toMatch(/^KJ-PST-/);
     expect((answer.detilproduk as Body[]).map((l) => [l.namaproduk, l.jumlah, l.jumlahretur])).toEqual([['Kopi Susu', 4, 1], ['Donat Gula', 5, 0]]);
   });
@@ -214,26 +216,26 @@ describe('the sale sheet', () => {
   it.each<[string, () => Promise<Body>]>([
     ['an unknown number', () => post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan: 'PJ-XXX' })],
     ['a number given as a list', () => post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan: ['x'] })],
-    ['a Cabang sale asked by a user working only at Pusat', async () => post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan: (await saleAt('12:30', '2')).nopenjualan }, tokenOf('clerk'))],
+    ['a Cabang sale asked by a user working only at Pusat', async () => post('api_laporankasir.php', 'GET_LAPORAN_PENJUALAN_DETAIL', { nopenjualan: (await saleAt(jam('12:30'), '2')).nopenjualan }, tokenOf('clerk'))],
   ])('the detail of %s: "NOT_FOUND"', async (_, asked) => {
     expect((await asked()).errcode).toBe('NOT_FOUND');
   });
 
   it('a void answers "OK" once and books the goods back once; then "BATAL"; the list shows it cancelled', async () => {
-    const sale = await saleAt('11:45');
+    const sale = await saleAt(jam('11:45'));
     const stock = (): [number, number] => [db.stock('1', '6.1', '1'), db.stock('1', '1.2', '1')];
     const before = stock();
     const answers = [];
     for (let i = 0; i < 2; i++) answers.push((await post('api_laporankasir.php', 'BATAL_PENJUALAN', { nopenjualan: sale.nopenjualan, idpengguna: '1' })).errcode);
     expect(answers).toEqual(['OK', 'BATAL']);
     expect(stock()).toEqual([before[0] + 4, before[1] + 1]);
-    expect(await saleAt('11:45')).toMatchObject({ statuskeaktifan: 0, bisabatal: 0, bisalanjut: 0 });
+    expect(await saleAt(jam('11:45'))).toMatchObject({ statuskeaktifan: 0, bisabatal: 0, bisalanjut: 0 });
   });
 
   it.each<[string, () => Promise<Body>, string]>([
-    ['a sale with a sales return against it', async () => post('api_laporankasir.php', 'BATAL_PENJUALAN', { nopenjualan: (await saleAt('07:55')).nopenjualan }), 'RETUR'],
+    ['a sale with a sales return against it', async () => post('api_laporankasir.php', 'BATAL_PENJUALAN', { nopenjualan: (await saleAt(jam('07:55'))).nopenjualan }), 'RETUR'],
     ['an unknown sale', () => post('api_laporankasir.php', 'BATAL_PENJUALAN', { nopenjualan: 'PJ-XXX' }), 'NOT_FOUND'],
-    ['a cashier without the cancel right', async () => post('api_laporankasir.php', 'BATAL_PENJUALAN', { nopenjualan: (await saleAt('11:45')).nopenjualan }, cashierToken()), 'NO_ACCESS'],
+    ['a cashier without the cancel right', async () => post('api_laporankasir.php', 'BATAL_PENJUALAN', { nopenjualan: (await saleAt(jam('11:45'))).nopenjualan }, cashierToken()), 'NO_ACCESS'],
   ])('a void of %s is refused', async (_, asked, errcode) => {
     const before = db.stock('1', '6.1', '1');
     expect((await asked()).errcode).toBe(errcode);
@@ -241,10 +243,10 @@ describe('the sale sheet', () => {
   });
 
   it('a tracking number is kept and listed; an empty or overlong one is refused', async () => {
-    const sale = await saleAt('08:30');
+    const sale = await saleAt(jam('08:30'));
     const send = async (noresi: unknown): Promise<unknown> => (await post('api_laporankasir.php', 'UPDATE_NORESI', { nopenjualan: sale.nopenjualan, noresi })).errcode;
     expect([await send(''), await send('x'.repeat(51)), await send(7), await send('RESI123')]).toEqual(['INVALID_NORESI', 'INVALID_NORESI', 'INVALID_NORESI', 'OK']);
-    expect((await saleAt('08:30')).noresi).toBe('RESI123');
+    expect((await saleAt(jam('08:30'))).noresi).toBe('RESI123');
   });
 
   it('the paid online order carries its tracking number', async () => {
@@ -278,7 +280,7 @@ describe('the sales contract report', () => {
 
   it("today's contract shows delivered, returned and what is left; it may be closed and carried on, not cancelled", async () => {
     const [row] = await list();
-    expect(row).toMatchObject({ namapelanggan: 'Andi Wijaya', hp1: '081311112222', namapembuat: 'Budi Santoso', tipestatuskeaktifan: 'Sukses', sisa: 7, bisabatal: 0, bisatutup: 1, bisalanjut: 1, jam: '07:45' });
+    expect(row).toMatchObject({ namapelanggan: 'Andi Wijaya', hp1: '081311112222', namapembuat: 'Budi Santoso', tipestatuskeaktifan: 'Sukses', sisa: 7, bisabatal: 0, bisatutup: 1, bisalanjut: 1, jam: jam('07:45') });
     expect((row.detilproduk as Body[]).map((l) => [l.namaproduk, l.jumlah, l.jumlahkirim, l.jumlahretur])).toEqual([['Kopi Susu', 10, 4, 1], ['Donat Gula', 5, 5, 0]]);
   });
 
@@ -286,9 +288,9 @@ describe('the sales contract report', () => {
     const [row] = await list();
     const cancel = async (nokontrakpenjualan: unknown): Promise<unknown> => (await post('api_laporankontrakpenjualan.php', 'BATAL_KONTRAK_PENJUALAN', { nokontrakpenjualan, idpengguna: '1' })).errcode;
     expect([await cancel(row.nokontrakpenjualan), await cancel(row.nokontrakpenjualan)]).toEqual(['OK', 'BATAL']);
-    expect(await cancel('KJ-PST-20261217-000003')).toBe('OK');
+    expect(await cancel('KJ-PST-20261217-000001')).toBe('OK');
     const all = await list({ usetanggal: 0 });
-    expect(all.filter((r) => [row.nokontrakpenjualan, 'KJ-PST-20261217-000003'].includes(r.nokontrakpenjualan)).map((r) => [r.tipestatuskeaktifan, r.sisa, r.bisalanjut])).toEqual([['Tutup', 0, 0], ['Batal', 0, 0]]);
+    expect(all.filter((r) => [row.nokontrakpenjualan, 'KJ-PST-20261217-000001'].includes(r.nokontrakpenjualan)).map((r) => [r.tipestatuskeaktifan, r.sisa, r.bisalanjut])).toEqual([['Tutup', 0, 0], ['Batal', 0, 0]]);
     expect(await cancel('KJ-XXX')).toBe('NOT_FOUND');
   });
 

@@ -72,8 +72,8 @@ describe('the seeded documents as the reports list them', () => {
 
   it.each<[string, Body, Body]>([
     ['partly received', { nokontrakpembelian: KB }, { bisabatal: 0, bisatutup: 1, bisalanjut: 1 }],
-    ['partly received, in US Dollar', { nokontrakpembelian: 'KB-PST-20261211-000002' }, { bisabatal: 0, bisatutup: 1, bisalanjut: 1 }],
-    ['cancelled', { nokontrakpembelian: 'KB-PST-20261212-000003' }, { statuskeaktifan: 0, tipestatuskeaktifan: 'Batal', bisabatal: 0, bisatutup: 0, bisalanjut: 0 }],
+    ['partly received, in US Dollar', { nokontrakpembelian: 'KB-PST-20261211-000001' }, { bisabatal: 0, bisatutup: 1, bisalanjut: 1 }],
+    ['cancelled', { nokontrakpembelian: 'KB-PST-20261212-000001' }, { statuskeaktifan: 0, tipestatuskeaktifan: 'Batal', bisabatal: 0, bisatutup: 0, bisalanjut: 0 }],
   ])('contract flags, %s', async (_name, pick, flags) => {
     expect(await row(CONTRACT, String(pick.nokontrakpembelian))).toMatchObject(flags);
   });
@@ -120,10 +120,10 @@ describe('the seeded documents as the reports list them', () => {
 
 describe('cancels', () => {
   it('a contract without receipts is cancelled, one with receipts closed; once each', async () => {
-    await post(RECEIPT.endpoint, { token: token('owner'), ajax_req_type: RECEIPT.cancel, nopenerimaanproduk: 'PP-PST-20261215-000002', idpengguna: '1' });
-    const [a, b] = await Promise.all([cancel(CONTRACT, 'KB-PST-20261211-000002'), cancel(CONTRACT, 'KB-PST-20261211-000002')]);
+    await post(RECEIPT.endpoint, { token: token('owner'), ajax_req_type: RECEIPT.cancel, nopenerimaanproduk: 'PP-PST-20261215-000001', idpengguna: '1' });
+    const [a, b] = await Promise.all([cancel(CONTRACT, 'KB-PST-20261211-000001'), cancel(CONTRACT, 'KB-PST-20261211-000001')]);
     expect([a.errcode, b.errcode].sort()).toEqual(['BATAL', 'OK']);
-    expect(await row(CONTRACT, 'KB-PST-20261211-000002')).toMatchObject({ statuskeaktifan: 0, tipestatuskeaktifan: 'Batal', bisalanjut: 0 });
+    expect(await row(CONTRACT, 'KB-PST-20261211-000001')).toMatchObject({ statuskeaktifan: 0, tipestatuskeaktifan: 'Batal', bisalanjut: 0 });
     expect((await cancel(CONTRACT, KB)).errcode).toBe('OK');
     expect(await row(CONTRACT, KB)).toMatchObject({ statuskeaktifan: 2, tipestatuskeaktifan: 'Tutup', bisabatal: 0, bisatutup: 0, bisalanjut: 0 });
     expect((await cancel(CONTRACT, KB)).errcode).toBe('BATAL');

@@ -30,7 +30,7 @@ async function post(endpoint: string, body: Body): Promise<Body> {
   return (await app.inject({ method: 'POST', url: '/' + endpoint, payload: { token, ...body } })).json() as Body;
 }
 
-const KAOS = '7.3';
+const KAOS = '7.4';
 const TEH = '2.1';
 const stock = (id: string, idoutlet = '1'): number => db.stock('1', id, idoutlet);
 const cost = (id: string, idoutlet = '1'): number => costOf(db, '1', idoutlet, id);
@@ -78,7 +78,7 @@ async function booked(answer: Promise<Body>, field: string): Promise<string> {
 
 describe('cost follows purchases', () => {
   it.each([
-    // Kaos Hitam M has a master cost of 42,000.
+    // Kaos Hitam L keeps its master cost of 42,000 at Pusat (the seeded receipts bought Hitam M).
     ['bought into an empty shelf: the price paid', 0, [[KAOS, 5, 44000]], 1, 44000],
     ['bought onto stock: the weighted average', 10, [[KAOS, 10, 44000]], 1, 43000],
     ['bought in US Dollar: converted at the receipt\'s rate', 0, [[KAOS, 2, 3]], 15000, 45000],

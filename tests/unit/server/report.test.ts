@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { serveInProcess } from './standin';
+import { seededJam, serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -35,11 +35,11 @@ const today = businessDay(new Date());
 const yesterday = businessDay(new Date(Date.now() - 86400_000));
 const compact = (d: string): string => d.replace(/-/g, '');
 const RB1 = `RB-PST-${compact(yesterday)}-000001`;
-const RB2 = `RB-PST-${compact(today)}-000002`;
+const RB2 = `RB-PST-${compact(today)}-000001`;
 const RJ1 = `RJ-PST-${compact(yesterday)}-000001`;
 const RJ2 = `RJ-PST-${compact(today)}-000001`;
 // The return of the sales report's seeded sale (Andi Wijaya, offline, 15,000).
-const RJ3 = `RJ-PST-${compact(today)}-990001`;
+const RJ3 = `RJ-PST-${compact(today)}-000002`;
 
 const PEMBELIAN_REST: Body = {
   idoutlet: '1',
@@ -131,7 +131,7 @@ describe('the purchase return list', () => {
     expect(second.subtotal).toBe(0);
     expect((first.detillaporan as Body[])[0]).toMatchObject({
       noreturpembelian: RB2,
-      jam: '10:15',
+      jam: seededJam(db, '10:15'),
       statuskeaktifan: 1,
       idpemasok: '2',
       namapemasok: 'CV Sumber Rejeki',

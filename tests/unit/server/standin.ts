@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
 import { DOC } from '../../../server/domain/kinds';
+import { SEEDED_AT_KEY } from '../../../server/seed';
+import { seedClock } from '../../../server/seed/clock';
 
 export const PASSWORD = 'contoh123';
 export const OWNER = 'pemilik@contoh.id';
@@ -138,4 +140,11 @@ export function nextSaleRunning(db: ServerDb, kodeoutlet: string, day: string, i
 /** The number the next sale booked at that outlet on that day (yyyymmdd) takes. */
 export function nextSaleNumber(db: ServerDb, kodeoutlet: string, day: string, idklien = '1'): string {
   return `PJ-${kodeoutlet}-${day}-${nextSaleRunning(db, kodeoutlet, day, idklien)}`;
+}
+
+/** "HH:mm" at which the seed stamped a document of its day that it books at `time` ("HH:mm"). */
+export function seededJam(db: ServerDb, time: string): string {
+  const at = db.getKv<string>(SEEDED_AT_KEY);
+  if (!at) throw new Error('the store holds no seed');
+  return seedClock(new Date(at)).moment(0, `${time}:00`).slice(11, 16);
 }

@@ -5,7 +5,7 @@ import { KONTRAK_MSG } from '../../../../src/screens/kasir/kasir/kontrak';
 import { signedInTill, startStandIn, until, type StandIn, type Till } from './support';
 
 const KONTRAK = 'KJ-PST-20261215-000001';
-const BATAL = 'KJ-PST-20261216-000002';
+const BATAL = 'KJ-PST-20261216-000001';
 
 let standIn: StandIn;
 let t: Till;

@@ -74,7 +74,7 @@ describe('sales contract reads', () => {
   it('gives the header, and the lines with what the contract still holds after a booked sale', async () => {
     const h = await ask('api_kasir.php', 'GET_KONTRAK_DATA', { nokontrak: 'KJ-PST-20261215-000001' });
     expect(h.isiajax![0]).toMatchObject({ idpelanggan: '2', idsales: 0, idsatuanharga: '1', kurs: 1, subtotal: 105000, totalharga: 100000, statuskeaktifan: 1 });
-    expect((await ask('api_kasir.php', 'GET_KONTRAK_DATA', { nokontrak: 'KJ-PST-20261216-000002' })).isiajax![0].statuskeaktifan).toBe(0);
+    expect((await ask('api_kasir.php', 'GET_KONTRAK_DATA', { nokontrak: 'KJ-PST-20261216-000001' })).isiajax![0].statuskeaktifan).toBe(0);
     expect((await ask('api_kasir.php', 'GET_KONTRAK_DATA', { nokontrak: 'nope' })).errcode).toBe('NO_DATA');
 
     standIn.db.putDocument('1', 'penjualan', 'PJ-1', { penjualan: { nokontrakpenjualan: 'KJ-PST-20261215-000001', detilproduk: [{ idproduk_var: '1.1', jumlah: 1 }] } });

@@ -2,8 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LaporanKasirCtrl, MSG_UPLOAD_OFFLINE } from '../../../../src/screens/laporan/LaporanKasirCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
 import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { seededJam } from '../../server/standin';
 
 let backend: Backend;
+// The hour the seed's clock gave a document it books on its day at `time`.
+const jam = (time: string): string => seededJam(backend.db, time);
 let d: Device;
 const tz = process.env.TZ;
 
@@ -78,20 +81,20 @@ const kinds = (from: number): unknown[] => d.http.sent.slice(from).map((b) => b.
 describe('opening a sale', () => {
   it('shows the row at once, then the detail: customer, cashier, payments, and the row keeps its own total', async () => {
     const ctl = await open();
-    const [day, row] = at(ctl.datalaporan, '08:30');
+    const [day, row] = at(ctl.datalaporan, jam('08:30'));
     ctl.showPopup('detil', day, row);
-    expect(ctl.popupvar).toEqual({ posisi1: 0, posisi2: 3, bisabatal: 1, bisalanjut: 1, tanggal: day.tanggal, jam: '08:30', nopenjualan: row.nopenjualan, urlcode: row.urlcode });
+    expect(ctl.popupvar).toEqual({ posisi1: 0, posisi2: 3, bisabatal: 1, bisalanjut: 1, tanggal: day.tanggal, jam: jam('08:30'), nopenjualan: row.nopenjualan, urlcode: row.urlcode });
     await answered(d);
     expect(d.http.sent.at(-1)).toEqual({ token: d.store.token, ajax_req_type: 'GET_LAPORAN_PENJUALAN_DETAIL', nopenjualan: row.nopenjualan });
     expect(ctl.popupvar).toMatchObject({ idoutlet: '1', namapelanggan: 'Andi Wijaya', hp1: '081311112222', catatan: 'Ambil sore', grandtotal: row.grandtotal, simbolmatauang: 'Rp', noresi: '' });
-    expect(ctl.fakta.map((f) => f.caption)).toEqual(['Keterangan', 'No penjualan', 'Pelanggan', 'Kasir', '08:30']);
+    expect(ctl.fakta.map((f) => f.caption)).toEqual(['Keterangan', 'No penjualan', 'Pelanggan', 'Kasir', jam('08:30')]);
     expect([ctl.activeTab, ctl.bolehBatal, ctl.bolehRetur, ctl.bolehCetak, ctl.bolehShare, ctl.bolehKonfirmasi, ctl.bolehBatalOnline]).toEqual(['infoproduk', true, true, true, true, false, false]);
   });
 
   it('a refused detail alerts and keeps the row only; a void tapped then is refused on the device', async () => {
     const ctl = await open();
     await backend.control('/__test/script', { endpoint: 'api_laporankasir.php', kind: 'GET_LAPORAN_PENJUALAN_DETAIL', answer: { errcode: 'NOT_FOUND' } });
-    const row = await openSale(ctl, '11:45');
+    const row = await openSale(ctl, jam('11:45'));
     const sent = d.http.sent.length;
     ctl.showPopup2('batal', String(row.nopenjualan));
     await answered(d);
@@ -115,7 +118,7 @@ describe('opening a sale', () => {
 describe('the void', () => {
   it('confirmed: "OK" alerts, closes and reloads with the entry criteria; the goods are back once', async () => {
     const ctl = await open();
-    const row = await openSale(ctl, '11:45');
+    const row = await openSale(ctl, jam('11:45'));
     const stock = backend.db.stock('1', '6.1', '1');
     const sent = d.http.sent.length;
     ctl.showPopup2('batal', String(row.nopenjualan));
@@ -132,7 +135,7 @@ describe('the void', () => {
     ['BATAL', 'Penjualan ini sudah dibatalkan oleh pengguna lain', ''],
   ])('answered "%s": "%s", no reload', async (errcode, alert, popup) => {
     const ctl = await open();
-    const row = await openSale(ctl, '11:45');
+    const row = await openSale(ctl, jam('11:45'));
     await backend.control('/__test/script', { endpoint: 'api_laporankasir.php', kind: 'BATAL_PENJUALAN', answer: { errcode } });
     const sent = d.http.sent.length;
     ctl.showPopup2('batal', String(row.nopenjualan));
@@ -142,7 +145,7 @@ describe('the void', () => {
 
   it('the seeded sale with a return is refused by the stand-in with "RETUR"', async () => {
     const ctl = await open();
-    const row = await openSale(ctl, '07:55');
+    const row = await openSale(ctl, jam('07:55'));
     ctl.showPopup2('batal', String(row.nopenjualan));
     await answered(d);
     expect(d.platform.dialogs.alerts).toEqual(['Penjualan ini tidak boleh dibatalkan karena sudah masuk ke retur penjualan']);
@@ -154,7 +157,7 @@ describe('the void', () => {
     Object.assign(ctl.popupvar, { useOutlet: true, outlet: CABANG });
     ctl.confirmPopup('filter');
     await answered(d);
-    const row = await openSale(ctl, '12:30');
+    const row = await openSale(ctl, jam('12:30'));
     const sent = d.http.sent.length;
     ctl.showPopup2('batal', String(row.nopenjualan));
     await answered(d);
@@ -167,7 +170,7 @@ describe('print, return and tracking number', () => {
     const ctl = await open();
     const calls: unknown[][] = [];
     d.store.printReceipt = (...args: unknown[]) => void calls.push(args);
-    const row = await openSale(ctl, '08:30');
+    const row = await openSale(ctl, jam('08:30'));
     ctl.showPopup2('cetak', String(row.nopenjualan));
     await answered(d);
     expect([d.platform.dialogs.confirms, calls, ctl.popupOpen]).toEqual([['Anda hendak mencetak penjualan ini?'], [[row.nopenjualan, 1]], 'detil']);
@@ -175,7 +178,7 @@ describe('print, return and tracking number', () => {
 
   it('"retur" asks nothing, hands the sale over and opens the sales return', async () => {
     const ctl = await open();
-    const row = await openSale(ctl, '08:30');
+    const row = await openSale(ctl, jam('08:30'));
     ctl.showPopup2('retur', String(row.nopenjualan));
     await answered(d);
     expect([d.platform.dialogs.confirms, d.store.sumberdarilaporan, d.store.temp_no, d.routes, ctl.popupOpen]).toEqual([[], true, row.nopenjualan, ['returpenjualan'], '']);
@@ -183,7 +186,7 @@ describe('print, return and tracking number', () => {
 
   it('an empty tracking number is refused without a request; a stored one shows when the row opens again', async () => {
     const ctl = await open();
-    const row = await openSale(ctl, '08:30');
+    const row = await openSale(ctl, jam('08:30'));
     const sent = d.http.sent.length;
     ctl.confirmPopup('noresi');
     ctl.setNoresi('RESI123');
@@ -192,13 +195,13 @@ describe('print, return and tracking number', () => {
     expect(d.http.sent.slice(sent)).toEqual([{ token: d.store.token, ajax_req_type: 'UPDATE_NORESI', nopenjualan: row.nopenjualan, noresi: 'RESI123' }]);
     expect([d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([['No resi tidak boleh kosong', 'No resi berhasil diupdate'], 'detil']);
     ctl.closePopup('detil');
-    await openSale(ctl, '08:30');
+    await openSale(ctl, jam('08:30'));
     expect(ctl.popupvar.noresi).toBe('RESI123');
   });
 
   it('a tracking number the stand-in refuses: "No resi gagal dimasukkan, coba ulangi sekali lagi", the row unchanged', async () => {
     const ctl = await open();
-    const row = await openSale(ctl, '08:30');
+    const row = await openSale(ctl, jam('08:30'));
     await backend.control('/__test/script', { endpoint: 'api_laporankasir.php', kind: 'UPDATE_NORESI', answer: { errcode: 'FAIL' } });
     ctl.setNoresi('RESI9');
     ctl.confirmPopup('noresi');
@@ -275,7 +278,7 @@ describe('online orders', () => {
     await answered(d);
     expect(d.http.sent[sent]).toEqual({ token: d.store.token, ajax_req_type: 'BATAL_KLVONLINE', idklien: '1', nopenjualan: row.nopenjualan, idpengguna: '1' });
     expect([d.platform.dialogs.confirms, d.platform.dialogs.alerts, ctl.popupOpen]).toEqual([['Anda hendak membatalkan invoice ini?'], ['Pesanan ini berhasil dibatalkan'], '']);
-    await openOrder(ctl, '09:50');
+    await openOrder(ctl, jam('09:50'));
     await backend.control('/__test/script', { endpoint: 'api_laporankasir.php', kind: 'KONFIRMASI_PENJUALAN', answer: { errcode: 'SUDAH_BAYAR' } });
     ctl.showPopup2('otorisasi', 'x');
     await answered(d);

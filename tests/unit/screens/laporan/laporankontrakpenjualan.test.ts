@@ -2,8 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LaporanKontrakPenjualanCtrl, sisaOf } from '../../../../src/screens/laporan/LaporanKontrakPenjualanCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
 import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { seededJam } from '../../server/standin';
 
 let backend: Backend;
+// The hour the seed's clock gave a document it books on its day at `time`.
+const jam = (time: string): string => seededJam(backend.db, time);
 let d: Device;
 const tz = process.env.TZ;
 
@@ -73,7 +76,7 @@ describe('the list', () => {
 
   it('the seeded contract shows 4 delivered, 1 back and 7 left; the day subtotal only for the owner category', async () => {
     const ctl = await openAll();
-    const [day, row] = find(ctl, (r) => r.namapelanggan === 'Andi Wijaya' && r.jam === '07:45');
+    const [day, row] = find(ctl, (r) => r.namapelanggan === 'Andi Wijaya' && r.jam === jam('07:45'));
     ctl.showPopup('detil', day, row);
     expect(ctl.baris.map((l) => [l.namaproduk, l.jumlahkirim, l.jumlahretur, sisaOf(l)])).toEqual([['Kopi Susu', 4, 1, 7], ['Donat Gula', 5, 0, 0]]);
     expect(row.sisa).toBe(7);
@@ -132,7 +135,7 @@ describe('the detail and its actions', () => {
 
   it('the close of the seeded contract asks the cancel question and closes it on the stand-in', async () => {
     const ctl = await openAll();
-    const [day, row] = find(ctl, (r) => r.jam === '07:45');
+    const [day, row] = find(ctl, (r) => r.jam === jam('07:45'));
     ctl.showPopup('detil', day, row);
     expect([ctl.bolehEdit, ctl.bolehBatalKontrak, ctl.bolehTutup]).toEqual([false, false, true]);
     ctl.showPopup2('batal', String(row.nokontrakpenjualan));

@@ -7,8 +7,8 @@ import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
 const KONTRAK = 'KB-PST-20261210-000001';
-const KONTRAK_USD = 'KB-PST-20261211-000002';
-const BATAL = 'KB-PST-20261212-000003';
+const KONTRAK_USD = 'KB-PST-20261211-000001';
+const BATAL = 'KB-PST-20261212-000001';
 const OWNER = { idpengguna: '1', email: 'pemilik@contoh.id' };
 const CLERK = { idpengguna: '3', email: 'gudang@contoh.id' };
 

@@ -7,7 +7,7 @@ import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../
 import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
 
 const NOTA = 'PP-PST-20261214-000001';
-const NOTA_USD = 'PP-PST-20261215-000002';
+const NOTA_USD = 'PP-PST-20261215-000001';
 const OWNER = { idpengguna: '1', email: 'pemilik@contoh.id' };
 const CLERK = { idpengguna: '3', email: 'gudang@contoh.id' };
 const ENDPOINT = 'api_returpembelian.php';
@@ -61,7 +61,7 @@ describe('against a goods receipt', () => {
     ]);
     expect([s.store.sumberdarilaporan, s.store.temp_no]).toEqual([false, '']);
     // The receipt was booked at 15,200 although the list says 15,500 today.
-    expect([ctl.cart.kurs, ctl.cart.isdiffrate, ctl.symbol(), ctl.nokontrakpembelian, ctl.pemasok?.namapemasok]).toEqual([15200, 1, 'USD', 'KB-PST-20261211-000002', 'PT Kemasan Nusantara']);
+    expect([ctl.cart.kurs, ctl.cart.isdiffrate, ctl.symbol(), ctl.nokontrakpembelian, ctl.pemasok?.namapemasok]).toEqual([15200, 1, 'USD', 'KB-PST-20261211-000001', 'PT Kemasan Nusantara']);
     expect(ctl.cart.dataitemintable.map((l) => [l.namaproduk, l.jumlah, l.maxlimit, l.hpp])).toEqual([['Kaos Polos', 20, 20, 2.8]]);
     ctl.showPopup('addpemasok');
     expect([ctl.addpemasok, ctl.addPemasokShown(), ctl.pickerView()]).toEqual([null, false, false]);

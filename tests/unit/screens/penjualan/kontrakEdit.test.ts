@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MSG, type KontrakPenjualanCtrl } from '../../../../src/screens/penjualan/KontrakPenjualanCtrl';
 import { enter, pick, signedInOwner, startStandIn, until, type StandIn, type Till } from './support';
 
-const NOMOR = 'KJ-PST-20261217-000003';
-const BATAL = 'KJ-PST-20261216-000002';
+const NOMOR = 'KJ-PST-20261217-000001';
+const BATAL = 'KJ-PST-20261216-000001';
 
 let standIn: StandIn;
 let t: Till;

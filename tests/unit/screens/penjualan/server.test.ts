@@ -15,8 +15,8 @@ beforeEach(async () => {
   token = (await signedInOwner(standIn)).store.token!;
 });
 
-const BATAL = 'KJ-PST-20261216-000002';
-const EDITABLE = 'KJ-PST-20261217-000003';
+const BATAL = 'KJ-PST-20261216-000001';
+const EDITABLE = 'KJ-PST-20261217-000001';
 const line = { idproduk_var: '1.1', namaproduk: 'Kopi Susu', varian1: 'Panas', varian2: 'Regular', jumlah: 2, hpp: 8000, hargajual: 15000, subtotal: 30000, catatan: '', berat: 0.3 };
 
 function record(over: Record<string, unknown> = {}): Record<string, unknown> {

@@ -17,7 +17,8 @@ beforeEach(() => s.reset());
 
 const TEH = { id: '2.1', nama: 'Teh Manis', harga: 8000 };
 const DONAT = { id: '6.1', nama: 'Donat Gula', harga: 5000 };
-const KAOS_HITAM_M = '7.3';
+// Hitam L: its master cost stands at Pusat, where the seeded receipts moved Hitam M's.
+const KAOS_HITAM_L = '7.4';
 
 const numberOf = (a: Body, field: string): string => {
   if (a.errcode !== 'OK' || typeof a[field] !== 'string') throw new Error(`not booked: ${JSON.stringify(a).slice(0, 300)}`);
@@ -317,11 +318,11 @@ describe('holes in the books', () => {
     [
       'Kaos bought at 44,000 against a master cost of 42,000 is valued at 44,000 once it is the only stock',
       async () => {
-        expect((await s.valueLine(KAOS_HITAM_M))?.hpp).toBe(42_000);
-        expect((await s.setStock('1', [{ id: KAOS_HITAM_M, stokakhir: 0 }])).errcode).toBe('OK');
-        numberOf(await s.purchase('POST_PENERIMAAN_PRODUK', { source: { nokontrakpembelian: '' }, lines: [{ id: KAOS_HITAM_M, jumlah: 5, hpp: 44_000 }] }), 'nopenerimaanproduk');
-        expect(await s.stock(KAOS_HITAM_M, '1')).toBe(5);
-        expect(await s.valueLine(KAOS_HITAM_M)).toMatchObject({ jumlah: 5, hpp: 44_000, subtotal: 220_000 });
+        expect((await s.valueLine(KAOS_HITAM_L))?.hpp).toBe(42_000);
+        expect((await s.setStock('1', [{ id: KAOS_HITAM_L, stokakhir: 0 }])).errcode).toBe('OK');
+        numberOf(await s.purchase('POST_PENERIMAAN_PRODUK', { source: { nokontrakpembelian: '' }, lines: [{ id: KAOS_HITAM_L, jumlah: 5, hpp: 44_000 }] }), 'nopenerimaanproduk');
+        expect(await s.stock(KAOS_HITAM_L, '1')).toBe(5);
+        expect(await s.valueLine(KAOS_HITAM_L)).toMatchObject({ jumlah: 5, hpp: 44_000, subtotal: 220_000 });
       },
     ],
   ])('%s', async (_name, run) => {

@@ -144,11 +144,12 @@ describe('the per-outlet sheet', () => {
   it('in edit mode without laporannilaistok the cost is not shown and stays as it was', async () => {
     s.store.kategoriaksesuser = { daftarproduk: 1, laporannilaistok: 0 };
     await open(7, 'edit');
+    const costs = outlet('1').detilproduk.map((r) => r.hpp);
     touch('1', '7.1');
     expect(ctl.showHpp).toBe(false);
     Object.assign(sheet(), { hpp: '', hppsemuavarian: true, hargajual: 70000 });
     ctl.confirmPopup('hpp');
-    expect(outlet('1').detilproduk.map((r) => r.hpp)).toEqual([40000, 40000, 42000, 42000]);
+    expect(outlet('1').detilproduk.map((r) => r.hpp)).toEqual(costs);
     expect(outlet('1').detilproduk[0].hargajual).toBe(70000);
   });
 
