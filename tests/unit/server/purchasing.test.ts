@@ -2,7 +2,7 @@
 // documents as the screens do and reads the figures before and after.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { serveInProcess } from './standin';
 import { ServerDb, type Rec } from '../../../server/db';
 import { createSession } from '../../../server/domain/sessions';
 import { costOf } from '../../../server/domain/stock/costs';
@@ -15,8 +15,7 @@ let db: ServerDb;
 let token: string;
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { testControl: true } });
+  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
 });
 afterAll(async () => {
   await app.close();

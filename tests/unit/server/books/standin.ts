@@ -2,7 +2,7 @@
 // tests of the books: sales, returns, online orders, purchases, transfers and the reports
 // that must add up to them.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../server/app';
+import { serveInProcess } from '../standin';
 import { ServerDb } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 
@@ -67,8 +67,7 @@ export class Books {
   ) {}
 
   static async start(): Promise<Books> {
-    const db = ServerDb.memory();
-    const app = await buildServer({ db, config: { testControl: true } });
+    const { app, db } = await serveInProcess({ config: { testControl: true } });
     return new Books(app, db);
   }
 

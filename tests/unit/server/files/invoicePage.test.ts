@@ -2,10 +2,9 @@
 // recap of an online order, opened without a sign-in by the code in the link alone.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../server/app';
 import { ServerDb, type Rec } from '../../../../server/db';
 import { KINDS } from '../../../../server/domain/kinds';
-import { validSale } from '../standin';
+import { serveInProcess, validSale } from '../standin';
 
 const BASE = 'http://127.0.0.1:9/';
 
@@ -40,8 +39,7 @@ async function tillSale(): Promise<{ nopenjualan: string; urlcode: string }> {
 }
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { publicUrl: BASE } });
+  ({ app, db } = await serveInProcess({ config: { publicUrl: BASE } }));
   const signIn = await app.inject({ method: 'POST', url: '/api_create_token.php', payload: JSON.stringify({ userid: 'kasir@contoh.id', pass: 'contoh123', isdemoid: 0 }) });
   token = String((signIn.json() as Rec).token);
   const owner = await app.inject({ method: 'POST', url: '/api_create_token.php', payload: JSON.stringify({ userid: 'pemilik@contoh.id', pass: 'contoh123', isdemoid: 0 }) });

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../server/app';
+import { serveInProcess } from '../standin';
 import { ServerDb, type Rec } from '../../../../server/db';
 import { symbologyOf } from '../../../../server/domain/files/barcode';
 import { textRuns } from '../../../../server/domain/files/fonts';
@@ -43,8 +43,7 @@ async function labels(barcode: string, jumlahbarcode = 1, idprodukvar = '900.1')
 const plain = (s: string) => s.replace(/[\u202a-\u202e\u200e\u200f]/g, '').replace(/[ \t]+/g, ' ');
 
 beforeAll(async () => {
-  db = ServerDb.memory();
-  app = await buildServer({ db, config: { publicUrl: BASE } });
+  ({ app, db } = await serveInProcess({ config: { publicUrl: BASE } }));
   const signIn = await app.inject({ method: 'POST', url: '/api_create_token.php', payload: JSON.stringify({ userid: 'pemilik@contoh.id', pass: 'contoh123', isdemoid: 0 }) });
   token = String((signIn.json() as Rec).token);
   for (const [idproduk, namaproduk, varian1, varian2, barcode] of [
