@@ -29,11 +29,15 @@ async function gridFollowsTheScreen(page: Page): Promise<void> {
     [800, 1280],
   ]) {
     await page.setViewportSize({ width, height });
-    const [count, gap] = await page.locator('[data-screen="kasir"] .picker .virtual-items').first().evaluate((list) => {
-      const tracks = getComputedStyle(list).gridTemplateColumns.split(' ');
-      const picker = list.closest('.picker')!.getBoundingClientRect();
-      return [tracks.length, Math.round(picker.right - list.getBoundingClientRect().right)];
-    });
+    const read = () =>
+      page.locator('[data-screen="kasir"] .picker .virtual-items').first().evaluate((list) => {
+        const tracks = getComputedStyle(list).gridTemplateColumns.split(' ');
+        const picker = list.closest('.picker')!.getBoundingClientRect();
+        return { count: tracks.length, narrowest: Math.min(...tracks.map(parseFloat)), gap: Math.round(picker.right - list.getBoundingClientRect().right) };
+      });
+    // The grid takes the new width once it has measured it: then no tile is squeezed below its size.
+    await expect.poll(async () => (await read()).narrowest, `${width} x ${height}`).toBeGreaterThanOrEqual(140);
+    const { count, gap } = await read();
     expect(gap, `${width} x ${height}`).toBeLessThan(40);
     columns.push(count);
   }
