@@ -107,6 +107,7 @@ export interface TextRun {
 
 /** Characters every script writes with (blanks, digits, punctuation) stay in the font of the run they are in. */
 const NEUTRAL = /[\s\d.,:;\-+()/'"!?%&*#]/u;
+const JOINING = /[\p{M}\u200c\u200d]/u;
 
 /**
  * Splits a text into runs, each in the first face that has the glyphs of its characters, in the
@@ -122,7 +123,8 @@ export function textRuns(text: string, weight: Weight = 400): TextRun[] {
     const first = fonts.find((f) => f.has(cp));
     const current = last && fonts.find((f) => f.path === last.font);
     // the CJK font has Latin letters too, but a name's Latin part prints in Noto Sans like the rest
-    const keep = last && (NEUTRAL.test(ch) || !first || (current?.face === first.face && current.has(cp)));
+    // a joiner or mark split off its letters would not shape them, so it stays while the run's font has it
+    const keep = last && (NEUTRAL.test(ch) || !first || (current?.has(cp) && (current.face === first.face || JOINING.test(ch))));
     if (keep) {
       last.text += ch;
       continue;

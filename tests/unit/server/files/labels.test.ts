@@ -107,6 +107,8 @@ describe('the font each stretch of a name is drawn in', () => {
     ['王小明 Wijaya', 700, [['NotoSansHans-Bold.otf', '王小明'], ['noto-sans-latin-700-normal.woff', ' Wijaya']]],
     ['Ny. 陳美玲', 400, [['noto-sans-latin-400-normal.woff', 'Ny.'], ['NotoSansHans-Regular.otf', ' 陳美玲']]], // Traditional Han
     ['抹茶ラテ 2', 400, [['NotoSansHans-Regular.otf', '抹茶ラテ 2']]], // Japanese kana beside Han
+    // Arya in Bengali, the joiner asking for ra with ya-phala: Noto Sans has the joiner too, but it stays in the word
+    ['আর\u200d্য', 700, [['noto-sans-bengali-bengali-700-normal.woff', 'আর\u200d্য']]],
   ] as const)('%s (weight %s)', (text, weight, runs) => {
     expect(textRuns(text, weight).map((r) => [basename(r.font), r.text])).toEqual(runs);
   });
@@ -122,14 +124,14 @@ describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', 
     expect(readBarcodes(await labels(code))).toEqual([[read]]);
   });
 
-  it.each([
+  it.each<[string, RegExp, string]>([
     // poppler may put the blank beside a right-to-left word on either side
     ['900.1', /Kurma ?تمر ?Ajwa 500 g/, 'NotoSansArabic-Bold'],
     ['901.1', new RegExp(`${TELUR} Pedas 10 butir`), 'NotoSansHans-Bold'],
-    ...SCRIPTS.map(([name, font], i) => [`${910 + i}.1`, new RegExp(`${name} ?Pedas 10 butir`), font] as const),
+    ...SCRIPTS.map(([name, font], i): [string, RegExp, string] => [`${910 + i}.1`, new RegExp(`${name} ?Pedas 10 butir`), font]),
   ])('each label of %s carries the outlet, the product and variant in its own script, the money text and the code', async (idprodukvar, name, font) => {
     const pdf = await labels('KLV.12-3/A', 1, idprodukvar);
-    // the Arabic or Chinese word is drawn in the font that has its glyphs, not in a Latin font's blank box
+    // a word in another script is drawn in the font that has its glyphs, not in a Latin font's blank box
     expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', font]);
     const text = plain(pdfText(pdf));
     expect(text).toContain('Outlet Pusat');
