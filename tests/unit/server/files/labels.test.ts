@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
+import * as fontkit from 'fontkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveInProcess } from '../standin';
 import { ServerDb, type Rec } from '../../../../server/db';
@@ -17,6 +18,19 @@ const BASE = 'http://127.0.0.1:9/';
 const KURMA = 'Kurma تمر';
 /** Tea eggs, as a Chinese-Indonesian shop writes them: Simplified Han. */
 const TELUR = '茶叶蛋';
+/** Names in the other scripts a shop in Indonesia meets, each with the font that draws it bold. */
+const SCRIPTS = [
+  ['ꦧꦸꦢꦶ', 'NotoSansJavanese-Bold'], // Budi in aksara Jawa
+  ['ᬩᬸᬤᬶ', 'NotoSansBalinese-Bold'],
+  ['ᮘᮥᮓᮤ', 'NotoSansSundanese-Bold'],
+  ['สมชาย', 'NotoSansThai-Bold'],
+  ['שרה', 'NotoSansHebrew-Bold'],
+  ['রাজু', 'NotoSansBengali-Bold'],
+  ['முருகன்', 'NotoSansTamil-Bold'],
+  ['김민준', 'NotoSansKR-Bold'],
+] as const;
+/** Budi in Lontara (Buginese), its vowel signs above and below the letters: poppler reads them on lines of their own. */
+const BUDI_LONTARA = 'ᨅᨘᨉᨗ';
 
 let app: FastifyInstance;
 let db: ServerDb;
@@ -49,6 +63,8 @@ beforeAll(async () => {
   for (const [idproduk, namaproduk, varian1, varian2, barcode] of [
     ['900', KURMA, 'Ajwa', '500 g', '4006381333931'],
     ['901', TELUR, 'Pedas', '10 butir', '96385074'],
+    ...SCRIPTS.map(([name], i) => [`${910 + i}`, name, 'Pedas', '10 butir', '96385074']),
+    ['920', BUDI_LONTARA, 'Pedas', '10 butir', '96385074'],
   ]) {
     const detilproduk = [{ idproduk_var: `${idproduk}.1`, varian2, hargajual: 15000, hpp: 9000, barcode }];
     db.put('1', KINDS.produk, idproduk, { idproduk, idkategoriproduk: '1', namaproduk, tipe: 1, varian: [{ varian1, detilproduk }] });
@@ -90,6 +106,8 @@ describe('the font each stretch of a name is drawn in', () => {
     ['王小明 Wijaya', 700, [['NotoSansHans-Bold.otf', '王小明'], ['noto-sans-latin-700-normal.woff', ' Wijaya']]],
     ['Ny. 陳美玲', 400, [['noto-sans-latin-400-normal.woff', 'Ny.'], ['NotoSansHans-Regular.otf', ' 陳美玲']]], // Traditional Han
     ['抹茶ラテ 2', 400, [['NotoSansHans-Regular.otf', '抹茶ラテ 2']]], // Japanese kana beside Han
+    // Arya in Bengali, the joiner asking for ra with ya-phala: Noto Sans has the joiner too, but it stays in the word
+    ['আর\u200d্য', 700, [['noto-sans-bengali-bengali-700-normal.woff', 'আর\u200d্য']]],
   ] as const)('%s (weight %s)', (text, weight, runs) => {
     expect(textRuns(text, weight).map((r) => [basename(r.font), r.text])).toEqual(runs);
   });
@@ -105,13 +123,14 @@ describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', 
     expect(readBarcodes(await labels(code))).toEqual([[read]]);
   });
 
-  it.each([
+  it.each<[string, RegExp, string]>([
     // poppler may put the blank beside a right-to-left word on either side
     ['900.1', /Kurma ?تمر ?Ajwa 500 g/, 'NotoSansArabic-Bold'],
     ['901.1', new RegExp(`${TELUR} Pedas 10 butir`), 'NotoSansHans-Bold'],
+    ...SCRIPTS.map(([name, font], i): [string, RegExp, string] => [`${910 + i}.1`, new RegExp(`${name} ?Pedas 10 butir`), font]),
   ])('each label of %s carries the outlet, the product and variant in its own script, the money text and the code', async (idprodukvar, name, font) => {
     const pdf = await labels('KLV.12-3/A', 1, idprodukvar);
-    // the Arabic or Chinese word is drawn in the font that has its glyphs, not in a Latin font's blank box
+    // a word in another script is drawn in the font that has its glyphs, not in a Latin font's blank box
     expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', font]);
     const text = plain(pdfText(pdf));
     expect(text).toContain('Outlet Pusat');
@@ -119,6 +138,17 @@ describe.skipIf(missingTools.length > 0)('label sheets read back by a scanner', 
     expect(text).toContain('Rp 15,000.00');
     expect(text).toContain('KLV.12-3/A');
     expect(text).not.toContain('?');
+  });
+
+  it('draws a Lontara name in its own font, every letter and vowel sign with a glyph of that font', async () => {
+    const pdf = await labels('KLV.12-3/A', 1, '920.1');
+    // Lontara comes in one weight
+    expect(embeddedFonts(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular', 'NotoSansBuginese-Regular']);
+    const [run] = textRuns(BUDI_LONTARA, 700);
+    expect(run.text).toBe(BUDI_LONTARA);
+    const font = fontkit.create(readFileSync(run.font)) as fontkit.Font;
+    expect(font.layout(BUDI_LONTARA).glyphs.map((g) => g.id)).not.toContain(0);
+    expect(plain(pdfText(pdf))).toContain('Pedas 10 butir');
   });
 
   it('fills A4 sheets of 24 labels, the rest on the next sheet', async () => {
