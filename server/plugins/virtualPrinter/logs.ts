@@ -18,11 +18,19 @@ export interface PrinterReceipt {
   chunks: Chunk[];
 }
 
+function nextSerial(logs: ReadonlyMap<string, PrinterLog>): number {
+  let top = 0;
+  for (const l of logs.values()) top = Math.max(top, l.serial ?? 0);
+  return top + 1;
+}
+
 export interface PrinterLog {
   device: string;
   transport: 'bluetooth' | 'network';
   /** Last change, ISO text. */
   updated: string;
+  /** Order of the last change among all printers: two changes in one millisecond still have an order. */
+  serial?: number;
   receipts: PrinterReceipt[];
   /** The receipt still being sent (connected, not yet disconnected). */
   open: PrinterReceipt | null;
@@ -66,7 +74,7 @@ export class VirtualPrinters {
   ) {}
 
   logs(): PrinterLog[] {
-    return [...this.read().values()].sort((a, b) => (a.updated < b.updated ? 1 : a.updated > b.updated ? -1 : 0));
+    return [...this.read().values()].sort((a, b) => (b.serial ?? 0) - (a.serial ?? 0) || (a.updated < b.updated ? 1 : a.updated > b.updated ? -1 : 0));
   }
 
   log(device: string): PrinterLog | undefined {
@@ -81,6 +89,7 @@ export class VirtualPrinters {
       const log = logs.get(call.device) ?? { device: call.device, transport: 'bluetooth', updated: at, receipts: [], open: null };
       logs.set(call.device, log);
       log.updated = at;
+      log.serial = nextSerial(logs);
       const open = log.open;
       switch (call.op) {
         case 'connect':
@@ -109,6 +118,7 @@ export class VirtualPrinters {
     const log = logs.get(device) ?? { device, transport: 'network', updated: at, receipts: [], open: null };
     logs.set(device, log);
     log.updated = at;
+    log.serial = nextSerial(logs);
     log.receipts = [{ at, chunks: [{ hex: toHex(bytes) }] }, ...log.receipts].slice(0, RECEIPTS_KEPT);
     this.write(logs);
   }
