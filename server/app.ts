@@ -289,7 +289,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     // The build leaves .br and .gz beside each file; without them the files are compressed as sent.
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, preCompressed: true });
+    // Files under assets/ carry a hash of their content in the name: a browser keeps them without asking
+    // again, so a screen opened a second time loads its code from the cache instead of a round trip per chunk.
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
     // Screen addresses are the app's own routes: the shell page answers them.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/__test/')) return reply.type('text/html').sendFile('index.html');
