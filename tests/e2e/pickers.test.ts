@@ -29,7 +29,9 @@ async function gridFollowsTheScreen(page: Page): Promise<void> {
     [800, 1280],
   ]) {
     await page.setViewportSize({ width, height });
-    const [count, gap] = await page.locator('[data-screen="kasir"] .picker .produk-list').first().evaluate((list) => {
+    // The grid takes its columns from the width its resize observer reports, in the next frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const [count, gap] = await page.locator('[data-screen="kasir"] .picker .virtual-cells').first().evaluate((list) => {
       const tracks = getComputedStyle(list).gridTemplateColumns.split(' ');
       const picker = list.closest('.picker')!.getBoundingClientRect();
       return [tracks.length, Math.round(picker.right - list.getBoundingClientRect().right)];
