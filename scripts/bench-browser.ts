@@ -397,7 +397,7 @@ export async function benchBrowser(): Promise<BenchResult[]> {
     figure('till opened by route, limit unset, to input', (x) => x.tillRoute, () => demoTill, 'the demo seed', 3);
     figure('till opened from the menu, to input', (x) => x.tillMenu, () => demoTill, 'the demo seed by route', 3);
     for (const [name] of LISTS) {
-      figure(`${name} ${name === 'product list' ? 'by route' : 'from the menu'}, to input`, (x) => x.lists.get(name)?.ms ?? NaN, (x) => x.lists.get(name)?.floor ?? NaN, 'floor (its requests fetched and parsed in the page)', 2);
+      figure(`${name} ${name === 'product list' ? 'by route' : 'from the menu'}, to input`, (x) => x.lists.get(name)?.ms ?? NaN, (x) => x.lists.get(name)?.floor ?? NaN, 'floor (its requests fetched and parsed in the page; leaves out opening the screen: its route, code and first draw)', 2);
     }
     figure('first scan after opening the till', (x) => x.firstScan, (x) => x.warmScan, 'a warm scan', 2, fine);
     figure('first scan after a sale', (x) => x.firstAfterSale, (x) => x.warmAfterSale, 'a warm scan', 2, fine);

@@ -3,7 +3,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ServerDb, type Rec } from './db';
 import { holdsRight, rightNeeded } from './domain/access';
@@ -291,7 +291,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     // The build leaves .br and .gz beside each file; without them the files are compressed as sent.
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, preCompressed: true });
+    // Files under assets/ carry a hash of their content in the name: a browser keeps them without asking
+    // again, so a screen opened a second time loads its code from the cache instead of a round trip per chunk.
+    // The screens' pictures keep their names across builds; an hour without asking keeps some forty menu
+    // icons from taking the connections the sign-in's requests wait for, and a new build shows within the hour.
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        const folder = relative(staticDir, path).split(sep)[0];
+        if (folder === 'assets') reply.header('cache-control', 'public, max-age=31536000, immutable');
+        else if (folder === 'img') reply.header('cache-control', 'public, max-age=3600');
+      },
+    });
     // Screen addresses are the app's own routes: the shell page answers them.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/__test/')) return reply.type('text/html').sendFile('index.html');

@@ -182,15 +182,37 @@ class BarcodeIndex {
   private categories = new Map<CategoryNode, number>();
   private nextRank = new Map<CategoryNode, number>();
 
-  constructor(tree: ProductTree) {
+  /** The next product to file while the build is spread over several turns; null once every one is filed. */
+  private cursor: { c: number; i: number } | null = { c: 0, i: 0 };
+
+  constructor(private tree: ProductTree, whole = true) {
     builds++;
     this.shape = shapeOf(tree);
     for (let c = 0; c < tree.length; c++) {
       this.categories.set(tree[c], c);
-      const items = tree[c].item ?? [];
-      for (let i = 0; i < items.length; i++) this.file(items[i], tree[c], i, i);
-      this.nextRank.set(tree[c], items.length);
+      this.nextRank.set(tree[c], (tree[c].item ?? []).length);
     }
+    if (whole) this.fileSome(Infinity);
+  }
+
+  get whole(): boolean {
+    return this.cursor === null;
+  }
+
+  /** Files up to `limit` more products in tree order; true once every product is filed. */
+  fileSome(limit: number): boolean {
+    const at = this.cursor;
+    if (!at) return true;
+    const tree = this.tree;
+    for (let n = 0; at.c < tree.length; at.c++, at.i = 0) {
+      const items = tree[at.c].item ?? [];
+      for (; at.i < items.length; at.i++, n++) {
+        if (n >= limit) return false;
+        this.file(items[at.i], tree[at.c], at.i, at.i);
+      }
+    }
+    this.cursor = null;
+    return true;
   }
 
   private static put<K>(map: Map<K, Bucket>, key: K, entry: Entry): void {
@@ -340,7 +362,8 @@ export function forgetBarcodeIndex(tree: ProductTree): void {
 export function followProdukDelta(from: ProductTree, to: ProductTree, edits: readonly TreeEdit[]): void {
   const index = indexes.get(from);
   indexes.delete(from);
-  if (index && index.follow(to, edits)) indexes.set(to, index);
+  // A build still under way has read part of the tree as it was before the merge: start again.
+  if (index && index.whole && index.follow(to, edits)) indexes.set(to, index);
 }
 
 function indexFor(tree: ProductTree): BarcodeIndex {
@@ -349,12 +372,27 @@ function indexFor(tree: ProductTree): BarcodeIndex {
     index = new BarcodeIndex(tree);
     indexes.set(tree, index);
   }
+  index.fileSome(Infinity);
   return index;
 }
 
 /** Builds the barcode index of a tree now unless it has one, so that the first scan finds it ready. */
 export function prepareBarcodeIndex(tree: ProductTree): void {
   indexFor(tree);
+}
+
+/**
+ * Builds the barcode index of a tree a slice at a time, at most `products` products per call,
+ * so a large catalogue never holds the page for one long task; true once the index is whole.
+ * A lookup before then finishes the build at once.
+ */
+export function prepareBarcodeIndexSlice(tree: ProductTree, products: number): boolean {
+  let index = indexes.get(tree);
+  if (!index || !sameShape(index.shape, shapeOf(tree))) {
+    index = new BarcodeIndex(tree, false);
+    indexes.set(tree, index);
+  }
+  return index.fileSome(products);
 }
 
 function barcodeHit(tree: ProductTree, barcode: unknown): { entry: Entry; pos: Required<TreePosition> } | undefined {

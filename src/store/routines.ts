@@ -7,6 +7,9 @@ import { showScanBarcode as scanBarcode } from './scan';
 import { StoreAccess } from './access';
 import { unwatched } from './unwatched';
 
+/** Products filed into the barcode index per turn (some 5 ms in Chromium). */
+const BARCODE_INDEX_SLICE = 1000;
+
 /** The device routines every screen calls on the store: photos, sharing, contacts, scans, lookups. */
 export abstract class StoreRoutines extends StoreAccess {
   /** A readable dump of any value, for looking into records while debugging. */
@@ -58,9 +61,11 @@ export abstract class StoreRoutines extends StoreAccess {
   takeProductTree(tree: CategoryNode[]): void {
     const kept = unwatched(tree);
     this.masterproduk = kept;
-    this.platform.clock.setTimeout(() => {
-      if (this.masterproduk === kept) lookups.prepareBarcodeIndex(kept);
-    }, 0);
+    // One slice per turn: a large catalogue's index never holds the page for one long task.
+    const slice = (): void => {
+      if (this.masterproduk === kept && !lookups.prepareBarcodeIndexSlice(kept, BARCODE_INDEX_SLICE)) this.platform.clock.setTimeout(slice, 0);
+    };
+    this.platform.clock.setTimeout(slice, 0);
   }
 
   getIdProdukVarBarcode(tree: CategoryNode[], barcode: unknown): string {

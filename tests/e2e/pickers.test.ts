@@ -30,7 +30,7 @@ async function gridFollowsTheScreen(page: Page): Promise<void> {
   ]) {
     await page.setViewportSize({ width, height });
     const read = () =>
-      page.locator('[data-screen="kasir"] .picker .virtual-items').first().evaluate((list) => {
+      page.locator('[data-screen="kasir"] .picker .virtual-cells').first().evaluate((list) => {
         const tracks = getComputedStyle(list).gridTemplateColumns.split(' ');
         const picker = list.closest('.picker')!.getBoundingClientRect();
         return { count: tracks.length, narrowest: Math.min(...tracks.map(parseFloat)), gap: Math.round(picker.right - list.getBoundingClientRect().right) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barcodeIndexBuilds, followProdukDelta, getBarcodePointer, getIdProdukVarBarcode, getIdProdukVarBarcodeWalk } from '../../../src/records/lookups';
+import { barcodeIndexBuilds, followProdukDelta, getBarcodePointer, getIdProdukVarBarcode, getIdProdukVarBarcodeWalk, prepareBarcodeIndexSlice } from '../../../src/records/lookups';
 import { mergeProdukDelta } from '../../../src/store/productDelta';
 import type { CategoryNode, ProductNode } from '../../../src/records/master';
 import { settle, storeAnswering } from '../lists/support';
@@ -76,6 +76,26 @@ describe('the barcode index follows a product delta', () => {
       for (const code of ['DUP', 'DUP4', 'AMBIL', 'PINDAH']) expect(getIdProdukVarBarcode(current, code), code).toBe(getIdProdukVarBarcodeWalk(current, code));
     }
     expect(barcodeIndexBuilds()).toBe(builds);
+  });
+
+  it('an index built a slice at a time answers as the walk does, whether a lookup or a delta comes before it is whole', () => {
+    const sliced = (stopAfter: number): CategoryNode[] => {
+      const t = tree();
+      for (let i = 0; i < stopAfter; i++) expect(prepareBarcodeIndexSlice(t, 1)).toBe(false);
+      return t;
+    };
+    const builds = barcodeIndexBuilds();
+    const whole = sliced(4);
+    expect(prepareBarcodeIndexSlice(whole, 1)).toBe(true);
+    const early = sliced(2);
+    for (const t of [whole, early]) for (const code of CODES) expect(getIdProdukVarBarcode(t, code), String(code)).toBe(getIdProdukVarBarcodeWalk(t, code));
+
+    const before = sliced(3);
+    const after = before.slice();
+    followProdukDelta(before, after, mergeProdukDelta(before, delta()));
+    for (const code of CODES) expect(getIdProdukVarBarcode(after, code), String(code)).toBe(getIdProdukVarBarcodeWalk(after, code));
+    // The build the delta came into is started again on the merged tree.
+    expect(barcodeIndexBuilds()).toBe(builds + 4);
   });
 
   it('still answers right when the tree was edited in place outside a delta', () => {
