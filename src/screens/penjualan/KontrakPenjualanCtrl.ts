@@ -1,17 +1,16 @@
 // The sales contract screen: a pre-order for a customer and a salesperson on the cart's
 // contract profile, saved to the back end, then shared and printed from the share popup.
-import { LineItemCart, cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
-import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import { LineItemCart, cartProfile, type DocumentLine } from '../../cart';
+import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
 import { documentShareText, shareDocument, type SharePort } from '../../cart/shareText';
 import { num, text } from '../../records/values';
-import { moneyText } from '../../money';
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
 import { searchMasterArray } from '../../records/lookups';
-import type { CurrencyRecord, Loose, ProductNode } from '../../records/master';
+import type { Loose } from '../../records/master';
 import { LockableCartHost } from './kontrakpenjualan/pickLock';
 
 export const MSG = {
@@ -37,11 +36,12 @@ function entry<T extends object>(list: T[], field: string, value: unknown): T | 
   return i >= 0 ? list[i] : null;
 }
 
-export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
+export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHost {
   readonly cart: LineItemCart;
   private readonly pickLock: LockableCartHost;
 
   constructor(readonly app: AppContext) {
+    super();
     this.pickLock = unwatched(new LockableCartHost(app.store, app.platform));
     this.cart = new LineItemCart(this.pickLock, cartProfile('kontrakpenjualan'));
   }
@@ -52,9 +52,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   /** The saved contract as posted: its moment and grand total feed the share text. */
   tanggal = '';
   grandtotalsaved = 0;
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
-  showrekapfull = false;
   /** The share popup, open from a save until its close. */
   share = false;
   /** A save sent and not answered: its retry keeps the moment. */
@@ -72,7 +69,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     const store = this.app.store;
     this.cart.resetEntry();
     this.cart.newDocument();
-    this.useOutletCurrency();
+    if (!this.useOutletCurrency() && store.mastersatuanharga.length > 0) void this.app.platform.dialogs.alert(MSG.mataUangTidakAda);
     this.statusfasilitas = 'insert';
     this.nokontrakpenjualan = '';
     this.urlcode = '';
@@ -81,8 +78,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     this.pending = null;
     this.share = false;
     this.showrekapfull = false;
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.readViewModes(store);
     this.statuskeaktifan = null;
     this.kontrakloading = false;
     this.loadSeq++;
@@ -198,21 +194,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     return this.statuskeaktifan === 0;
   }
 
-  /** The currency list's entry of the outlet's currency, with its rate; the outlet's own record when the list lacks it. */
-  private useOutletCurrency(): void {
-    const own = this.app.store.outletvariable.satuanharga as CurrencyRecord | undefined;
-    const list = this.app.store.mastersatuanharga;
-    const i = searchMasterArray(list, 'idsatuanharga', own?.idsatuanharga);
-    if (i >= 0) {
-      this.cart.defaultcurrency = list[i];
-      this.cart.kurs = num(list[i].kurs) > 0 ? num(list[i].kurs) : 1;
-      return;
-    }
-    this.cart.defaultcurrency = own ?? null;
-    this.cart.kurs = 1;
-    if (list.length > 0) void this.app.platform.dialogs.alert(MSG.mataUangTidakAda);
-  }
-
   goBack(): void {
     this.app.nav.go('menuutama');
   }
@@ -326,14 +307,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
 
   // --- what the page shows ---
 
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
-
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
   salesShown(): boolean {
     return num(this.cart.sales?.idsales) > 0;
   }
@@ -350,49 +323,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     return !this.salesShown() && !this.customerShown();
   }
 
-  pickerView(): boolean {
-    return !this.showrekapfull || !this.hasLines();
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
-  }
-
-  symbol(): string {
-    return text(this.cart.defaultcurrency?.simbolmatauang);
-  }
-
-  uang(x: unknown): string {
-    const s = this.symbol();
-    return (s ? s + ' ' : '') + moneyText(num(x));
-  }
-
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
-  }
-
-  rentangParts(range: string): string[] {
-    const s = this.symbol();
-    return range.split(' - ').map((part) => {
-      const t = part.trim();
-      return s === '' || t.startsWith(s) ? t : s + ' ' + t;
-    });
-  }
-
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
-  }
-
-  showRekapFull(on: boolean): void {
-    this.showrekapfull = on;
-  }
-
   // --- popups ---
 
   showPopup(ref: PopupRef): void {
@@ -405,27 +335,9 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     this.cart.showPopup(ref);
   }
 
-  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
-  }
-
   closePopup(ref: 'addsales' | 'kategorilist' | 'share'): void {
     if (ref !== 'share') return this.cart.closePopup(ref);
     this.share = false;
     this.resetInit();
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
-  }
-
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  kosongkanPopup(field: PopupNumberField): void {
-    const w = this.cart.popup1;
-    if (w && field === 'jumlah') w.jumlah = '';
   }
 }
