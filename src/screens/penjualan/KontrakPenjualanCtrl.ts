@@ -4,37 +4,22 @@ import { LineItemCart, cartProfile, type DocumentLine } from '../../cart';
 import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
-import { documentShareText, shareDocument, type SharePort } from '../../cart/shareText';
+import { documentShareText } from '../../cart/shareText';
 import { num, text } from '../../records/values';
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import { searchMasterArray } from '../../records/lookups';
 import type { Loose } from '../../records/master';
+import { applyKontrakHeader, readKontrakHeader } from './kontrakpenjualan/load';
+import { MSG } from './kontrakpenjualan/messages';
 import { LockableCartHost } from './kontrakpenjualan/pickLock';
+import { shareKontrak } from './kontrakpenjualan/share';
 
-export const MSG = {
-  tidakAdaProduk: 'Tidak ada produk yang diinput',
-  untukNoName: 'Apakah kontrak penjualan ini ditujukan untuk pelanggan No Name (Retail)',
-  berhasil: 'Kontrak penjualan berhasil ditambahkan/diupdate',
-  gagal: 'Kontrak penjualan gagal ditambahkan/diupdate',
-  mataUangTidakAda: 'Mata uang outlet tidak ditemukan pada daftar mata uang, kontrak memakai mata uang outlet',
-  tidakDitemukan: 'No kontrak ini tidak ditemukan',
-  dibatalkan: 'No kontrak penjualan ini sudah dibatalkan',
-  produkTidakDitemukan: 'Data produk pada no kontrak ini tidak ditemukan',
-  /** Followed by the missing parts and the rest of the sentence. */
-  dataTidakAda: 'Data ',
-  dataTidakAdaSesudah: ' pada no kontrak ini tidak ada di perangkat ini, silahkan ambil ulang datanya terlebih dahulu',
-} as const;
+export { MSG } from './kontrakpenjualan/messages';
 
 const LOAD_ENDPOINT = 'api_kasir.php';
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | 'share' | DocumentLine;
-
-function entry<T extends object>(list: T[], field: string, value: unknown): T | null {
-  const i = searchMasterArray(list, field, value);
-  return i >= 0 ? list[i] : null;
-}
 
 export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHost {
   readonly cart: LineItemCart;
@@ -118,28 +103,13 @@ export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHo
     const store = this.app.store;
     // A hand-over is used once.
     store.sumberdarilaporan = false;
-    const h = Array.isArray(answer.isiajax) ? (answer.isiajax[0] as unknown) : undefined;
-    if (answer.errcode !== 'OK' || h === null || typeof h !== 'object') return this.refuseLoad(MSG.tidakDitemukan);
-    const header = h as Loose;
-    const pelanggan = entry(store.masterpelanggan, 'idpelanggan', header.idpelanggan);
-    const sales = entry(store.mastersales, 'idsales', header.idsales);
-    const currency = entry(store.mastersatuanharga, 'idsatuanharga', header.idsatuanharga);
-    // Saved without them, the contract would lose its customer, salesperson or currency.
-    if (!pelanggan || !sales || !currency) {
-      const missing = [!pelanggan && 'pelanggan', !sales && 'sales', !currency && 'mata uang'].filter((x): x is string => x !== false);
-      return this.refuseLoad(MSG.dataTidakAda + missing.join(', ') + MSG.dataTidakAdaSesudah);
-    }
-    const c = this.cart;
+    const read = readKontrakHeader(answer, store);
+    if (!read.ok) return this.refuseLoad(read.message);
+    const header = read.header;
     this.statusfasilitas = 'edit';
     this.showrekapfull = false;
     this.nokontrakpenjualan = nokontrak;
-    c.pelanggan = pelanggan;
-    c.sales = sales;
-    c.defaultcurrency = currency;
-    c.isdiffrate = 0;
-    c.kurs = num(header.kurs) || 1;
-    for (const m of ['subtotal', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'usetax', 'persentasepajak', 'totaltax'] as const) c[m] = num(header[m]);
-    c.grandtotal = num(header.totalharga);
+    applyKontrakHeader(this.cart, read);
     this.statuskeaktifan = num(header.statuskeaktifan);
     if (this.statuskeaktifan === 0) {
       void this.app.platform.dialogs.alert(MSG.dibatalkan);
@@ -288,16 +258,7 @@ export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHo
   shareInvoice(): void {
     const p = this.cart.pelanggan;
     if (!p || !this.shareShown()) return;
-    const store = this.app.store;
-    const port: SharePort = {
-      api: (e) => store.api(e),
-      send: (url, body, failure, onAnswer) => store.authAjax(url, body, failure, onAnswer),
-      alert: (m) => this.app.platform.dialogs.alert(m),
-      WADirect: (phone, message) => store.WADirect(phone, message),
-    };
-    const o = store.outletvariable;
-    const fields = { nomor: this.nokontrakpenjualan, namaoutlet: text(o.namaoutlet), emailoutlet: text(o.email), url: this.urlcode };
-    shareDocument(port, 'contract', store.token, p, fields, this.shareText());
+    shareKontrak(this.app, p, this.nokontrakpenjualan, this.urlcode, this.shareText());
   }
 
   /** The receipt of the contract as stored; no cash drawer. */
