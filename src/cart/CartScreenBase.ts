@@ -80,6 +80,16 @@ export abstract class CartScreenBase<C extends LineItemCart = LineItemCart> impl
     return this.cart.productList();
   }
 
+  /** The header's salesperson chip: a salesperson other than "Tanpa sales". */
+  salesShown(): boolean {
+    return num(this.cart.sales?.idsales) > 0;
+  }
+
+  /** The header's customer chip: a customer other than the walk-in one. */
+  customerShown(): boolean {
+    return num(this.cart.pelanggan?.idpelanggan) > 1;
+  }
+
   // --- pictures and amounts ---
 
   /** A picture's address; none for a product without one. */

@@ -132,14 +132,6 @@ export class KasirCtrl extends CartScreenBase implements KontrakScreen, SalesPar
     return this.noParties() && !this.cart.modeshortcut;
   }
 
-  salesShown(): boolean {
-    return num(this.cart.sales?.idsales) > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
   /** Whether the full recap stands instead of the picker; no control reads it, the till's tests do. */
   fullRecapShown(): boolean {
     return !this.pickerView();

@@ -84,10 +84,6 @@ export class KatalogProdukCtrl extends CartScreenBase<KatalogCart> implements Sa
 
   // --- header ---
 
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
   /** The catalogue's salesperson is the signed-in user; the popup offers no choice of one. */
   salesShown(): boolean {
     return false;

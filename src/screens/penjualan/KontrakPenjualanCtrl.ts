@@ -268,14 +268,6 @@ export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHo
 
   // --- what the page shows ---
 
-  salesShown(): boolean {
-    return num(this.cart.sales?.idsales) > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
   showBack(): boolean {
     return !this.salesShown() && !this.customerShown() && !this.hasLines();
   }

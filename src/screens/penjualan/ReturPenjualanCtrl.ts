@@ -228,14 +228,6 @@ export class ReturPenjualanCtrl extends CartScreenBase<ReturCart> implements Sal
 
   // --- what the page shows ---
 
-  salesShown(): boolean {
-    return num(this.cart.sales?.idsales) > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
   /** The plain back picture while nothing is entered; the refresh picture otherwise. Both only leave. */
   showBack(): boolean {
     return !this.salesShown() && !this.customerShown() && !this.hasLines();
