@@ -1,6 +1,7 @@
 // The one record the three purchasing screens post: the purchase contract, the goods
 // receipt and the purchase return. Pure: the screen hands in its state and the clock.
 import { round2 } from '../money';
+import { outletCurrency } from './currency';
 import { searchMasterArray } from '../records/lookups';
 import type { CurrencyRecord, Loose, SupplierRecord } from '../records/master';
 import { localDateTimeText } from '../time';
@@ -62,13 +63,17 @@ export interface PurchaseSourceHeader {
  * takes the receipt's currency at the rate recorded on the receipt, since the goods
  * go back at what they were booked at.
  */
-export function purchaseCurrency(list: readonly CurrencyRecord[], outletCurrency: unknown, header?: PurchaseSourceHeader): PurchaseCurrency {
-  const outletId = (outletCurrency as Loose | null | undefined)?.idsatuanharga;
-  const wanted = header ? header.idsatuanharga : outletId;
+export function purchaseCurrency(list: readonly CurrencyRecord[], outletCur: unknown, header?: PurchaseSourceHeader): PurchaseCurrency {
+  if (!header) {
+    const own = outletCurrency(list, outletCur);
+    return { defaultcurrency: own.entry, kurs: own.kurs, isdiffrate: 0 };
+  }
+  const outletId = (outletCur as Loose | null | undefined)?.idsatuanharga;
+  const wanted = header.idsatuanharga;
   const i = searchMasterArray(list, 'idsatuanharga', wanted);
   const record = i >= 0 ? list[i] : null;
-  const rate = header?.from === 'receipt' ? num(header.kurs) : num(record?.kurs);
-  const isdiffrate = header && text(wanted) !== text(outletId) ? 1 : 0;
+  const rate = header.from === 'receipt' ? num(header.kurs) : num(record?.kurs);
+  const isdiffrate = text(wanted) !== text(outletId) ? 1 : 0;
   return { defaultcurrency: record, kurs: rate > 0 ? rate : 1, isdiffrate };
 }
 

@@ -3,12 +3,9 @@
 // at the pay button.
 import { LineItemCart, cartProfile, type CartDocument, type DocumentLine, type SaleRecord } from '../../cart';
 import { num, text } from '../../records/values';
-import { moneyText } from '../../money';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import type { ProductNode } from '../../records/master';
-import type { PickerCategory } from '../../cart';
-import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import { currentSale } from '../../store/saleRecord';
 import { getDataKontrak, type KontrakScreen } from './kasir/kontrak';
@@ -24,16 +21,14 @@ const SALE_PARTIES: PartyDefaults = {
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | DocumentLine;
 
-export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
+export class KasirCtrl extends CartScreenBase implements KontrakScreen, SalesPartyHost {
   readonly cart: LineItemCart;
 
   constructor(readonly app: AppContext) {
+    super();
     this.cart = new LineItemCart(unwatched(new StoreCartHost(app.store, app.platform, SALE_PARTIES)), cartProfile('kasir'));
   }
 
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
-  showrekapfull = false;
   nokontrakpenjualan = '';
   statuskeaktifan = 1;
   /** A contract is being fetched: the cart waits under a notice. */
@@ -44,8 +39,7 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
   resetInit(): void {
     const store = this.app.store;
     this.cart.resetEntry();
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.readViewModes(store);
     this.showrekapfull = false;
     this.kontrakloading = false;
     this.sinkronvariabel();
@@ -126,15 +120,6 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
 
   // --- what the page shows ---
 
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
-
-  /** Newest first. */
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
   private noParties(): boolean {
     return num(this.cart.sales?.idsales) <= 0 && num(this.cart.pelanggan?.idpelanggan) <= 1;
   }
@@ -147,62 +132,9 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
     return this.noParties() && !this.cart.modeshortcut;
   }
 
-  salesShown(): boolean {
-    return num(this.cart.sales?.idsales) > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
-  pickerView(): boolean {
-    return !this.showrekapfull || !this.hasLines();
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
-  }
-
   /** Whether the full recap stands instead of the picker; no control reads it, the till's tests do. */
   fullRecapShown(): boolean {
     return !this.pickerView();
-  }
-
-  symbol(): string {
-    return text(this.cart.defaultcurrency?.simbolmatauang);
-  }
-
-  /** An amount in the sale's currency, 2 decimals. */
-  uang(x: unknown): string {
-    const s = this.symbol();
-    return (s ? s + ' ' : '') + moneyText(num(x));
-  }
-
-  /** A product picture's address; none for a product without one. */
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
-  }
-
-  /** A price range with the sale's symbol before it, unless the range already names it. */
-  rentang(range: string): string {
-    const s = this.symbol();
-    return s === '' || range.startsWith(s) ? range : s + ' ' + range;
-  }
-
-  /** The two ends of a price range, each with the symbol, so a narrow tile breaks between them. */
-  rentangParts(range: string): string[] {
-    return range.split(' - ').map((part) => this.rentang(part.trim()));
-  }
-
-  /** The product list (or grid) under the name search, the stock filter and the count limit. */
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
   }
 
   // --- search bar ---
@@ -213,48 +145,13 @@ export class KasirCtrl implements KontrakScreen, CartPanelHost, SalesPartyHost {
     this.cart.ui.setAutoFocus = on;
   }
 
-  showRekapFull(on: boolean): void {
-    if (!on && this.cart.modeshortcut) return;
-    this.showrekapfull = on;
-  }
-
   // --- popups ---
 
   showPopup(ref: PopupRef): void {
     this.cart.showPopup(ref);
   }
 
-  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
-  }
-
   closePopup(ref: 'addsales' | 'kategorilist'): void {
     this.cart.closePopup(ref);
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
-  }
-
-  /** Quantity minus or plus in the line popup; no bound, the apply checks it. */
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  /** A number field of the other-charges popup empties itself when it takes the focus. */
-  kosongkanLainlain(field: 'diskontambahan1' | 'diskontambahan2' | 'totalongkir'): void {
-    const w = this.cart.addlainlain;
-    if (!w) return;
-    w[field] = '';
-    this.cart.calcTotalLainlainPopup();
-  }
-
-  /** A number field of the line popup empties itself when it takes the focus. */
-  kosongkanPopup(field: PopupNumberField): void {
-    const w = this.cart.popup1;
-    if (!w) return;
-    if (field !== 'jumlah' && w.inputactive) return;
-    w[field] = '';
   }
 }

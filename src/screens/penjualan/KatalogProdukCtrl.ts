@@ -1,16 +1,14 @@
 // The online catalogue: promotes the outlet's products (a ready-made description and a
 // recorded share to Facebook, WhatsApp or Instagram), or, in online-cashier mode, picks
 // them into a remote order for a customer. The order's recap and save build on this.
-import { cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
+import { cartProfile, type DocumentLine } from '../../cart';
+import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import type { PendingSave } from '../../cart/salesDocument';
-import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
-import { num, text } from '../../records/values';
-import { moneyText } from '../../money';
+import { num } from '../../records/values';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import type { CurrencyRecord, ProductNode } from '../../records/master';
 import { localDateTimeText } from '../../time';
 import { shareRecord, type ShareTarget } from './katalogproduk/deskripsi';
 import { KatalogCart } from './katalogproduk/KatalogCart';
@@ -21,17 +19,15 @@ const API = 'api_katalogproduk.php';
 
 type PopupRef = 'addsales' | 'kategorilist' | 'addlainlain' | 'rekappembayaran' | DocumentLine;
 
-export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
+export class KatalogProdukCtrl extends CartScreenBase<KatalogCart> implements SalesPartyHost {
   readonly cart: KatalogCart;
 
   constructor(readonly app: AppContext) {
+    super();
     const store = app.store;
     this.cart = new KatalogCart(unwatched(new StoreCartHost(store, app.platform)), cartProfile('katalogproduk'), () => store.idklien);
   }
 
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
-  showrekapfull = false;
   // The outlet's card-charge settings, carried for the order's payment.
   usecharge = 0;
   persentasecharge = 0;
@@ -54,8 +50,7 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
   /** A new empty order; the mode, the tree's category flags and the view settings' source stay. */
   resetInit(): void {
     const store = this.app.store;
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.readViewModes(store);
     this.showrekapfull = false;
     this.rekappembayaran = null;
     this.nopenjualan = '';
@@ -73,16 +68,6 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     this.cart.clearnewdata();
   }
 
-  /** The currency list's entry of the outlet's currency and its rate; the outlet's own record when the list lacks it. */
-  private useOutletCurrency(): void {
-    const own = this.app.store.outletvariable.satuanharga as CurrencyRecord | undefined;
-    const list = this.app.store.mastersatuanharga;
-    const i = this.app.store.searchMasterArray(list, 'idsatuanharga', own?.idsatuanharga);
-    this.cart.defaultcurrency = i >= 0 ? list[i] : (own ?? null);
-    this.cart.isdiffrate = 0;
-    this.cart.kurs = i >= 0 && num(list[i].kurs) > 0 ? num(list[i].kurs) : 1;
-  }
-
   get katalogmode(): number {
     return this.cart.katalogmode;
   }
@@ -98,14 +83,6 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
   }
 
   // --- header ---
-
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
 
   /** The catalogue's salesperson is the signed-in user; the popup offers no choice of one. */
   salesShown(): boolean {
@@ -153,10 +130,6 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     else this.cart.closePopup(ref);
   }
 
-  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
-  }
-
   // --- other charges and shipping ---
 
   refreshLainlain(ref: 'home' | 'ongkir'): void {
@@ -179,14 +152,6 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
     this.cart.getOngkir();
   }
 
-  /** A number field of the other-charges popup empties itself when it takes the focus. */
-  kosongkanLainlain(field: 'diskontambahan1' | 'diskontambahan2' | 'totalongkir'): void {
-    const w = this.cart.addlainlain;
-    if (!w) return;
-    w[field] = '';
-    this.cart.calcTotalLainlainPopup();
-  }
-
   // --- payment recap and save ---
 
   resettipepembayaran(): void {
@@ -205,10 +170,6 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
   rekapGrandtotal(): number {
     const w = this.rekappembayaran;
     return w ? w.grandtotal + w.biayalainlain : 0;
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
   }
 
   /** Every tap records a share first; the back end's answer says what is handed on. */
@@ -242,68 +203,5 @@ export class KatalogProdukCtrl implements CartPanelHost, SalesPartyHost {
 
   calcTotalDiskonManual(): void {
     this.cart.calcTotalDiskonManual();
-  }
-
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  kosongkanPopup(field: PopupNumberField): void {
-    const w = this.cart.popup1;
-    if (!w) return;
-    if (field !== 'jumlah' && w.inputactive) return;
-    w[field] = '';
-  }
-
-  // --- views ---
-
-  /** Newest first. */
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
-  pickerView(): boolean {
-    return !this.showrekapfull || !this.hasLines();
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
-  }
-
-  showRekapFull(on: boolean): void {
-    this.showrekapfull = on;
-  }
-
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
-  }
-
-  symbol(): string {
-    return text(this.cart.defaultcurrency?.simbolmatauang);
-  }
-
-  uang(x: unknown): string {
-    const s = this.symbol();
-    return (s ? s + ' ' : '') + moneyText(num(x));
-  }
-
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
-  }
-
-  private rentang(range: string): string {
-    const s = this.symbol();
-    return s === '' || range.startsWith(s) ? range : s + ' ' + range;
-  }
-
-  rentangParts(range: string): string[] {
-    return range.split(' - ').map((part) => this.rentang(part.trim()));
   }
 }

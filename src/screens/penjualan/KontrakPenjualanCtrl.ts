@@ -1,47 +1,32 @@
 // The sales contract screen: a pre-order for a customer and a salesperson on the cart's
 // contract profile, saved to the back end, then shared and printed from the share popup.
-import { LineItemCart, cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
-import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import { LineItemCart, cartProfile, type DocumentLine } from '../../cart';
+import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
-import { documentShareText, shareDocument, type SharePort } from '../../cart/shareText';
+import { documentShareText } from '../../cart/shareText';
 import { num, text } from '../../records/values';
-import { moneyText } from '../../money';
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import { searchMasterArray } from '../../records/lookups';
-import type { CurrencyRecord, Loose, ProductNode } from '../../records/master';
+import type { Loose } from '../../records/master';
+import { applyKontrakHeader, readKontrakHeader } from './kontrakpenjualan/load';
+import { MSG } from './kontrakpenjualan/messages';
 import { LockableCartHost } from './kontrakpenjualan/pickLock';
+import { shareKontrak } from './kontrakpenjualan/share';
 
-export const MSG = {
-  tidakAdaProduk: 'Tidak ada produk yang diinput',
-  untukNoName: 'Apakah kontrak penjualan ini ditujukan untuk pelanggan No Name (Retail)',
-  berhasil: 'Kontrak penjualan berhasil ditambahkan/diupdate',
-  gagal: 'Kontrak penjualan gagal ditambahkan/diupdate',
-  mataUangTidakAda: 'Mata uang outlet tidak ditemukan pada daftar mata uang, kontrak memakai mata uang outlet',
-  tidakDitemukan: 'No kontrak ini tidak ditemukan',
-  dibatalkan: 'No kontrak penjualan ini sudah dibatalkan',
-  produkTidakDitemukan: 'Data produk pada no kontrak ini tidak ditemukan',
-  /** Followed by the missing parts and the rest of the sentence. */
-  dataTidakAda: 'Data ',
-  dataTidakAdaSesudah: ' pada no kontrak ini tidak ada di perangkat ini, silahkan ambil ulang datanya terlebih dahulu',
-} as const;
+export { MSG } from './kontrakpenjualan/messages';
 
 const LOAD_ENDPOINT = 'api_kasir.php';
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | 'share' | DocumentLine;
 
-function entry<T extends object>(list: T[], field: string, value: unknown): T | null {
-  const i = searchMasterArray(list, field, value);
-  return i >= 0 ? list[i] : null;
-}
-
-export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
+export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHost {
   readonly cart: LineItemCart;
   private readonly pickLock: LockableCartHost;
 
   constructor(readonly app: AppContext) {
+    super();
     this.pickLock = unwatched(new LockableCartHost(app.store, app.platform));
     this.cart = new LineItemCart(this.pickLock, cartProfile('kontrakpenjualan'));
   }
@@ -52,9 +37,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   /** The saved contract as posted: its moment and grand total feed the share text. */
   tanggal = '';
   grandtotalsaved = 0;
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
-  showrekapfull = false;
   /** The share popup, open from a save until its close. */
   share = false;
   /** A save sent and not answered: its retry keeps the moment. */
@@ -72,7 +54,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     const store = this.app.store;
     this.cart.resetEntry();
     this.cart.newDocument();
-    this.useOutletCurrency();
+    if (!this.useOutletCurrency() && store.mastersatuanharga.length > 0) void this.app.platform.dialogs.alert(MSG.mataUangTidakAda);
     this.statusfasilitas = 'insert';
     this.nokontrakpenjualan = '';
     this.urlcode = '';
@@ -81,8 +63,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     this.pending = null;
     this.share = false;
     this.showrekapfull = false;
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.readViewModes(store);
     this.statuskeaktifan = null;
     this.kontrakloading = false;
     this.loadSeq++;
@@ -122,28 +103,13 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     const store = this.app.store;
     // A hand-over is used once.
     store.sumberdarilaporan = false;
-    const h = Array.isArray(answer.isiajax) ? (answer.isiajax[0] as unknown) : undefined;
-    if (answer.errcode !== 'OK' || h === null || typeof h !== 'object') return this.refuseLoad(MSG.tidakDitemukan);
-    const header = h as Loose;
-    const pelanggan = entry(store.masterpelanggan, 'idpelanggan', header.idpelanggan);
-    const sales = entry(store.mastersales, 'idsales', header.idsales);
-    const currency = entry(store.mastersatuanharga, 'idsatuanharga', header.idsatuanharga);
-    // Saved without them, the contract would lose its customer, salesperson or currency.
-    if (!pelanggan || !sales || !currency) {
-      const missing = [!pelanggan && 'pelanggan', !sales && 'sales', !currency && 'mata uang'].filter((x): x is string => x !== false);
-      return this.refuseLoad(MSG.dataTidakAda + missing.join(', ') + MSG.dataTidakAdaSesudah);
-    }
-    const c = this.cart;
+    const read = readKontrakHeader(answer, store);
+    if (!read.ok) return this.refuseLoad(read.message);
+    const header = read.header;
     this.statusfasilitas = 'edit';
     this.showrekapfull = false;
     this.nokontrakpenjualan = nokontrak;
-    c.pelanggan = pelanggan;
-    c.sales = sales;
-    c.defaultcurrency = currency;
-    c.isdiffrate = 0;
-    c.kurs = num(header.kurs) || 1;
-    for (const m of ['subtotal', 'useservis', 'biayaservis', 'serviswithtax', 'totalservis', 'usetax', 'persentasepajak', 'totaltax'] as const) c[m] = num(header[m]);
-    c.grandtotal = num(header.totalharga);
+    applyKontrakHeader(this.cart, read);
     this.statuskeaktifan = num(header.statuskeaktifan);
     if (this.statuskeaktifan === 0) {
       void this.app.platform.dialogs.alert(MSG.dibatalkan);
@@ -196,21 +162,6 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
 
   cancelled(): boolean {
     return this.statuskeaktifan === 0;
-  }
-
-  /** The currency list's entry of the outlet's currency, with its rate; the outlet's own record when the list lacks it. */
-  private useOutletCurrency(): void {
-    const own = this.app.store.outletvariable.satuanharga as CurrencyRecord | undefined;
-    const list = this.app.store.mastersatuanharga;
-    const i = searchMasterArray(list, 'idsatuanharga', own?.idsatuanharga);
-    if (i >= 0) {
-      this.cart.defaultcurrency = list[i];
-      this.cart.kurs = num(list[i].kurs) > 0 ? num(list[i].kurs) : 1;
-      return;
-    }
-    this.cart.defaultcurrency = own ?? null;
-    this.cart.kurs = 1;
-    if (list.length > 0) void this.app.platform.dialogs.alert(MSG.mataUangTidakAda);
   }
 
   goBack(): void {
@@ -307,16 +258,7 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   shareInvoice(): void {
     const p = this.cart.pelanggan;
     if (!p || !this.shareShown()) return;
-    const store = this.app.store;
-    const port: SharePort = {
-      api: (e) => store.api(e),
-      send: (url, body, failure, onAnswer) => store.authAjax(url, body, failure, onAnswer),
-      alert: (m) => this.app.platform.dialogs.alert(m),
-      WADirect: (phone, message) => store.WADirect(phone, message),
-    };
-    const o = store.outletvariable;
-    const fields = { nomor: this.nokontrakpenjualan, namaoutlet: text(o.namaoutlet), emailoutlet: text(o.email), url: this.urlcode };
-    shareDocument(port, 'contract', store.token, p, fields, this.shareText());
+    shareKontrak(this.app, p, this.nokontrakpenjualan, this.urlcode, this.shareText());
   }
 
   /** The receipt of the contract as stored; no cash drawer. */
@@ -326,71 +268,12 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
 
   // --- what the page shows ---
 
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
-
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
-  salesShown(): boolean {
-    return num(this.cart.sales?.idsales) > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
   showBack(): boolean {
     return !this.salesShown() && !this.customerShown() && !this.hasLines();
   }
 
   showAddPerson(): boolean {
     return !this.salesShown() && !this.customerShown();
-  }
-
-  pickerView(): boolean {
-    return !this.showrekapfull || !this.hasLines();
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
-  }
-
-  symbol(): string {
-    return text(this.cart.defaultcurrency?.simbolmatauang);
-  }
-
-  uang(x: unknown): string {
-    const s = this.symbol();
-    return (s ? s + ' ' : '') + moneyText(num(x));
-  }
-
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
-  }
-
-  rentangParts(range: string): string[] {
-    const s = this.symbol();
-    return range.split(' - ').map((part) => {
-      const t = part.trim();
-      return s === '' || t.startsWith(s) ? t : s + ' ' + t;
-    });
-  }
-
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
-  }
-
-  showRekapFull(on: boolean): void {
-    this.showrekapfull = on;
   }
 
   // --- popups ---
@@ -405,27 +288,9 @@ export class KontrakPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     this.cart.showPopup(ref);
   }
 
-  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
-  }
-
   closePopup(ref: 'addsales' | 'kategorilist' | 'share'): void {
     if (ref !== 'share') return this.cart.closePopup(ref);
     this.share = false;
     this.resetInit();
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
-  }
-
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  kosongkanPopup(field: PopupNumberField): void {
-    const w = this.cart.popup1;
-    if (w && field === 'jumlah') w.jumlah = '';
   }
 }

@@ -1,19 +1,18 @@
 // The sales return: goods a customer brings back, against one sale handed over by the
 // sales report (its lines capped by what may still come back) or freely for a customer.
 // Saved to the back end, then back to the sales report, which reloads.
-import { cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
-import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import { cartProfile, type DocumentLine } from '../../cart';
+import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import { MSG_CAP_NOTA_PENJUALAN } from '../../cart/profiles';
 import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
 import { num, text } from '../../records/values';
-import { moneyText } from '../../money';
 import type { Answer } from '../../store/authAjax';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
 import { searchMasterArray } from '../../records/lookups';
-import type { CurrencyRecord, Loose, ProductNode } from '../../records/master';
+import type { Loose } from '../../records/master';
 import { ReturCart } from './returpenjualan/ReturCart';
 
 export const MSG = {
@@ -33,10 +32,11 @@ const API = 'api_returpenjualan.php';
 
 type PopupRef = 'addsales' | 'addlainlain' | 'kategorilist' | DocumentLine;
 
-export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
+export class ReturPenjualanCtrl extends CartScreenBase<ReturCart> implements SalesPartyHost {
   readonly cart: ReturCart;
 
   constructor(readonly app: AppContext) {
+    super();
     this.cart = new ReturCart(unwatched(new StoreCartHost(app.store, app.platform)), cartProfile('returpenjualan'));
   }
 
@@ -44,9 +44,6 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   /** The sale returned against; set once its lines have arrived. */
   nopenjualan = '';
   nokontrakpenjualan = '';
-  showrekapfull = false;
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
   /** The sale being loaded: answers for any other are dropped. */
   private loading = '';
   /** A save sent and not answered: its retry keeps the moment. */
@@ -82,17 +79,7 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     this.loading = '';
     this.pending = null;
     this.showrekapfull = false;
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
-  }
-
-  private useOutletCurrency(): void {
-    const own = this.app.store.outletvariable.satuanharga as CurrencyRecord | undefined;
-    const list = this.app.store.mastersatuanharga;
-    const i = searchMasterArray(list, 'idsatuanharga', own?.idsatuanharga);
-    this.cart.defaultcurrency = i >= 0 ? list[i] : (own ?? null);
-    this.cart.kurs = i >= 0 && num(list[i].kurs) > 0 ? num(list[i].kurs) : 1;
-    this.cart.isdiffrate = 0;
+    this.readViewModes(store);
   }
 
   private send(kind: string, fields: Record<string, unknown>, onAnswer: (a: Answer) => void): void {
@@ -241,22 +228,6 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
 
   // --- what the page shows ---
 
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
-
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
-  salesShown(): boolean {
-    return num(this.cart.sales?.idsales) > 0;
-  }
-
-  customerShown(): boolean {
-    return num(this.cart.pelanggan?.idpelanggan) > 1;
-  }
-
   /** The plain back picture while nothing is entered; the refresh picture otherwise. Both only leave. */
   showBack(): boolean {
     return !this.salesShown() && !this.customerShown() && !this.hasLines();
@@ -267,12 +238,8 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
   }
 
   /** A sale's lines keep the picker out of reach, even once every line was removed. */
-  pickerView(): boolean {
-    return !this.cart.modeshortcut && (!this.showrekapfull || !this.hasLines());
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
+  protected shortcutHidesPicker(): boolean {
+    return true;
   }
 
   /** The way from the full recap back to the picker; a sale's return has none. */
@@ -284,70 +251,13 @@ export class ReturPenjualanCtrl implements CartPanelHost, SalesPartyHost {
     return this.cart.modeshortcut ? 'HPP saat penjualan' : 'HPP saat ini';
   }
 
-  symbol(): string {
-    return text(this.cart.defaultcurrency?.simbolmatauang);
-  }
-
-  uang(x: unknown): string {
-    const s = this.symbol();
-    return (s ? s + ' ' : '') + moneyText(num(x));
-  }
-
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
-  }
-
-  rentangParts(range: string): string[] {
-    const s = this.symbol();
-    return range.split(' - ').map((part) => {
-      const t = part.trim();
-      return s === '' || t.startsWith(s) ? t : s + ' ' + t;
-    });
-  }
-
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
-  }
-
-  showRekapFull(on: boolean): void {
-    if (!on && this.cart.modeshortcut) return;
-    this.showrekapfull = on;
-  }
-
   // --- popups ---
 
   showPopup(ref: PopupRef): void {
     this.cart.showPopup(ref);
   }
 
-  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
-  }
-
   closePopup(ref: 'popup1' | 'addsales' | 'addlainlain' | 'kategorilist'): void {
     this.cart.closePopup(ref);
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
-  }
-
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  /** A number field empties itself on focus; the sale's discounts stay as they are. */
-  kosongkanPopup(field: PopupNumberField): void {
-    const w = this.cart.popup1;
-    if (!w || field === 'gratisproduk') return;
-    if (field !== 'jumlah' && w.inputactive) return;
-    w[field] = '';
   }
 }

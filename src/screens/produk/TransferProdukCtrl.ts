@@ -1,35 +1,33 @@
 // The stock transfer: picks lines at cost and sends them from this outlet to another,
 // or receives a transfer handed over by the transfer report. The cart does the picking
 // and the lines; this screen adds the outlets, send-all, the save and the receipt.
-import { LineItemCart, cartProfile, type DocumentLine, type PickerCategory } from '../../cart';
-import type { CartPanelHost, PopupNumberField } from '../../cart/screen';
+import { LineItemCart, cartProfile, type DocumentLine } from '../../cart';
+import { CartScreenBase } from '../../cart/CartScreenBase';
 import { num, text } from '../../records/values';
 import { localDateTimeText } from '../../time';
 import type { Answer } from '../../store/authAjax';
 import { StoreCartHost } from '../../store/cartHost';
 import type { AppContext } from '../../store/context';
 import { unwatched } from '../../store/unwatched';
-import type { Loose, ProductNode } from '../../records/master';
+import type { Loose } from '../../records/master';
 import { buildTransferDocument, MSG, outletRows, type OutletPopupVar } from './transferproduk/transfer';
 
 const API = 'api_transferproduk.php';
 
-export class TransferProdukCtrl implements CartPanelHost {
+export class TransferProdukCtrl extends CartScreenBase {
   readonly cart: LineItemCart;
 
   constructor(readonly app: AppContext) {
+    super();
     this.cart = new LineItemCart(unwatched(new StoreCartHost(app.store, app.platform)), cartProfile('transferproduk'));
   }
 
   readonly statusfasilitas = 'insert';
   tipetransfer: 0 | 1 = 1;
   darisemuaproduk = false;
-  showrekapfull = false;
   outletpengirim: Loose = {};
   outletpenerima: Loose = { idoutlet: 0, namaoutlet: '' };
   notransferproduk_pengirim = '';
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
   addoutlet: OutletPopupVar | null = null;
   /** `tanggal` of the save in progress: every retry of one save is the same booking. */
   tanggalsimpan = '';
@@ -60,8 +58,7 @@ export class TransferProdukCtrl implements CartPanelHost {
     this.outletpengirim = this.thisOutlet();
     this.outletpenerima = { idoutlet: 0, namaoutlet: '' };
     this.notransferproduk_pengirim = '';
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.readViewModes(store);
     this.addoutlet = null;
     this.tanggalsimpan = '';
   }
@@ -218,63 +215,10 @@ export class TransferProdukCtrl implements CartPanelHost {
     else this.cart.closePopup(ref);
   }
 
-  confirmPopup(ref: 'popup1'): void {
-    this.cart.confirmPopup(ref);
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
-  }
-
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  kosongkanPopup(field: PopupNumberField): void {
-    if (field === 'jumlah' && this.cart.popup1) this.cart.popup1.jumlah = '';
-  }
-
   // --- what the page shows ---
-
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
 
   receiving(): boolean {
     return this.notransferproduk_pengirim !== '';
-  }
-
-  /** Newest first. */
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
-  pickerView(): boolean {
-    return !this.showrekapfull || !this.hasLines();
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
-  }
-
-  showRekapFull(on: boolean): void {
-    if (!on && this.cart.modeshortcut) return;
-    this.showrekapfull = on;
-  }
-
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
-  }
-
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
   }
 
   // The transfer shows no amounts: lines carry their cost, but it is not displayed.

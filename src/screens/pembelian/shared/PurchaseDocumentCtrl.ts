@@ -1,19 +1,18 @@
 // What the goods receipt and the purchase return have in common: a purchase document
 // entered freely or taken over from a stored one (its header, then its lines capped by
 // `maxlimit`), amounts only for users who may see stock values, and one save.
-import { LineItemCart, cartProfile, newShippingInfo, type CartProfile, type DocumentLine, type PickerCategory } from '../../../cart';
+import { LineItemCart, cartProfile, newShippingInfo, type CartProfile, type DocumentLine } from '../../../cart';
+import { CartScreenBase } from '../../../cart/CartScreenBase';
 import { buildPurchaseDocument, PURCHASE_SAVES, purchaseCurrency, purchaseSaveRequest, type PurchaseDocumentSource } from '../../../cart/purchaseDocument';
-import type { PopupNumberField } from '../../../cart/screen';
 import * as suppliers from '../../../cart/suppliers';
 import type { PemasokPage, PemasokPopupVar, SupplierHost } from '../../../cart/suppliers';
 import { num, text } from '../../../records/values';
-import { moneyText } from '../../../money';
 import { isGranted } from '../../../store/accessFlags';
 import type { Answer } from '../../../store/authAjax';
 import { StoreCartHost } from '../../../store/cartHost';
 import type { AppContext } from '../../../store/context';
 import { unwatched } from '../../../store/unwatched';
-import type { Loose, ProductNode, SupplierRecord } from '../../../records/master';
+import type { Loose, SupplierRecord } from '../../../records/master';
 import { localDateTimeText } from '../../../time';
 import type { PurchaseScreen } from './screen';
 import { StoreSupplierHost } from './supplierHost';
@@ -43,7 +42,7 @@ export interface SourceHeader {
   persentasepajak: unknown;
 }
 
-export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
+export abstract class PurchaseDocumentCtrl extends CartScreenBase implements PurchaseScreen {
   cart: LineItemCart;
   readonly suppliers: SupplierHost;
   private readonly cartHost: StoreCartHost;
@@ -52,6 +51,7 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
     readonly app: AppContext,
     readonly route: PurchaseRoute,
   ) {
+    super();
     this.cartHost = unwatched(new StoreCartHost(app.store, app.platform));
     this.cart = new LineItemCart(this.cartHost, cartProfile(route));
     this.suppliers = unwatched(new StoreSupplierHost(app.store, app.platform));
@@ -60,9 +60,6 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
   readonly statusfasilitas = 'insert';
   pemasok: SupplierRecord | null = null;
   addpemasok: PemasokPopupVar | null = null;
-  showrekapfull = false;
-  listviewmode_f = 0;
-  rekapviewmode_f = 0;
   /** `tanggal` of the save in progress: a retry after a lost answer is the same booking. */
   tanggalsimpan = '';
   /** Counts loads and resets: an answer for an earlier one is dropped. */
@@ -84,8 +81,7 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
     const profile = this.nilaiShown() ? cartProfile(this.route) : hiddenProfiles.get(this.route)!;
     if (this.cart.profile !== profile) this.cart = new LineItemCart(this.cartHost, profile);
     this.cart.resetEntry();
-    this.listviewmode_f = store.listviewmode ? 1 : 0;
-    this.rekapviewmode_f = store.rekapviewmode ? 1 : 0;
+    this.readViewModes(store);
     this.showrekapfull = false;
     this.addpemasok = null;
     this.tanggalsimpan = '';
@@ -232,26 +228,9 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
     if (typeof ref === 'object' && this.cart.popup1 && !this.nilaiShown()) this.cart.popup1.hpp = '';
   }
 
-  confirmPopup(ref: 'popup1' | 'addlainlain'): void {
-    this.cart.confirmPopup(ref);
-  }
-
   closePopup(ref: 'addpemasok' | 'kategorilist'): void {
     if (ref === 'addpemasok') this.addpemasok = null;
     else this.cart.closePopup(ref);
-  }
-
-  centangKategori(ref: 'normal' | 'reverse'): void {
-    this.cart.centangKategori(ref);
-  }
-
-  ubahJumlahPopup(delta: number): void {
-    const w = this.cart.popup1;
-    if (w) w.jumlah = num(w.jumlah) + delta;
-  }
-
-  kosongkanPopup(field: PopupNumberField): void {
-    if (field === 'jumlah' && this.cart.popup1) this.cart.popup1.jumlah = '';
   }
 
   // --- supplier ---
@@ -282,59 +261,8 @@ export abstract class PurchaseDocumentCtrl implements PurchaseScreen {
 
   // --- what the page shows ---
 
-  hasLines(): boolean {
-    return this.cart.dataitemintable.length > 0;
-  }
-
-  /** Newest first. */
-  recapLines(): DocumentLine[] {
-    return [...this.cart.dataitemintable].reverse();
-  }
-
   /** A loaded document keeps the picker away, even once every line is removed. */
-  pickerView(): boolean {
-    if (this.cart.modeshortcut) return false;
-    return !this.showrekapfull || !this.hasLines();
-  }
-
-  miniRecapShown(): boolean {
-    return this.pickerView() && this.hasLines() && this.rekapviewmode_f === 0;
-  }
-
-  showRekapFull(on: boolean): void {
-    this.showrekapfull = on;
-  }
-
-  daftarProduk(): PickerCategory[] {
-    return this.cart.productList();
-  }
-
-  foto(path: unknown): string {
-    const p = text(path).trim();
-    if (p === '') return '';
-    return /^([a-z]+:|\/)/i.test(p) ? p : this.app.store.api(p);
-  }
-
-  fotoProduk(p: ProductNode): string {
-    return this.foto(p.fotoprodukutama);
-  }
-
-  symbol(): string {
-    return text(this.cart.defaultcurrency?.simbolmatauang);
-  }
-
-  /** An amount in the document's currency, 2 decimals. */
-  uang(x: unknown): string {
-    const s = this.symbol();
-    return (s ? s + ' ' : '') + moneyText(num(x));
-  }
-
-  /** The two ends of a cost range, each with the symbol. */
-  rentangParts(range: string): string[] {
-    const s = this.symbol();
-    return range.split(' - ').map((part) => {
-      const t = part.trim();
-      return s === '' || t.startsWith(s) ? t : s + ' ' + t;
-    });
+  protected shortcutHidesPicker(): boolean {
+    return true;
   }
 }
