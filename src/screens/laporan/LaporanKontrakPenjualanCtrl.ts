@@ -1,6 +1,7 @@
 import type { AppContext } from '../../store/context';
 import { ReportScreen, flagOf, numberOf, type ReportFact, type ReportLine, type ReportConfig } from './ReportScreen';
-import { documentShare, SHARE_KONTRAK } from './report/documentShare';
+import { SHARE_KONTRAK } from './report/documentShare';
+import { shareSheet } from './report/shareSheet';
 
 export const STATUS_KONTRAK_PENJUALAN = [
   { idtipestatuskeaktifan: 1, tipestatuskeaktifan: 'Sukses' },
@@ -110,33 +111,8 @@ export class LaporanKontrakPenjualanCtrl extends ReportScreen {
   }
 
   shareInvoice(number: string): void {
-    const { store, platform } = this.app;
-    const o = store.outletvariable;
-    const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-    documentShare(
-      {
-        token: store.token,
-        api: (e) => store.api(e),
-        send: (url, body, failure, onAnswer) => void store.authAjax(url, body, failure, onAnswer),
-        alert: (m) => platform.dialogs.alert(m),
-        WADirect: (phone, message) => store.WADirect(phone, message),
-      },
-      SHARE_KONTRAK,
-      {
-        namaoutlet: str(o.namaoutlet),
-        emailoutlet: str(o.email),
-        nomor: number,
-        simbolmatauang: this.text('simbolmatauang'),
-        grandtotal: numberOf(this.popupvar.grandtotal),
-        detilproduk: this.baris,
-        tanggal: this.text('tanggal'),
-        jam: this.text('jam'),
-        urlcode: this.text('urlcode'),
-        namapelanggan: this.text('namapelanggan'),
-        hp1: this.text('hp1'),
-        email: this.text('email'),
-      },
-    );
+    const sheet = { outlet: this.app.store.outletvariable, nomor: number, grandtotal: numberOf(this.popupvar.grandtotal), detilproduk: this.baris };
+    shareSheet(this.app, SHARE_KONTRAK, { ...sheet, text: (m) => this.text(m) });
   }
 
   get fakta(): ReportFact[] {

@@ -4,7 +4,8 @@ import type { Answer } from '../../../store/authAjax';
 import type { AppContext } from '../../../store/context';
 import type { Loose } from '../../../records/master';
 import { numberOf, type ReportConfig, type ReportDay, type ReportFact } from '../ReportScreen';
-import { documentShare, SHARE_INVOICE } from '../report/documentShare';
+import { SHARE_INVOICE } from '../report/documentShare';
+import { shareSheet } from '../report/shareSheet';
 import { ACTION_BATAL_ONLINE, BATAL_OUTCOMES, SHEET_REQUESTS, str } from './config';
 
 /** What the sheet's actions read and change of the report screen. */
@@ -89,33 +90,9 @@ export function simpanNoresi(app: AppContext, s: SaleSheetScreen): void {
 }
 
 export function shareSale(app: AppContext, s: SaleSheetScreen, number: string): void {
-  const { store, platform } = app;
   const sheet = s.popupvar;
   const lines = Array.isArray(sheet.detilproduk) ? (sheet.detilproduk as Record<string, unknown>[]) : [];
-  documentShare(
-    {
-      token: store.token,
-      api: (e) => store.api(e),
-      send: (url, body, failure, onAnswer) => void store.authAjax(url, body, failure, onAnswer),
-      alert: (m) => platform.dialogs.alert(m),
-      WADirect: (phone, message) => store.WADirect(phone, message),
-    },
-    SHARE_INVOICE,
-    {
-      namaoutlet: str(s.outletpilihan.namaoutlet),
-      emailoutlet: str(s.outletpilihan.email),
-      nomor: number,
-      simbolmatauang: sheetText(s, 'simbolmatauang'),
-      grandtotal: numberOf(sheet.grandtotal),
-      detilproduk: lines,
-      tanggal: sheetText(s, 'tanggal'),
-      jam: sheetText(s, 'jam'),
-      urlcode: sheetText(s, 'urlcode'),
-      namapelanggan: sheetText(s, 'namapelanggan'),
-      hp1: sheetText(s, 'hp1'),
-      email: sheetText(s, 'email'),
-    },
-  );
+  shareSheet(app, SHARE_INVOICE, { outlet: s.outletpilihan, nomor: number, grandtotal: numberOf(sheet.grandtotal), detilproduk: lines, text: (m) => sheetText(s, m) });
 }
 
 /** The sale sheet's facts, in the order shown. */
