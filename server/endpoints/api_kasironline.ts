@@ -7,13 +7,9 @@ import { recapPath } from '../domain/files/invoiceLink';
 import { worksAt } from '../domain/access';
 import { KINDS, DOC } from '../domain/kinds';
 import { z } from 'zod';
-import { id } from '../domain/input';
+import { id, isRecord } from '../domain/input';
 import { checked, type EndpointModule, type Session } from '../types';
 import { ORDER_REQUEST } from '../domain/sales/schemas';
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function textOf(value: unknown, max = 200): string {
   return typeof value === 'string' ? value.slice(0, max) : typeof value === 'number' ? String(value) : '';

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Rec, ServerDb } from '../db';
 import { z } from 'zod';
 import { MAX_TEXT } from '../domain/sales/booking';
-import { amount, coded, id, moment, quantity, text, MAX_ID } from '../domain/input';
+import { amount, coded, id, moment, quantity, text, MAX_ID, isRecord } from '../domain/input';
 import type { ContractDocument } from '../domain/sales/receipt';
 import { KINDS, DOC } from '../domain/kinds';
 import { checked, type EndpointModule, type Session } from '../types';
@@ -15,10 +15,6 @@ import { productIdOf } from '../domain/kinds';
 
 type Outcome = { ok: true; nokontrakpenjualan: string; urlcode: string } | { ok: false; errcode: string; errmsg: string };
 
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function idText(value: unknown): string | null {
   return (typeof value === 'string' && value !== '' && value.length <= 64) || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : null;

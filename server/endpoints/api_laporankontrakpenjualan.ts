@@ -3,7 +3,7 @@
 import type { Rec, ServerDb } from '../db';
 import { KINDS, DOC } from '../domain/kinds';
 import { MAX_SEARCH, outletSymbol, pickDocuments, REPORT_CRITERIA, reportCriteria, type ReportPair, type ReportSearch } from '../domain/reports';
-import { textOf } from '../domain/input';
+import { textOf, isRecord, num } from '../domain/input';
 import { dayText } from '../domain/dates';
 import { cancelContract, contractLines, contractStatus } from '../domain/sales/contracts';
 import { checked, type Ctx, type EndpointModule } from '../types';
@@ -27,17 +27,8 @@ const STATUS_TEXT = new Map([
   [2, 'Tutup'],
 ]);
 
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function recOf(value: unknown): Rec {
   return isRecord(value) ? value : {};
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function used(value: unknown): boolean {

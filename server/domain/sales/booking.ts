@@ -6,6 +6,7 @@ import { HARGA_OUTLET, keepsStock, type OutletPrice } from '../catalogue';
 import { businessMoment, compactDay } from '../dates';
 import { nextNumber } from '../numbering';
 import { contractStatus, findContract } from './contracts';
+import { isRecord } from '../input';
 
 
 /** How the sale reached the back end. */
@@ -82,10 +83,6 @@ const PAYMENT_AMOUNTS: [list: string, member: string][] = [
 interface SaleLine {
   idproduk_var: string;
   jumlah: number;
-}
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A number as JSON or as plain decimal text; anything else (NaN, Infinity, "abc", true) is none. */

@@ -5,6 +5,7 @@ import type { SaleDocument } from './booking';
 import { KINDS, DOC } from '../kinds';
 import { moneyText, plainText } from '../../../src/money';
 import type { ReceiptData, ReceiptItem, ReceiptPayment } from '../../../src/printing/receipt';
+import { isRecord } from '../input';
 
 
 /** The stored document of one sales contract; the contract as the screen sent it sits under `kontrakpenjualan`. */
@@ -18,10 +19,6 @@ export interface ContractDocument {
   /** Local save moment, "yyyy-MM-dd HH:mm:ss". */
   tanggal: string;
   kontrakpenjualan: Rec;
-}
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

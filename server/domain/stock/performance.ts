@@ -5,17 +5,12 @@ import { KINDS, DOC } from '../kinds';
 import { periodOf } from '../reports';
 import { costsAt } from './costs';
 import { inForce } from '../documents';
-import { textOf } from '../input';
+import { textOf, isRecord, num } from '../input';
 import { worksAt } from '../access';
 import type { Session } from '../../types';
 import { round2 } from '../money';
 import { salesInForce } from '../sales/reports';
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Sums of one outlet's booked sales and sales returns over a period. */
 interface Sums {
