@@ -19,6 +19,8 @@ export interface BenchResult {
 }
 
 const SIZES = [20000, 50000] as const;
+// Two benches on one machine keep apart by their ports.
+const PORT = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 8790;
 const ROUNDS = 3;
 const PASSWORD = 'contoh123';
 const OWNER = 'pemilik@contoh.id';
@@ -357,7 +359,7 @@ export async function benchBrowser(): Promise<BenchResult[]> {
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
   try {
-    const [big20, big50, demo] = await Promise.all([startStandIn(dist, 8790, SIZES[0], work), startStandIn(dist, 8792, SIZES[1], work), startStandIn(dist, 8791, 0, work)]);
+    const [big20, big50, demo] = await Promise.all([startStandIn(dist, PORT, SIZES[0], work), startStandIn(dist, PORT + 2, SIZES[1], work), startStandIn(dist, PORT + 1, 0, work)]);
     servers.push(big20, big50, demo);
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const page = await newPage(browser);

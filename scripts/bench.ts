@@ -27,7 +27,9 @@ const groups: [string, () => Row[] | Promise<Row[]>][] = [
   ['stock value report', benchNilaiStok],
 ];
 
-for (const [title, run] of groups) {
+// BENCH_ONLY=browser runs the groups whose title holds that word.
+const only = process.env.BENCH_ONLY ?? '';
+for (const [title, run] of groups.filter(([t]) => t.includes(only))) {
   console.log(`\n== ${title}`);
   for (const row of await run()) console.log(`${row.name.padEnd(66)} ratio ${row.ratio.toFixed(2).padStart(7)}   ${row.details}`);
 }
