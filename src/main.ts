@@ -1,5 +1,6 @@
 import { createApp, h, markRaw } from 'vue';
 import './styles/app.css';
+import './styles/sheet.css';
 import App from './App.vue';
 import { readSettings } from './settings';
 import { createWebPlatform } from './platform/web';

@@ -5,7 +5,7 @@ import { outletCurrency } from './currency';
 import { searchMasterArray } from '../records/lookups';
 import type { CurrencyRecord, Loose, SupplierRecord } from '../records/master';
 import { localDateTimeText } from '../time';
-import type { DocumentLine, ShippingInfo } from '../records/documents';
+import type { DocumentLine, DocumentTotals, ShippingInfo } from '../records/documents';
 import { num, text } from '../records/values';
 
 export type PurchaseKind = 'kontrakpembelian' | 'penerimaanproduk' | 'returpembelian';
@@ -78,30 +78,8 @@ export function purchaseCurrency(list: readonly CurrencyRecord[], outletCur: unk
 }
 
 /** What the builder reads of the screen: its cart's totals, lines and shipping block. */
-export interface PurchaseTotalsSource {
-  kurs: number;
+export interface PurchaseTotalsSource extends Omit<DocumentTotals, 'defaultcurrency'> {
   defaultcurrency: CurrencyRecord | null;
-  isdiffrate: number;
-  subtotal: number;
-  totaldiskonmanualperproduk: number;
-  totaldiskondaripromo: number;
-  usediskontambahan: number;
-  diskontambahan1: number;
-  diskontambahan2: number;
-  totaldiskontambahan: number;
-  useservis: number;
-  biayaservis: number;
-  serviswithtax: number;
-  totalservis: number;
-  useongkir: number;
-  totalongkir: number;
-  usetax: number;
-  persentasepajak: number;
-  totaltax: number;
-  usedonasi: number;
-  tipedonasi: number;
-  totaldonasi: number;
-  grandtotal: number;
   /** Whole kilograms. */
   totalberat: number;
   dataitemintable: DocumentLine[];

@@ -3,7 +3,7 @@
 import { round2 } from '../money';
 import { localDateTimeText, type Moment } from '../time';
 import type { CurrencyRecord } from '../records/master';
-import type { DocumentLine, DocumentTotals, ShippingInfo } from '../records/documents';
+import { TOTALS_MEMBERS, type DocumentLine, type DocumentTotals, type ShippingInfo } from '../records/documents';
 import { num, text } from '../records/values';
 
 export type SalesDocumentKind = 'onlineorder' | 'salescontract' | 'salesreturn';
@@ -39,30 +39,8 @@ const KEYS: Readonly<Record<SalesDocumentKind, readonly string[]>> = {
   salesreturn: ['idoutlet', 'kodeoutlet', 'idpengguna', 'tanggal', 'nopenjualan', 'nokontrakpenjualan', 'idpelanggan', 'idsales'],
 };
 
-const TOTAL_KEYS = [
-  'kurs',
-  'defaultcurrency',
-  'isdiffrate',
-  'subtotal',
-  'totaldiskonmanualperproduk',
-  'totaldiskondaripromo',
-  'usediskontambahan',
-  'diskontambahan1',
-  'diskontambahan2',
-  'totaldiskontambahan',
-  'useservis',
-  'biayaservis',
-  'serviswithtax',
-  'totalservis',
-  'useongkir',
-  'totalongkir',
-  'usetax',
-  'persentasepajak',
-  'totaltax',
-  'usedonasi',
-  'tipedonasi',
-  'totaldonasi',
-] as const;
+// The grand total is written last: an online order adds its other costs to it.
+const TOTAL_KEYS = TOTALS_MEMBERS.filter((k): k is Exclude<(typeof TOTALS_MEMBERS)[number], 'grandtotal'> => k !== 'grandtotal');
 
 /** Posted rounded to 2 decimals; the two invoice-discount percentages count as amounts. */
 const ROUNDED = new Set<string>([

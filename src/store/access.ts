@@ -1,6 +1,6 @@
 import type { Platform, SqlValue } from '../platform/types';
 import type { Settings } from '../settings';
-import { authAjax, type Answer } from './authAjax';
+import { authAjax, type AuthAjaxArgs } from './authAjax';
 import { StoreMembers } from './members';
 import { SqlRunner, type DbConnect, type SqlFail, type SqlOk, type SqlResult, type SqlTransaction } from './sql';
 
@@ -25,15 +25,8 @@ export abstract class StoreAccess extends StoreMembers {
   // --- server access ---
 
   /** Sends one request to the back end (rules in authAjax.ts); the promise settles when it has ended, however. */
-  authAjax(
-    url: string,
-    data: Record<string, unknown>,
-    errormsg: string,
-    successfunction: (answer: Answer) => void,
-    isLoading?: unknown,
-    isTimeout?: number,
-  ): Promise<void> {
-    return authAjax(this, this.platform, () => this.navigation.go('login'), url, data, errormsg, successfunction, isLoading, isTimeout);
+  authAjax(...args: AuthAjaxArgs): Promise<void> {
+    return authAjax(this, this.platform, () => this.navigation.go('login'), ...args);
   }
 
   /** Full address of an endpoint on the API host. */

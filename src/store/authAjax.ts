@@ -21,17 +21,13 @@ export function overlayWanted(isLoading: unknown): boolean {
   return Boolean(isLoading);
 }
 
-export function authAjax(
-  host: AuthAjaxHost,
-  platform: Platform,
-  openLogin: () => void,
-  url: string,
-  data: Record<string, unknown>,
-  errormsg: string,
-  successfunction: (answer: Answer) => void,
-  isLoading?: unknown,
-  isTimeout?: number,
-): Promise<void> {
+/** What a screen passes to authAjax, in its order. */
+export type AuthAjaxArgs = [url: string, data: Record<string, unknown>, errormsg: string, successfunction: (answer: Answer) => void, isLoading?: unknown, isTimeout?: number];
+
+/** authAjax as the store offers it; settles once the request has ended, with or without its callback. */
+export type AuthAjaxCall = (...args: AuthAjaxArgs) => Promise<void>;
+
+export function authAjax(host: AuthAjaxHost, platform: Platform, openLogin: () => void, ...[url, data, errormsg, successfunction, isLoading, isTimeout]: AuthAjaxArgs): Promise<void> {
   const showed = overlayWanted(isLoading);
   if (showed) platform.busy.show();
   const timeout = isTimeout ?? DEFAULT_TIMEOUT_MS;

@@ -1,5 +1,5 @@
 import type { Clock, Platform, SqlValue, TimerHandle } from '../platform/types';
-import { OFFLINE_UPLOAD_KIND, type Answer } from './authAjax';
+import { OFFLINE_UPLOAD_KIND, type Answer, type AuthAjaxCall } from './authAjax';
 import type { SqlError, SqlResult, SqlTransaction } from './sql';
 
 export const OFFLINE_UPLOAD_PERIOD_MS = 180000;
@@ -28,15 +28,6 @@ export interface UploadStore {
   default_error(tx: SqlTransaction, error: SqlError): unknown;
 }
 
-/** authAjax with its six arguments; settles once the request has ended, with or without its callback. */
-export type AuthAjaxCall = (
-  url: string,
-  data: Record<string, unknown>,
-  errormsg: string,
-  successfunction: (answer: Answer) => void,
-  isLoading?: unknown,
-  isTimeout?: number,
-) => Promise<void>;
 
 export interface UploadDeps {
   store: UploadStore;
