@@ -140,6 +140,9 @@ test('the owner reprints, shares, tracks and voids a sale, carries another into 
   await sheet.locator(`[data-action="showPopup2('share', nopenjualan)"]`).click();
   expect(await acceptDialog(page)).toBe('Anda hendak menshare nota invoice ini?');
   await expect.poll(() => opened.length).toBe(1);
+  // The share opened WhatsApp in a tab of its own; a page left behind it draws frames slowly.
+  for (const other of page.context().pages()) if (other !== page) await other.close();
+  await page.bringToFront();
   const wa = new URL(opened[0]);
   expect(wa.searchParams.get('phone')).toBe('+6281311112222');
   expect(wa.searchParams.get('text')).toContain(`Invoice *Pusat*\n${andi}\n`);
