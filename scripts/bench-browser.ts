@@ -179,8 +179,16 @@ async function openList(page: Page, base: string, route: string, selector: strin
   return { ms: end - start, floor: f.ms };
 }
 
+/**
+ * A hand's pause before each scan. Chromium draws a pending frame before other tasks once no
+ * frame has been drawn for 100 ms, so a scan right after another (none drawn yet) and one
+ * after a pause (its frame drawn first) would not time the same work.
+ */
+const SCAN_PAUSE_MS = 200;
+
 /** One barcode add as the till takes it (typed, Enter), until the page has drawn the line. */
-function barcodeAdd(page: Page, code: string): Promise<number> {
+async function barcodeAdd(page: Page, code: string): Promise<number> {
+  await page.waitForTimeout(SCAN_PAUSE_MS);
   return page.evaluate(async (c) => {
     const input = document.querySelector('input[name="cariBarcode"]') as HTMLInputElement;
     const start = performance.now();
