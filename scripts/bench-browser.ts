@@ -180,9 +180,9 @@ async function openList(page: Page, base: string, route: string, selector: strin
 }
 
 /**
- * A hand's pause before each scan. Chromium draws a pending frame before other tasks once no
- * frame has been drawn for 100 ms, so a scan right after another (none drawn yet) and one
- * after a pause (its frame drawn first) would not time the same work.
+ * A hand's pause before each scan. After a pause Chromium begins the frame of a change at once,
+ * ahead of the next task; right after another frame it waits for the next vsync. Without the
+ * pause the first scans timed their frame and the warm ones, a moment later, did not.
  */
 const SCAN_PAUSE_MS = 200;
 
