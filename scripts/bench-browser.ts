@@ -179,8 +179,16 @@ async function openList(page: Page, base: string, route: string, selector: strin
   return { ms: end - start, floor: f.ms };
 }
 
+/**
+ * A hand's pause before each scan. After a pause Chromium begins the frame of a change at once,
+ * ahead of the next task; right after another frame it waits for the next vsync. Without the
+ * pause the first scans timed their frame and the warm ones, a moment later, did not.
+ */
+const SCAN_PAUSE_MS = 200;
+
 /** One barcode add as the till takes it (typed, Enter), until the page has drawn the line. */
-function barcodeAdd(page: Page, code: string): Promise<number> {
+async function barcodeAdd(page: Page, code: string): Promise<number> {
+  await page.waitForTimeout(SCAN_PAUSE_MS);
   return page.evaluate(async (c) => {
     const input = document.querySelector('input[name="cariBarcode"]') as HTMLInputElement;
     const start = performance.now();

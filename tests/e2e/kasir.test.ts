@@ -165,3 +165,24 @@ test('the other-charges page, reached by its route, hands the sale to the paymen
   expect((await sale(page)).grandtotal).toBe(7200);
   expect(errors).toEqual([]);
 });
+
+/** Pictures the page has fetched so far, by file name. */
+const picturesFetched = (page: Page): Promise<string[]> =>
+  page.evaluate(() => performance.getEntriesByType('resource').flatMap((e) => (e.name.includes('/img/') ? [e.name.replace(/^.*\/img\//, '')] : [])));
+
+for (const rekapviewmode of [true, false]) {
+  test(`the first scanned line fetches no picture: the till brought them (${rekapviewmode ? 'recap button' : 'small recap'})`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await openTill(page, { listviewmode: false, rekapviewmode });
+    await page.locator('[data-action="setBarcodeMode(true)"]').click();
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    const before = await picturesFetched(page);
+    await page.locator('input[name="cariBarcode"]').fill('8992001002');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.screen-header [data-action="resetAll()"]')).toBeVisible();
+    await expect(page.locator('[data-total="grandtotal"]:visible')).toHaveText('Rp 14,000.00');
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    expect((await picturesFetched(page)).filter((p) => !before.includes(p))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
