@@ -4,6 +4,7 @@ import { ServerDb } from '../../../server/db';
 import { seededJam, serveInProcess } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
+import { salesReportCriteria } from '../reportCriteria';
 
 type Body = Record<string, unknown>;
 
@@ -38,39 +39,7 @@ function tokenOf(who: keyof typeof USERS): string {
 const today = businessDay(new Date());
 const jam = (time: string): string => seededJam(db, time);
 
-const REST: Body = {
-  idklien: '1',
-  idoutlet: '1',
-  usetanggal: 0,
-  tanggalawal: today,
-  tanggalakhir: today,
-  usepelanggan: 0,
-  namapelanggan: '',
-  usesales: 0,
-  namasales: '',
-  usekasir: 0,
-  namakasir: '',
-  usenopenjualan: 0,
-  nopenjualan: '',
-  usenorekap: 0,
-  norekap: '',
-  usenokontrakpenjualan: 0,
-  nokontrakpenjualan: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usecatatan: 0,
-  catatan: '',
-  useapprcode: 0,
-  apprcode: '',
-  usetipepembayaran: 0,
-  idtipepembayaran: '',
-  usetipepenjualan: 0,
-  tipepenjualan: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-  usesudahkirim: 0,
-  sudahkirim: '',
-};
+const REST: Body = salesReportCriteria({ usetanggal: 0, tanggalawal: today, tanggalakhir: today });
 const TODAY: Body = { usetanggal: 1 };
 
 async function ask(kind: string, criteria: Body = {}, who: keyof typeof USERS = 'owner'): Promise<Body> {
