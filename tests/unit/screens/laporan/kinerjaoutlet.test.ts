@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KinerjaOutletCtrl } from '../../../../src/screens/laporan/KinerjaOutletCtrl';
 import type { OutletRef } from '../../../../src/records/master';
 import { isRed, LABA_LINES, REKAP_LINES, showsFigures } from '../../../../src/screens/laporan/kinerjaoutlet/figures';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
 import { CABANG, PUSAT } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 // The store builds this entry with the number 0, as the back end expects it.
 const SEMUA = { idoutlet: 0, kodeoutlet: '000', namaoutlet: 'Semua outlet' } as unknown as OutletRef;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
+onReportBackend((b) => (backend = b));
 beforeEach(async () => {
   await backend.reset();
   d = device(backend);

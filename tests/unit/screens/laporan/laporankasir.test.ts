@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanKasirCtrl } from '../../../../src/screens/laporan/LaporanKasirCtrl';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
 import { salesReportCriteria } from '../../reportCriteria';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
+onReportBackend((b) => (backend = b));
 
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
 const CABANG = { idoutlet: '2', kodeoutlet: 'CBG', namaoutlet: 'Cabang' };

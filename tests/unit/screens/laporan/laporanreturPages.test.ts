@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue';
 import { APP_KEY } from '../../../../src/modules/screen';
@@ -13,11 +13,9 @@ import { FakeHttp } from '../../../../src/platform/fake/http';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
-import { DEVICE_NOW, DEVICE_TZ } from './reportSupport';
+import { DEVICE_NOW, onDeviceZone } from './reportSupport';
 
-const tz = process.env.TZ;
-beforeAll(() => void (process.env.TZ = DEVICE_TZ));
-afterAll(() => void (process.env.TZ = tz));
+onDeviceZone();
 
 const OWNER = { idkategoripengguna: '1', bataltransaksi: 1, laporannilaistok: 1, returpembelian: 1, returpenjualan: 1 };
 

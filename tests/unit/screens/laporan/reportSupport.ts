@@ -1,4 +1,5 @@
 // The report screens against the stand-in in-process (real HTTP), with the device clock fixed.
+import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerDb, Rec } from '../../../../server/db';
 import { serveInProcess } from '../../server/standin';
@@ -31,6 +32,11 @@ export class Backend {
 
   async control(path: string, body: Body = {}): Promise<void> {
     await this.app.inject({ method: 'POST', url: path, payload: body });
+  }
+
+  /** The next request of `kind` to `endpoint` gets `answer`. */
+  script(endpoint: string, kind: string, answer: Body): Promise<void> {
+    return this.control('/__test/script', { endpoint, kind, answer });
   }
 
   async reset(): Promise<void> {
@@ -97,4 +103,35 @@ export function device(backend: Backend, options: { idoutlet?: string; category?
 export async function answered(d: Device): Promise<void> {
   for (let i = 0; i < 2000 && d.http.answered < d.http.sent.length; i++) await new Promise((r) => setTimeout(r, 2));
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** The file's tests run in the device's time zone; the process's own is put back after. */
+export function onDeviceZone(): void {
+  const tz = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = DEVICE_TZ));
+  afterAll(() => void (process.env.TZ = tz));
+}
+
+/** The file's tests run in the device's time zone against one stand-in, handed to `take` once it is up. */
+export function onReportBackend(take: (backend: Backend) => void): void {
+  onDeviceZone();
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await Backend.start();
+    take(backend);
+  });
+  afterAll(() => backend?.close());
+}
+
+/** The criteria each list request of `kind` carried, oldest first. */
+export function criteriaOf(d: Device, kind: string): Body[] {
+  return d.http.sent.filter((b) => b.ajax_req_type === kind).map((b) => (b.senddata as Body[])[0]);
+}
+
+/** Confirms the cancel of document `nomor` from the open sheet and waits for what follows. */
+export async function confirmCancel(d: Device, ctl: { showPopup2(which: string, nomor: string): unknown }, nomor: string): Promise<void> {
+  d.platform.dialogs.confirmAnswers.push(true);
+  ctl.showPopup2('batal', nomor);
+  await new Promise((r) => setImmediate(r));
+  await answered(d);
 }

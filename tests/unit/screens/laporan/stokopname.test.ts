@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanStokOpnameCtrl } from '../../../../src/screens/laporan/LaporanStokOpnameCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
 import { GUDANG, postUser } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
+onReportBackend((b) => (backend = b));
 beforeEach(async () => {
   await backend.reset();
   d = device(backend);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { APP_KEY } from '../../../../src/modules/screen';
@@ -11,11 +11,9 @@ import { FakeHttp } from '../../../../src/platform/fake/http';
 import { createFakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
-import { DEVICE_NOW, DEVICE_TZ } from './reportSupport';
+import { DEVICE_NOW, onDeviceZone } from './reportSupport';
 
-const tz = process.env.TZ;
-beforeAll(() => void (process.env.TZ = DEVICE_TZ));
-afterAll(() => void (process.env.TZ = tz));
+onDeviceZone();
 
 const LINE = { namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 10, hpp: 3000, catatan: '' };
 const DAYS: ReportDay[] = [
