@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { seededJam, serveInProcess } from './standin';
+import { seededJam, onStandIn, tokenFor } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 import { salesReportCriteria } from '../reportCriteria';
@@ -11,15 +11,7 @@ type Body = Record<string, unknown>;
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
 
 const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
 const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_PENJUALAN_KAS', 'GET_LAPORAN_PENJUALAN_REKAPPRODUK'];
@@ -33,7 +25,7 @@ function tokenOf(who: keyof typeof USERS): string {
     const category = db.get<Record<string, unknown>>('1', 'masterkategoripengguna', '3');
     db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(CLERK_READS.map((f) => [f, 1])) });
   }
-  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  return tokenFor(db, idpengguna, email);
 }
 
 const today = businessDay(new Date());

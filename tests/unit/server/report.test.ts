@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { seededJam, serveInProcess } from './standin';
-import { createSession } from '../../../server/domain/sessions';
+import { seededJam, onStandIn, tokenFor } from './standin';
 import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
@@ -10,21 +9,13 @@ type Body = Record<string, unknown>;
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
 
 const USERS = { owner: ['1', 'pemilik@contoh.id'], cashier: ['2', 'kasir@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
 
 function tokenOf(who: keyof typeof USERS): string {
   const [idpengguna, email] = USERS[who];
-  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  return tokenFor(db, idpengguna, email);
 }
 
 async function post(endpoint: string, body: Body): Promise<Body> {
