@@ -20,7 +20,7 @@ beforeEach(async () => {
 const KIND = 'GET_KINERJA_OUTLET';
 const TODAY = { usetanggal: 0, tanggalawal: '2024-03-05', tanggalakhir: '2024-03-05' };
 const sent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === KIND).map((b) => (b.senddata as Body[])[0]);
-const script = (body: Body): Promise<void> => backend.control('/__test/script', { endpoint: 'api_kinerjaoutlet.php', kind: KIND, ...body });
+const script = (body: Body): Promise<unknown> => backend.control('/__test/script', { endpoint: 'api_kinerjaoutlet.php', kind: KIND, ...body });
 
 async function open(): Promise<KinerjaOutletCtrl> {
   const ctl = new KinerjaOutletCtrl(d.app);

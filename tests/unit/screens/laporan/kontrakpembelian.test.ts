@@ -17,7 +17,7 @@ const LIST = 'GET_LAPORAN_KONTRAK_PEMBELIAN';
 const CANCEL = 'BATAL_KONTRAK_PEMBELIAN';
 
 const criteriaSent = (): Body[] => criteriaOf(d, LIST);
-const script = (kind: string, answer: Body): Promise<void> => backend.script(ENDPOINT, kind, answer);
+const script = (kind: string, answer: Body): Promise<unknown> => backend.script(ENDPOINT, kind, answer);
 
 const DAYS: ReportDay[] = [
   {

@@ -16,7 +16,7 @@ beforeEach(async () => {
 
 const KIND = 'GET_LAPORAN_NILAI_STOK';
 const ENDPOINT = 'api_laporannilaistok.php';
-const script = (body: Body): Promise<void> => backend.control('/__test/script', { endpoint: ENDPOINT, kind: KIND, ...body });
+const script = (body: Body): Promise<unknown> => backend.control('/__test/script', { endpoint: ENDPOINT, kind: KIND, ...body });
 
 const variant = (varian1: string, varian2: string, jumlah: number) => ({ varian1, varian2, fotoproduk: '', hpp: 1000, jumlah, subtotal: jumlah * 1000 });
 const product = (namaproduk: string, detilproduk = [variant('', '', 1)]) => ({ namaproduk, fotoprodukutama: '', totalvarian1: detilproduk[0].varian1 ? 2 : 0, totalvarian2: 0, subtotal: 1, detilproduk });

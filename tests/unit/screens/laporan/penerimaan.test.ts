@@ -17,7 +17,7 @@ const LIST = 'GET_LAPORAN_PENERIMAAN_PRODUK';
 const CANCEL = 'BATAL_PENERIMAAN_PRODUK';
 
 const criteriaSent = (): Body[] => criteriaOf(d, LIST);
-const script = (kind: string, answer: Body): Promise<void> => backend.script(ENDPOINT, kind, answer);
+const script = (kind: string, answer: Body): Promise<unknown> => backend.script(ENDPOINT, kind, answer);
 
 const DAYS: ReportDay[] = [
   {

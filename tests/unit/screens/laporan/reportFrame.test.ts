@@ -46,7 +46,7 @@ async function open<T extends ReportScreen>(ctl: T): Promise<T> {
 }
 
 /** Answers the next request of that kind with `answer` (or drops the connection). */
-function script(kind: string, answer: Body | 'drop', endpoint = ENDPOINT): Promise<void> {
+function script(kind: string, answer: Body | 'drop', endpoint = ENDPOINT): Promise<unknown> {
   return backend.control('/__test/script', answer === 'drop' ? { endpoint, kind, dropAnswer: true } : { endpoint, kind, answer });
 }
 

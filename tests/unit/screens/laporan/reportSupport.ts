@@ -1,9 +1,7 @@
 // The report screens against the stand-in in-process (real HTTP), with the device clock fixed.
 import { afterAll, beforeAll } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type { ServerDb, Rec } from '../../../../server/db';
-import { serveInProcess } from '../../server/standin';
-import { createSession } from '../../../../server/domain/sessions';
+import type { Rec } from '../../../../server/db';
+import { Backend, onBackend, type Body } from '../../backend';
 import { FakeClock } from '../../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { FetchHttp } from '../../../../src/platform/web/http';
@@ -12,50 +10,11 @@ import { readSettings } from '../../../../src/settings';
 import type { AppContext } from '../../../../src/store/context';
 import { SharedState } from '../../../../src/store/state';
 
-export type Body = Record<string, unknown>;
-
 /** 2024-03-04 20:00 UTC: already 2024-03-05 (03:00) on a device in Jakarta. */
 export const DEVICE_NOW = Date.UTC(2024, 2, 4, 20, 0, 0);
 export const DEVICE_TZ = 'Asia/Jakarta';
 
-export class Backend {
-  private constructor(
-    readonly app: FastifyInstance,
-    readonly db: ServerDb,
-    readonly base: string,
-  ) {}
-
-  static async start(): Promise<Backend> {
-    const { app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true });
-    return new Backend(app, db, base);
-  }
-
-  async control(path: string, body: Body = {}): Promise<void> {
-    await this.app.inject({ method: 'POST', url: path, payload: body });
-  }
-
-  /** The next request of `kind` to `endpoint` gets `answer`. */
-  script(endpoint: string, kind: string, answer: Body): Promise<void> {
-    return this.control('/__test/script', { endpoint, kind, answer });
-  }
-
-  async reset(): Promise<void> {
-    await this.control('/__test/reset');
-  }
-
-  token(idpengguna: string, email: string): string {
-    return createSession(this.db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
-  }
-
-  /** The return numbers the seed gave, in list order. */
-  documents(kind: string): Body[] {
-    return this.db.listDocuments<Body>('1', kind);
-  }
-
-  close(): Promise<void> {
-    return this.app.close();
-  }
-}
+export { Backend, type Body };
 
 /** Real HTTP that counts the answers that reached the app. */
 class CountingHttp implements Http {
@@ -115,12 +74,7 @@ export function onDeviceZone(): void {
 /** The file's tests run in the device's time zone against one stand-in, handed to `take` once it is up. */
 export function onReportBackend(take: (backend: Backend) => void): void {
   onDeviceZone();
-  let backend: Backend | undefined;
-  beforeAll(async () => {
-    backend = await Backend.start();
-    take(backend);
-  });
-  afterAll(() => backend?.close());
+  onBackend(take);
 }
 
 /** The criteria each list request of `kind` carried, oldest first. */

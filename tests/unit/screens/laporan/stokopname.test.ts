@@ -43,7 +43,7 @@ const DAYS: ReportDay[] = [
   { tanggal: 'Selasa, 4 Maret 2024', subtotal: 24000, simbolmatauang: '', detillaporan: [row('Teh Manis', '', 3), row('Es Kopi Susu Aren', '', 0)] },
 ];
 
-function script(answer: Body): Promise<void> {
+function script(answer: Body): Promise<unknown> {
   return backend.control('/__test/script', { endpoint: 'api_laporanstokopname.php', kind: LIST, answer });
 }
 

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { KontrakPembelianCtrl, MSG } from '../../../../src/screens/pembelian/KontrakPembelianCtrl';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
 import { Backend, until, type Body, type Signed } from '../produk/support';
+import { onBackend } from '../../backend';
 import { answeredBy, kindsSent, OWNER, purchaseUser, type User } from './purchaseSupport';
 
 const BADANUSAHA = ['Perseorangan', 'PT', 'CV', 'Koperasi', 'BUMN', 'Yayasan'].map((t, i) => ({ idbadanusaha: String(i + 1), tipebadanusaha: t }));
@@ -12,12 +13,7 @@ const REFUSED = 'Kontrak pembelian gagal ditambahkan/diupdate';
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   seeded = new Set(backend.db.listDocuments('1', 'kontrakpembelian').map((d) => String(d.__nomor)));

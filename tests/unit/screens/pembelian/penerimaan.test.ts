@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { MSG, PenerimaanProdukCtrl } from '../../../../src/screens/pembelian/PenerimaanProdukCtrl';
 import { Backend, until, type Body, type Signed } from '../produk/support';
+import { onBackend } from '../../backend';
 import { answeredBy, CLERK, kindsSent, OWNER, purchaseUser } from './purchaseSupport';
 
 const KONTRAK = 'KB-PST-20261210-000001';
@@ -11,12 +12,7 @@ const BATAL = 'KB-PST-20261212-000001';
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   seeded = new Set(backend.db.listDocuments('1', 'penerimaanproduk').map((d) => String(d.__nomor)));

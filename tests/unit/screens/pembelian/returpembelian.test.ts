@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { MSG, ReturPembelianCtrl } from '../../../../src/screens/pembelian/ReturPembelianCtrl';
 import { Backend, until, type Body, type Signed } from '../produk/support';
+import { onBackend } from '../../backend';
 import { answeredBy, CLERK, kindsSent, OWNER, purchaseUser } from './purchaseSupport';
 
 const NOTA = 'PP-PST-20261214-000001';
@@ -12,12 +13,7 @@ const ENDPOINT = 'api_returpembelian.php';
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
 });

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import type { BuatBarcodeSheet, CetakBarcodeSheet } from '../../../../../src/screens/produk/daftarprodukdetail/barcodes';
 import { emptyForm, type ProductForm } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
 import { Backend, settle, until, type Body, type Signed } from '../support';
+import { onBackend } from '../../../backend';
 import { allAnswered, editorSession, openEditor } from './editorSupport';
 import { missingTools, pdfText } from '../../../server/files/pdfTools';
 
@@ -11,10 +12,7 @@ let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   s = await editorSession(backend, { deviceReady: true });
 });

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { rebuildOutlets, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { leaveBox } from '../../../../../src/screens/produk/daftarprodukdetail/numberBox';
 import type { Loose } from '../../../../../src/records/master';
 import { Backend, settle, until, type Signed } from '../support';
+import { onBackend } from '../../../backend';
 import { allAnswered, editorSession, openEditor } from './editorSupport';
 
 describe('rebuilding the outlets of a loaded product', () => {
@@ -43,10 +44,7 @@ let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   s = await editorSession(backend);
 });

@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createSession } from '../../../../../server/domain/sessions';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { emptyForm, type ProductForm, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { canDelete, photoRows, type PhotoSheet } from '../../../../../src/screens/produk/daftarprodukdetail/photos';
 import { Backend, settle, until, type Body, type Signed } from '../support';
+import { onBackend } from '../../../backend';
 import { allAnswered, editorSession, openEditor } from './editorSupport';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   s = await editorSession(backend);
 });

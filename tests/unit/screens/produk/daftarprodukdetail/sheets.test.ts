@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
 import type { Loose } from '../../../../../src/records/master';
 import { Backend, settle, until, type Body, type Signed } from '../support';
+import { onBackend } from '../../../backend';
 import { allAnswered, editorSession, openEditor } from './editorSupport';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   s = await editorSession(backend);
 });
