@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { KinerjaOutletCtrl } from '../../../../src/screens/laporan/KinerjaOutletCtrl';
 import type { OutletRef } from '../../../../src/records/master';
 import { isRed, LABA_LINES, REKAP_LINES, showsFigures } from '../../../../src/screens/laporan/kinerjaoutlet/figures';
-import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { answered, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { CABANG, PUSAT } from './stockReportsSupport';
 
 let backend: Backend;
@@ -10,10 +10,8 @@ let d: Device;
 // The store builds this entry with the number 0, as the back end expects it.
 const SEMUA = { idoutlet: 0, kodeoutlet: '000', namaoutlet: 'Semua outlet' } as unknown as OutletRef;
 
-onReportBackend((b) => (backend = b));
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
+beforeEach(() => {
   Object.assign(d.store, { alloutlet: [SEMUA, PUSAT, CABANG] });
 });
 

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanKontrakPembelianCtrl } from '../../../../src/screens/laporan/LaporanKontrakPembelianCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, confirmCancel, criteriaOf, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { answered, confirmCancel, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
 
 let backend: Backend;
 let d: Device;
 
-onReportBackend((b) => (backend = b));
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
 
 const ENDPOINT = 'api_laporankontrakpembelian.php';
 const LIST = 'GET_LAPORAN_KONTRAK_PEMBELIAN';

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanNilaiStokCtrl } from '../../../../src/screens/laporan/LaporanNilaiStokCtrl';
 import type { StockValueCategory } from '../../../../src/screens/laporan/laporannilaistok/stockValue';
-import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { answered, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { CABANG, postUser } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
 
-onReportBackend((b) => (backend = b));
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
+beforeEach(() => {
   postUser(d);
 });
 

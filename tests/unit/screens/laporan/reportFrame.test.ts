@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanReturPembelianCtrl } from '../../../../src/screens/laporan/LaporanReturPembelianCtrl';
 import { LaporanReturPenjualanCtrl } from '../../../../src/screens/laporan/LaporanReturPenjualanCtrl';
 import type { ReportDay, ReportScreen } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { answered, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
 
 let backend: Backend;
 let d: Device;
 
-onReportBackend((b) => (backend = b));
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend, { idoutlet: '7' });
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev), { idoutlet: '7' });
 
 const ENDPOINT = 'api_laporanreturpembelian.php';
 const LIST = 'GET_LAPORAN_RETUR_PEMBELIAN';

@@ -1,5 +1,5 @@
 // The report screens against the stand-in in-process (real HTTP), with the device clock fixed.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { Backend, onBackend, type Body } from '../../backend';
 import { FakeClock } from '../../../../src/platform/fake';
@@ -75,6 +75,22 @@ export function onDeviceZone(): void {
 export function onReportBackend(take: (backend: Backend) => void): void {
   onDeviceZone();
   onBackend(take);
+}
+
+/**
+ * As `onReportBackend`; before each test the seeded books come back and the owner's device is
+ * built afresh (`options` as `device` takes them) and handed to `onDevice`.
+ */
+export function onReportDevice(onStart: (backend: Backend) => void, onDevice: (d: Device) => void, options: Parameters<typeof device>[1] = {}): void {
+  let backend: Backend | undefined;
+  onReportBackend((b) => {
+    backend = b;
+    onStart(b);
+  });
+  beforeEach(async () => {
+    await backend!.reset();
+    onDevice(device(backend!, options));
+  });
 }
 
 /** The criteria each list request of `kind` carried, oldest first. */

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanStokOpnameCtrl } from '../../../../src/screens/laporan/LaporanStokOpnameCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { answered, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { GUDANG, postUser } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
 
-onReportBackend((b) => (backend = b));
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
+beforeEach(() => {
   postUser(d);
 });
 

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanTransferProdukCtrl } from '../../../../src/screens/laporan/LaporanTransferProdukCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, criteriaOf, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
 
 let backend: Backend;
 let d: Device;
 
-onReportBackend((b) => (backend = b));
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
 
 const LIST = 'GET_LAPORAN_TRANSFER_PRODUK';
 const CANCEL = 'BATAL_TRANSFER_PRODUK';

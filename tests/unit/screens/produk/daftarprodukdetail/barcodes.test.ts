@@ -1,21 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import type { BuatBarcodeSheet, CetakBarcodeSheet } from '../../../../../src/screens/produk/daftarprodukdetail/barcodes';
 import { emptyForm, type ProductForm } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
 import { Backend, settle, until, type Body, type Signed } from '../support';
-import { onBackend } from '../../../backend';
-import { allAnswered, editorSession, openEditor } from './editorSupport';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 import { missingTools, pdfText } from '../../../server/files/pdfTools';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-onBackend((b) => (backend = b));
-beforeEach(async () => {
-  s = await editorSession(backend, { deviceReady: true });
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed), { deviceReady: true });
 
 const answered = (): Promise<void> => allAnswered(s);
 

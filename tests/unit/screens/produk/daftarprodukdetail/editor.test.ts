@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { rebuildOutlets, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { leaveBox } from '../../../../../src/screens/produk/daftarprodukdetail/numberBox';
 import type { Loose } from '../../../../../src/records/master';
 import { Backend, settle, until, type Signed } from '../support';
-import { onBackend } from '../../../backend';
-import { allAnswered, editorSession, openEditor } from './editorSupport';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 
 describe('rebuilding the outlets of a loaded product', () => {
   const grid: VariantGridRow[] = [{ idproduk: '9', idproduk_var: '9.1', varian1: 'A', varian2: '', fotoproduk: '', barcode: '' }];
@@ -44,10 +43,7 @@ let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-onBackend((b) => (backend = b));
-beforeEach(async () => {
-  s = await editorSession(backend);
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed));
 
 const answered = (): Promise<void> => allAnswered(s);
 

@@ -1,6 +1,8 @@
 // What the product editor's tests share: an owner signed in with the product categories, units
 // and rights in the store, and the editor opened on a product with its loads answered.
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
+import { beforeEach } from 'vitest';
+import { onBackend } from '../../../backend';
 import { settle, signedIn, until, type Backend, type Signed } from '../support';
 
 /** The seeded books afresh and the owner at the editor; `deviceReady` fires the device's ready signal first. */
@@ -13,6 +15,16 @@ export async function editorSession(backend: Backend, options: { deviceReady?: b
     kategoriaksesuser: backend.db.get('1', 'masterkategoripengguna', '1'),
   });
   return s;
+}
+
+/** The file's tests against one stand-in (handed to `onStart`), each on a fresh `editorSession` (handed to `onSession`). */
+export function onEditorSession(onStart: (backend: Backend) => void, onSession: (s: Signed) => void, options: { deviceReady?: boolean } = {}): void {
+  let backend: Backend | undefined;
+  onBackend((b) => {
+    backend = b;
+    onStart(b);
+  });
+  beforeEach(async () => onSession(await editorSession(backend!, options)));
 }
 
 /** Waits until every request sent has its answer and what it started has run. */

@@ -1,20 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSession } from '../../../../../server/domain/sessions';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { emptyForm, type ProductForm, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { canDelete, photoRows, type PhotoSheet } from '../../../../../src/screens/produk/daftarprodukdetail/photos';
 import { Backend, settle, until, type Body, type Signed } from '../support';
-import { onBackend } from '../../../backend';
-import { allAnswered, editorSession, openEditor } from './editorSupport';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-onBackend((b) => (backend = b));
-beforeEach(async () => {
-  s = await editorSession(backend);
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed));
 
 const answered = (): Promise<void> => allAnswered(s);
 

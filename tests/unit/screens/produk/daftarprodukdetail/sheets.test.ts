@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
 import type { Loose } from '../../../../../src/records/master';
 import { Backend, settle, until, type Body, type Signed } from '../support';
-import { onBackend } from '../../../backend';
-import { allAnswered, editorSession, openEditor } from './editorSupport';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-onBackend((b) => (backend = b));
-beforeEach(async () => {
-  s = await editorSession(backend);
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed));
 
 const answered = (): Promise<void> => allAnswered(s);
 
