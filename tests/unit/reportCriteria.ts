@@ -1,5 +1,5 @@
-// The sales report's criteria as its screen sends them, written once for the screen's tests
-// and the stand-in's: every filter off, only the outlet and the period set.
+// Report criteria as their screens send them, written once for the screens' tests and the
+// stand-in's: every filter off, only the outlet and the period set.
 type Body = Record<string, unknown>;
 
 export interface Period {
@@ -42,5 +42,29 @@ export function salesReportCriteria(period: Period, idoutlet = '1', extra: Body 
     usesudahkirim: 0,
     sudahkirim: '',
     ...extra,
+  };
+}
+
+/** The purchase return report's criteria (no client id: the token's client is the one). */
+export function purchaseReturnCriteria(period: Period, idoutlet = '1'): Body {
+  return {
+    idoutlet,
+    usetanggal: period.usetanggal,
+    tanggalawal: period.tanggalawal,
+    tanggalakhir: period.tanggalakhir,
+    usepemasok: 0,
+    namapemasok: '',
+    usepembuat: 0,
+    namapembuat: '',
+    usenoreturpembelian: 0,
+    noreturpembelian: '',
+    usenopenerimaanproduk: 0,
+    nopenerimaanproduk: '',
+    usenokontrakpembelian: 0,
+    nokontrakpembelian: '',
+    usenamaproduk: 0,
+    namaproduk: '',
+    usestatuskeaktifan: 0,
+    statuskeaktifan: '',
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
 import { seededJam, onStandIn, tokenFor } from './standin';
+import { purchaseReturnCriteria } from '../reportCriteria';
 import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
@@ -32,26 +33,7 @@ const RJ2 = `RJ-PST-${compact(today)}-000001`;
 // The return of the sales report's seeded sale (Andi Wijaya, offline, 15,000).
 const RJ3 = `RJ-PST-${compact(today)}-000002`;
 
-const PEMBELIAN_REST: Body = {
-  idoutlet: '1',
-  usetanggal: 0,
-  tanggalawal: today,
-  tanggalakhir: today,
-  usepemasok: 0,
-  namapemasok: '',
-  usepembuat: 0,
-  namapembuat: '',
-  usenoreturpembelian: 0,
-  noreturpembelian: '',
-  usenopenerimaanproduk: 0,
-  nopenerimaanproduk: '',
-  usenokontrakpembelian: 0,
-  nokontrakpembelian: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-};
+const PEMBELIAN_REST: Body = purchaseReturnCriteria({ usetanggal: 0, tanggalawal: today, tanggalakhir: today });
 const PENJUALAN_REST: Body = {
   idoutlet: '1',
   usetanggal: 0,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { KinerjaOutletCtrl } from '../../../../src/screens/laporan/KinerjaOutletCtrl';
 import type { OutletRef } from '../../../../src/records/master';
 import { isRed, LABA_LINES, REKAP_LINES, showsFigures } from '../../../../src/screens/laporan/kinerjaoutlet/figures';
-import { answered, Backend, onReportDevice, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { CABANG, PUSAT } from './stockReportsSupport';
 
 let backend: Backend;
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 const KIND = 'GET_KINERJA_OUTLET';
 const TODAY = { usetanggal: 0, tanggalawal: '2024-03-05', tanggalakhir: '2024-03-05' };
-const sent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === KIND).map((b) => (b.senddata as Body[])[0]);
+const sent = (): Body[] => criteriaOf(d, KIND);
 const script = (body: Body): Promise<unknown> => backend.control('/__test/script', { endpoint: 'api_kinerjaoutlet.php', kind: KIND, ...body });
 
 async function open(): Promise<KinerjaOutletCtrl> {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LaporanReturPembelianCtrl } from '../../../../src/screens/laporan/LaporanReturPembelianCtrl';
 import { LaporanReturPenjualanCtrl } from '../../../../src/screens/laporan/LaporanReturPenjualanCtrl';
 import type { ReportDay, ReportScreen } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
+import { purchaseReturnCriteria } from '../../reportCriteria';
 
 let backend: Backend;
 let d: Device;
@@ -12,28 +13,9 @@ onReportDevice((b) => (backend = b), (dev) => (d = dev), { idoutlet: '7' });
 const ENDPOINT = 'api_laporanreturpembelian.php';
 const LIST = 'GET_LAPORAN_RETUR_PEMBELIAN';
 
-const REST = {
-  idoutlet: '7',
-  usetanggal: 0,
-  tanggalawal: '2024-03-05',
-  tanggalakhir: '2024-03-05',
-  usepemasok: 0,
-  namapemasok: '',
-  usepembuat: 0,
-  namapembuat: '',
-  usenoreturpembelian: 0,
-  noreturpembelian: '',
-  usenopenerimaanproduk: 0,
-  nopenerimaanproduk: '',
-  usenokontrakpembelian: 0,
-  nokontrakpembelian: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-};
+const REST = purchaseReturnCriteria({ usetanggal: 0, tanggalawal: '2024-03-05', tanggalakhir: '2024-03-05' }, '7');
 
-const criteriaSent = (kind = LIST): Body[] => d.http.sent.filter((b) => b.ajax_req_type === kind).map((b) => (b.senddata as Body[])[0]);
+const criteriaSent = (kind = LIST): Body[] => criteriaOf(d, kind);
 
 async function open<T extends ReportScreen>(ctl: T): Promise<T> {
   ctl.resetInit();

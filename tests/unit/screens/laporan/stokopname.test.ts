@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanStokOpnameCtrl } from '../../../../src/screens/laporan/LaporanStokOpnameCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, onReportDevice, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { GUDANG, postUser } from './stockReportsSupport';
 
 let backend: Backend;
@@ -26,7 +26,7 @@ const REST = {
   perubahanstok: '',
 };
 
-const sent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === LIST).map((b) => (b.senddata as Body[])[0]);
+const sent = (): Body[] => criteriaOf(d, LIST);
 
 async function open(): Promise<LaporanStokOpnameCtrl> {
   const ctl = new LaporanStokOpnameCtrl(d.app);
