@@ -14,6 +14,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../src/platform/
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
 import { DEVICE_NOW, onDeviceZone } from './reportSupport';
+import { pieceTexts } from './pageText';
 
 onDeviceZone();
 
@@ -93,17 +94,7 @@ async function mountPage(page: Component, days: ReportDay[], category: Record<st
   return { w, platform, http, store };
 }
 
-function texts(els: { element: Element }[]): string[] {
-  return els.map((e) => {
-    const pieces: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === 3) pieces.push(n.textContent ?? '');
-      n.childNodes.forEach(walk);
-    };
-    walk(e.element);
-    return pieces.map((p) => p.trim()).filter(Boolean).join(' ');
-  });
-}
+const texts = pieceTexts;
 
 /** Counters of each line: [caption, value, red]. */
 const counters = (w: VueWrapper): [string, string, boolean][][] =>

@@ -14,6 +14,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../src/platform/
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
 import { DEVICE_NOW, onDeviceZone } from './reportSupport';
+import { pieceTexts } from './pageText';
 
 onDeviceZone();
 
@@ -86,18 +87,8 @@ async function mountPage(page: Component, days: ReportDay[], category: Record<st
   return { w, f, shown };
 }
 
-/** Text of each match, its text pieces joined by one blank (the eye reads them apart). */
-function texts(w: Pick<VueWrapper, 'findAll'>, selector: string): string[] {
-  return w.findAll(selector).map((e) => {
-    const pieces: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === 3) pieces.push(n.textContent ?? '');
-      n.childNodes.forEach(walk);
-    };
-    walk(e.element);
-    return pieces.map((p) => p.trim()).filter(Boolean).join(' ');
-  });
-}
+/** Text of each match, as the eye reads it. */
+const texts = (w: Pick<VueWrapper, 'findAll'>, selector: string): string[] => pieceTexts(w.findAll(selector));
 
 describe('the purchase return page', () => {
   it('asks once; leaving to the menu and coming back shows the same list without a request', async () => {

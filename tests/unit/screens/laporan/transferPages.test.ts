@@ -12,6 +12,7 @@ import { createFakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
 import { DEVICE_NOW, onDeviceZone } from './reportSupport';
+import { pieceTexts } from './pageText';
 
 onDeviceZone();
 
@@ -45,18 +46,7 @@ function mountPage(category: Record<string, unknown>, answers: ReportDay[][] = [
   return { w, http, shown };
 }
 
-/** Text of each element, its text pieces joined by one blank (the eye reads them apart). */
-function texts(els: { element: Element }[]): string[] {
-  return els.map((e) => {
-    const pieces: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === 3) pieces.push(n.textContent ?? '');
-      n.childNodes.forEach(walk);
-    };
-    walk(e.element);
-    return pieces.map((p) => p.trim()).filter(Boolean).join(' ');
-  });
-}
+const texts = pieceTexts;
 
 describe('the transfer report page', () => {
   it('every entry asks for the list afresh and shows the new answer, not the list it left', async () => {
