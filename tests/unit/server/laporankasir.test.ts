@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { seededJam, onStandIn, tokenFor } from './standin';
+import { seededJam, clerkTokenWith, onStandIn, tokenFor } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 import { salesReportCriteria } from '../reportCriteria';
@@ -20,12 +20,7 @@ const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_
 const CLERK_READS = ['kasir', 'kontrakpenjualan'];
 
 function tokenOf(who: keyof typeof USERS): string {
-  const [idpengguna, email] = USERS[who];
-  if (who === 'clerk') {
-    const category = db.get<Record<string, unknown>>('1', 'masterkategoripengguna', '3');
-    db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(CLERK_READS.map((f) => [f, 1])) });
-  }
-  return tokenFor(db, idpengguna, email);
+  return who === 'clerk' ? clerkTokenWith(db, CLERK_READS) : tokenFor(db, ...USERS[who]);
 }
 
 const today = businessDay(new Date());

@@ -70,6 +70,13 @@ export function onStandIn(take: (standIn: InProcess) => void, options: { resetEa
   if (options.resetEach) beforeEach(() => app?.inject({ method: 'POST', url: '/__test/reset', payload: {} }).then(() => undefined));
 }
 
+/** The warehouse clerk, who works only at "Pusat"; her category is given `reads` first. */
+export function clerkTokenWith(db: ServerDb, reads: readonly string[]): string {
+  const category = db.get<Rec>('1', 'masterkategoripengguna', '3');
+  db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(reads.map((f) => [f, 1])) });
+  return tokenFor(db, '3', 'gudang@contoh.id');
+}
+
 /** A session token of a user of client 1, good for an hour. */
 export function tokenFor(db: ServerDb, idpengguna: string, email: string): string {
   return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;

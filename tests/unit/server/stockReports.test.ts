@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb, type Rec } from '../../../server/db';
-import { onStandIn, serveInProcess, tokenFor } from './standin';
+import { clerkTokenWith, onStandIn, serveInProcess, tokenFor } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -18,12 +18,7 @@ const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.i
 const CLERK_READS = ['laporannilaistok', 'omsetdanlaba'];
 
 function tokenOf(who: keyof typeof USERS): string {
-  const [idpengguna, email] = USERS[who];
-  if (who === 'clerk') {
-    const category = db.get<Record<string, unknown>>('1', 'masterkategoripengguna', '3');
-    db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(CLERK_READS.map((f) => [f, 1])) });
-  }
-  return tokenFor(db, idpengguna, email);
+  return who === 'clerk' ? clerkTokenWith(db, CLERK_READS) : tokenFor(db, ...USERS[who]);
 }
 
 async function post(endpoint: string, body: Body, who: keyof typeof USERS = 'owner'): Promise<Body> {
