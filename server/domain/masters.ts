@@ -66,11 +66,16 @@ export const BANK_MEMBERS: readonly [string, MemberRule][] = [
   ['idnegarabank', ID],
 ];
 
-/** The phones and e-mail of a customer or a supplier. */
-export const CONTACT_MEMBERS: readonly [string, MemberRule][] = [
+/** The fixed lines of a customer, supplier or outlet. */
+export const PHONE_MEMBERS: readonly [string, MemberRule][] = [
   ['telepon1', text(50)],
   ['telepon2', text(50)],
   ['fax', text(50)],
+];
+
+/** The phones and e-mail of a customer or a supplier. */
+export const CONTACT_MEMBERS: readonly [string, MemberRule][] = [
+  ...PHONE_MEMBERS,
   ['hp1', text(50)],
   ['hp2', text(50)],
   ['email', text(100)],

@@ -2,7 +2,7 @@
 // (`lokasioutlet`, `kebijakanretur`) that the till and the receipts read; the list and the
 // edit speak the outlet-record names (`lokasi`, `cetakkebijakanretur`).
 import type { Rec } from '../db';
-import { ADDRESS_MEMBERS, clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, labelOf, pickMembers, recordBody, text, type MemberRule } from '../domain/masters';
+import { ADDRESS_MEMBERS, clean, PHONE_MEMBERS, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, labelOf, pickMembers, recordBody, text, type MemberRule } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
 import { NOTHING_READ } from '../domain/input';
 import { checked, type EndpointModule } from '../types';
@@ -11,9 +11,7 @@ import { validateEmail } from '../../src/filters/email';
 const OUTLET_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['namaoutlet', text(100)],
   ['lokasi', text(200)],
-  ['telepon1', text(50)],
-  ['telepon2', text(50)],
-  ['fax', text(50)],
+  ...PHONE_MEMBERS,
   ['email', text(100)],
   ['useservis', FLAG],
   ['biayaservis', NUMBER],
