@@ -8,7 +8,7 @@ import type { StockPost } from './stockBody';
 import { KINDS } from '../kinds';
 import type { Session } from '../../types';
 import { recordStockTake } from './stocktake';
-import { byCategoryTree } from '../catalogue';
+import { byCategoryTree, fileUnderCategory, productHead } from '../catalogue';
 import { textOf } from '../input';
 
 /** Records of the per-outlet item settings (low-stock threshold and notice). */
@@ -51,7 +51,6 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
   let totalstok = 0;
   for (const p of stockProducts(db, idklien)) {
     const namasatuanproduk = units.get(textOf(p.idsatuanproduk)) ?? '';
-    const values2 = new Set<string>();
     let stok = 0;
     const detilproduk: Rec[] = [];
     for (const v1 of p.varian ?? []) {
@@ -59,7 +58,6 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
         const n = stock.get(v.idproduk_var) ?? 0;
         const s = settings.get(v.idproduk_var);
         stok += n;
-        if (textOf(v.varian2) !== '') values2.add(textOf(v.varian2));
         detilproduk.push({
           idproduk_var: v.idproduk_var,
           varian1: v1.varian1,
@@ -74,19 +72,7 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
       }
     }
     totalstok += stok;
-    const key = textOf(p.idkategoriproduk);
-    const item = byCategory.get(key) ?? [];
-    byCategory.set(key, item);
-    item.push({
-      idproduk: p.idproduk,
-      namaproduk: p.namaproduk,
-      fotoprodukutama: textOf(p.fotoprodukutama),
-      totalvarian1: (p.varian ?? []).filter((v1) => v1.varian1 !== '').length,
-      totalvarian2: values2.size,
-      stok,
-      namasatuanproduk,
-      detilproduk,
-    });
+    fileUnderCategory(byCategory, p, { ...productHead(p), stok, namasatuanproduk, detilproduk });
   }
   const tree = byCategoryTree(db, idklien, byCategory);
   return { tree, totalstok };
