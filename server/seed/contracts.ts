@@ -1,7 +1,7 @@
 // A sales contract with every kind of total (line discounts, a price cut, service and
 // tax), for the contract screen's edit from the contract report.
 import type { Rec, ServerDb } from '../db';
-import { seedContractDoc } from './booked';
+import { ownerContractHead, seedContractDoc } from './booked';
 import { NO_EXTRAS, RUPIAH, seedLine } from './parts';
 
 /** Toko Ani at the head outlet, service and tax 10 % each. */
@@ -24,11 +24,7 @@ export function seedEditableContract(db: ServerDb, idklien: string): void {
   const teh = seedLine({ id: '2.1', nama: 'Teh Manis', jumlah: 3, harga: 8000, hpp: 3000, berat: 0.3 });
   // Subtotal 52,000; discounts 5,560; base 46,440; service and tax 4,644 each.
   const kontrak: Rec = {
-    idklien,
-    idoutlet: '1',
-    kodeoutlet: 'PST',
-    idpengguna: '1',
-    tanggal,
+    ...ownerContractHead(idklien, tanggal),
     idpelanggan: '4',
     idsales: '2',
     kurs: 1,

@@ -22,7 +22,7 @@ import { seedKasirOnline } from './kasirOnline';
 import { seedStockTakes } from './stocktake';
 import { seedPurchaseReports } from './purchaseReports';
 import { seedClock, type SeedClock } from './clock';
-import { seedContractDoc } from './booked';
+import { ownerContractHead, seedContractDoc } from './booked';
 import { seedOpeningStock } from './opening';
 
 import { NO_EXTRAS, RUPIAH, seedLine, seedUser } from './parts';
@@ -70,11 +70,7 @@ function category(id: string, jabatan: string, granted: (flag: string) => boolea
 function seedContract(db: ServerDb, idklien: string): void {
   const tanggal = '2026-12-15 10:30:00';
   const kontrak: Rec = {
-    idklien,
-    idoutlet: '1',
-    kodeoutlet: 'PST',
-    idpengguna: '1',
-    tanggal,
+    ...ownerContractHead(idklien, tanggal),
     idpelanggan: '2',
     idsales: 0,
     kurs: 1,

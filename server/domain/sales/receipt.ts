@@ -1,7 +1,7 @@
 // The receipt record of a booked sale or a sales contract, as the printers lay it out:
 // every amount, date and label is finished text, so the app formats nothing.
 import type { Rec, ServerDb } from '../../db';
-import type { SaleDocument } from './booking';
+import type { BookedHeader, SaleDocument } from './booking';
 import { KINDS, DOC } from '../kinds';
 import { moneyText, plainText } from '../../../src/money';
 import type { ReceiptData, ReceiptItem, ReceiptPayment } from '../../../src/printing/receipt';
@@ -9,15 +9,8 @@ import { isRecord, textOf } from '../input';
 
 
 /** The stored document of one sales contract; the contract as the screen sent it sits under `kontrakpenjualan`. */
-export interface ContractDocument {
+export interface ContractDocument extends BookedHeader {
   nokontrakpenjualan: string;
-  urlcode: string;
-  idklien: string;
-  idoutlet: string;
-  kodeoutlet: string;
-  idpengguna: string;
-  /** Local save moment, "yyyy-MM-dd HH:mm:ss". */
-  tanggal: string;
   kontrakpenjualan: Rec;
 }
 
