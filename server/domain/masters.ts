@@ -1,5 +1,6 @@
-// Checks and storage shared by the customer, supplier and courier writes: what comes
-// from outside is tested field by field before anything is stored.
+// The master records' checks and writes: what comes from outside is tested field by field
+// before anything is stored; one save and one ticked delete for the customer and supplier
+// lists, one add for the lists of names (categories, units).
 import { z } from 'zod';
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from './kinds';
