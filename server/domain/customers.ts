@@ -2,7 +2,7 @@
 // password for a customer who has none.
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from './kinds';
-import { clean } from './masters';
+import { clean, refuse, type Refusal } from './masters';
 import { hashPassword, newCustomerPassword } from './passwords';
 
 /** A phone number as its digits: "0813-1111-2222" and "0813 1111 2222" are one number. */
@@ -33,6 +33,14 @@ export function duplicateCustomer(db: ServerDb, idklien: string, telepon: unknow
   const phone = customerByPhone(db, idklien, telepon, except);
   if (phone) return { errcode: 'FOUND_TELEPON', namapelanggan: clean(phone.namapelanggan) };
   return customerByEmail(db, idklien, email, except) ? { errcode: 'FOUND_EMAIL' } : null;
+}
+
+/** The refusal of a customer save whose mobile number or e-mail is another customer's. */
+export function contactTaken(db: ServerDb, idklien: string, v: Rec, idpelanggan: string, edit: boolean): Refusal | undefined {
+  const dup = duplicateCustomer(db, idklien, v.hp1, v.email, idpelanggan);
+  if (dup?.errcode === 'FOUND_TELEPON') return refuse('Nomor ini sudah digunakan oleh pelanggan atas nama ' + dup.namapelanggan, 'DUPLICATE');
+  if (dup) return refuse(edit ? 'Email ini sudah digunakan' : 'Pelanggan dengan alamat email ini sudah terdaftar', 'DUPLICATE');
+  return undefined;
 }
 
 export type PasswordGiven =

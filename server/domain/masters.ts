@@ -1,9 +1,11 @@
-// Checks and storage shared by the customer, supplier and courier writes: what comes
-// from outside is tested field by field before anything is stored.
+// The master records' checks and writes: what comes from outside is tested field by field
+// before anything is stored; one save and one ticked delete for the customer and supplier
+// lists, one add for the lists of names (categories, units).
 import { z } from 'zod';
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from './kinds';
 import type { Session } from '../types';
+import { holdsRight, type RightNeed } from './access';
 
 export type Refusal = { errcode: string; errmsg: string };
 
@@ -45,6 +47,40 @@ export function foreignIdentity(body: Rec, rec: Rec | undefined, session: Sessio
   }
   return undefined;
 }
+
+/** The address members the customer, supplier, user and outlet records share, with their limits. */
+export const ADDRESS_MEMBERS: readonly [string, MemberRule][] = [
+  ['alamat', text(200)],
+  ['kodepos', text(10)],
+  ['idnegara', ID],
+  ['propinsi', text(100)],
+  ['kota', text(100)],
+  ['kecamatan', text(100)],
+];
+
+/** The bank account members of the customer, supplier and user records. */
+export const BANK_MEMBERS: readonly [string, MemberRule][] = [
+  ['idbank', ID],
+  ['norekening', text(50)],
+  ['namarekening', text(100)],
+  ['kabupatenbank', text(100)],
+  ['idnegarabank', ID],
+];
+
+/** The fixed lines of a customer, supplier or outlet. */
+export const PHONE_MEMBERS: readonly [string, MemberRule][] = [
+  ['telepon1', text(50)],
+  ['telepon2', text(50)],
+  ['fax', text(50)],
+];
+
+/** The phones and e-mail of a customer or a supplier. */
+export const CONTACT_MEMBERS: readonly [string, MemberRule][] = [
+  ...PHONE_MEMBERS,
+  ['hp1', text(50)],
+  ['hp2', text(50)],
+  ['email', text(100)],
+];
 
 /** What each member of a master record is called in the shop, for the refusals. */
 const LABELS: Readonly<Record<string, string>> = {
@@ -117,9 +153,14 @@ export function nextId(db: ServerDb, idklien: string, kind: string, idField: str
 
 const BAD_LIST = 'Daftar yang dihapus tidak valid';
 
+/** A body carrying a list of records under `field`, at most `max`; anything else is refused with `bad`. */
+export function recordListBody(field: string, bad: string, max: number) {
+  return z.looseObject({ [field]: z.array(z.looseObject({}, { error: bad }), { error: bad }).max(max, { error: bad }) });
+}
+
 /** A bulk delete's body: the list under `field`, each entry a record. */
 export function tickedBody(field: string, max = 10000) {
-  return z.looseObject({ [field]: z.array(z.looseObject({}, { error: BAD_LIST }), { error: BAD_LIST }).max(max, { error: BAD_LIST }) });
+  return recordListBody(field, BAD_LIST, max);
 }
 
 /** The ids a checked bulk delete names: records ticked `maudihapus` true, never the default record (id 1). */
@@ -131,4 +172,96 @@ export function tickedIds(list: readonly Rec[], idField: string): string[] {
 export function walkInFirst<T extends Rec>(list: T[], idField: string): T[] {
   const i = list.findIndex((r) => String(r[idField]) === '1');
   return i <= 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)];
+}
+
+/** A master list the shop adds to (quick-add) and edits (its own screen), and what its refusals say. */
+export interface MasterList {
+  kind: string;
+  idField: string;
+  nameField: string;
+  members: ReadonlyMap<string, MemberRule>;
+  /** The right that changing a stored record takes; adding one is open to every screen's quick-add. */
+  editRight: RightNeed;
+  nameEmpty: string;
+  notFound: string;
+  /** Members a new record starts with beside the sent ones, after its author. */
+  fresh?: Rec;
+  /** A last refusal of the members, e.g. a contact that is another record's (`id` '' for a new record). */
+  vet?: (db: ServerDb, idklien: string, v: Rec, id: string, edit: boolean) => Refusal | undefined;
+}
+
+/**
+ * Adds (`statusfasilitas` "insert") or edits ("edit") one record of the list: a new one gets
+ * an id and every member, the edit keeps what the body leaves out; stored and stamped at once.
+ */
+export function saveMaster(db: ServerDb, session: Session, body: Rec, rec: Rec, list: MasterList, now: Date): Rec {
+  const edit = body.statusfasilitas === 'edit';
+  if (!edit && body.statusfasilitas !== 'insert') return refuse('Jenis penyimpanan tidak dikenal', 'UNKNOWN_STATUSFASILITAS');
+  if (edit && !holdsRight(db, session, list.editRight)) return { errcode: 'NO_ACCESS' };
+  const foreign = foreignIdentity(body, rec, session);
+  if (foreign) return foreign;
+  const v = pickMembers(rec, list.members);
+  const name = clean(v[list.nameField]);
+  if (name === '') return refuse(list.nameEmpty);
+
+  const id = edit ? clean(rec[list.idField]) : '';
+  const stored = edit ? db.get<Rec>(session.idklien, list.kind, id) : undefined;
+  if (edit && (!stored || id === '1')) return refuse(list.notFound, 'NOT_FOUND');
+  const vetoed = list.vet?.(db, session.idklien, v, id, edit);
+  if (vetoed) return vetoed;
+
+  const author = authorName(db, session);
+  let record: Rec;
+  if (stored) {
+    // What the edit leaves out (a password, a balance, the creator) stays as stored.
+    record = { ...stored, ...v, [list.idField]: id, [list.nameField]: name, idpengguna: session.idpengguna, namapengedit: author };
+  } else {
+    record = { [list.idField]: nextId(db, session.idklien, list.kind, list.idField) };
+    for (const m of list.members.keys()) record[m] = v[m] ?? '';
+    Object.assign(record, { [list.nameField]: name, idpengguna: session.idpengguna, ...list.fresh, namapembuat: author, namapengedit: '' });
+  }
+  db.tx(() => {
+    db.put(session.idklien, list.kind, String(record[list.idField]), record);
+    db.touch(session.idklien, list.kind, now);
+  });
+  return { errcode: 'OK', [list.idField]: record[list.idField] };
+}
+
+/** The bulk delete of a list: the ticked records go (never the default one), the list's stamp moves. */
+export function removeTicked(db: ServerDb, session: Session, body: Rec, ticked: readonly Rec[], list: Pick<MasterList, 'kind' | 'idField'>, now: Date): Rec {
+  const foreign = foreignIdentity(body, undefined, session);
+  if (foreign) return foreign;
+  const ids = tickedIds(ticked, list.idField);
+  db.tx(() => {
+    for (const id of ids) db.remove(session.idklien, list.kind, id);
+    db.touch(session.idklien, list.kind, now);
+  });
+  return { errcode: 'OK' };
+}
+
+/** A list of names only (categories, units): a new name is trimmed and unique ignoring case. */
+export interface NamedList {
+  kind: string;
+  idField: string;
+  nameField: string;
+  empty: string;
+  taken: string;
+}
+
+export function nameTaken(db: ServerDb, idklien: string, list: NamedList, nama: string): boolean {
+  const lower = nama.trim().toLowerCase();
+  return db.list<Rec>(idklien, list.kind).some((r) => clean(r[list.nameField]).toLowerCase() === lower);
+}
+
+/** Adds a name under a new id and moves the list's stamp; a name the list holds (ignoring case) is refused. */
+export function addNamed(db: ServerDb, idklien: string, list: NamedList, name: string, now: Date): Rec {
+  const nama = name.trim();
+  if (nama === '') return { errcode: 'INVALID_DATA', errmsg: list.empty };
+  if (nameTaken(db, idklien, list, nama)) return { errcode: 'DUPLICATE', errmsg: list.taken };
+  const id = nextId(db, idklien, list.kind, list.idField);
+  db.tx(() => {
+    db.put(idklien, list.kind, id, { [list.idField]: id, [list.nameField]: nama });
+    db.touch(idklien, list.kind, now);
+  });
+  return { errcode: 'OK', [list.idField]: id };
 }

@@ -1,26 +1,27 @@
 // The product editor's writes beside the product: new categories and units, a renamed variant value.
 import { z } from 'zod';
-import { addProductMaster, KATEGORI_PRODUK, masterNameTaken, renameVariantValue, SATUAN_PRODUK, type ProductMasterList } from '../domain/catalogue';
+import { KATEGORI_PRODUK, renameVariantValue, SATUAN_PRODUK } from '../domain/catalogue';
+import { addNamed, nameTaken, type NamedList } from '../domain/masters';
 import { idText } from '../domain/input';
 import { checked, type EndpointModule, type KindHandler } from '../types';
 
 const MAX_NAME = 100;
 const MAX_VARIAN = 50;
 
-const name = (list: ProductMasterList) =>
+const name = (list: NamedList) =>
   z.string({ error: list.empty }).max(MAX_NAME, { error: `Nama melebihi ${MAX_NAME} karakter` });
 
-function check(list: ProductMasterList): KindHandler {
+function check(list: NamedList): KindHandler {
   const schema = z.looseObject({ [list.nameField]: z.string().max(MAX_NAME).nullish() });
   return checked({ schema }, ({ db, input, session }) => ({
-    errcode: masterNameTaken(db, session.idklien, list, String(input[list.nameField] ?? '')) ? 'FOUND' : 'NOT_FOUND',
+    errcode: nameTaken(db, session.idklien, list, String(input[list.nameField] ?? '')) ? 'FOUND' : 'NOT_FOUND',
   }));
 }
 
-function post(list: ProductMasterList): KindHandler {
+function post(list: NamedList): KindHandler {
   const schema = z.looseObject({ senddata: z.tuple([z.looseObject({ [list.nameField]: name(list) })], { error: list.empty }) });
   return checked({ schema, refusal: 'INVALID_DATA' }, ({ db, input, session, now }) =>
-    addProductMaster(db, session.idklien, list, String(input.senddata[0][list.nameField]), now()),
+    addNamed(db, session.idklien, list, String(input.senddata[0][list.nameField]), now()),
   );
 }
 

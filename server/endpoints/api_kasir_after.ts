@@ -1,22 +1,8 @@
-import type { SaleDocument } from '../domain/sales/booking';
-import type { ServerDb } from '../db';
 import { checked, type EndpointModule, type KindHandler } from '../types';
 import { SALE_NUMBER } from '../domain/sales/schemas';
-import { DOC } from '../domain/kinds';
+import { markSale, type SaleMark } from '../domain/sales/actions';
 
-type Mark = 'isprinted' | 'isshared';
-
-/** Writes the mark into the booked sale's document, keeping its booking key and other columns. */
-function markSale(db: ServerDb, idklien: string, nopenjualan: string, mark: Mark, now: Date): boolean {
-  const doc = db.getDocument<SaleDocument & Partial<Record<Mark, number>>>(idklien, DOC.penjualan, nopenjualan);
-  if (!doc) return false;
-  const stamp = mark === 'isprinted' ? 'tanggalcetak' : 'tanggalshare';
-  const updated = { ...doc, [mark]: 1, [stamp]: now.toISOString() };
-  db.rewriteDocument(idklien, DOC.penjualan, nopenjualan, updated);
-  return true;
-}
-
-function marker(mark: Mark): KindHandler {
+function marker(mark: SaleMark): KindHandler {
   return checked({ schema: SALE_NUMBER, refusal: 'MISSING_NOPENJUALAN' }, (ctx) => {
     const nopenjualan = ctx.input.nopenjualan;
     if (nopenjualan === '') return { errcode: 'MISSING_NOPENJUALAN' };

@@ -1,9 +1,8 @@
 // The courier switches: each known courier takes the `statuskeaktifan` sent; its other
 // members stay as stored, whatever the list carries.
 import type { Rec } from '../db';
-import { clean, foreignIdentity, refuse } from '../domain/masters';
+import { clean, foreignIdentity, recordListBody, refuse } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { z } from 'zod';
 import { checked, type EndpointModule } from '../types';
 
 const MAX_COURIERS = 1000;
@@ -12,10 +11,7 @@ function storable(v: unknown): boolean {
   return typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 10);
 }
 
-const BAD_LIST = 'Daftar logistik tidak valid';
-const CourierSwitches = z.looseObject({
-  masterlogistik: z.array(z.looseObject({}, { error: BAD_LIST }), { error: BAD_LIST }).max(MAX_COURIERS, { error: BAD_LIST }),
-});
+const CourierSwitches = recordListBody('masterlogistik', 'Daftar logistik tidak valid', MAX_COURIERS);
 
 const masterlogistik: EndpointModule = {
   endpoint: 'api_masterlogistik.php',

@@ -2,7 +2,7 @@
 // (`lokasioutlet`, `kebijakanretur`) that the till and the receipts read; the list and the
 // edit speak the outlet-record names (`lokasi`, `cetakkebijakanretur`).
 import type { Rec } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, labelOf, pickMembers, recordBody, text, type MemberRule } from '../domain/masters';
+import { ADDRESS_MEMBERS, clean, PHONE_MEMBERS, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, labelOf, pickMembers, recordBody, text, type MemberRule } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
 import { NOTHING_READ } from '../domain/input';
 import { checked, type EndpointModule } from '../types';
@@ -11,9 +11,7 @@ import { validateEmail } from '../../src/filters/email';
 const OUTLET_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['namaoutlet', text(100)],
   ['lokasi', text(200)],
-  ['telepon1', text(50)],
-  ['telepon2', text(50)],
-  ['fax', text(50)],
+  ...PHONE_MEMBERS,
   ['email', text(100)],
   ['useservis', FLAG],
   ['biayaservis', NUMBER],
@@ -27,12 +25,7 @@ const OUTLET_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['tipedonasi', ID],
   ['cetakkebijakanretur', text(2000)],
   ['cetakcatatan', text(2000)],
-  ['alamat', text(200)],
-  ['kodepos', text(10)],
-  ['idnegara', ID],
-  ['propinsi', text(100)],
-  ['kota', text(100)],
-  ['kecamatan', text(100)],
+  ...ADDRESS_MEMBERS,
   ['statuskeaktifan', FLAG],
 ]);
 const PERCENTS = ['biayaservis', 'persentasepajak', 'persentasecharge'];

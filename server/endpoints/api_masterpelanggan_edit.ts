@@ -2,10 +2,9 @@
 // insert (till quick-add and editor), the editor's edit, and the bulk delete. The list
 // read lives in api_masterpelanggan.ts, the categories in api_masterpelanggan_kategori.ts.
 import type { Rec } from '../db';
-import { clean, FLAG, foreignIdentity, ID, authorName, nextId, NUMBER, refuse, pickMembers, recordBody, text, tickedBody, tickedIds, type MemberRule } from '../domain/masters';
-import { holdsRight } from '../domain/access';
+import { ADDRESS_MEMBERS, BANK_MEMBERS, clean, CONTACT_MEMBERS, FLAG, ID, NUMBER, recordBody, removeTicked, saveMaster, text, tickedBody, type MasterList, type MemberRule } from '../domain/masters';
 import { KINDS } from '../domain/kinds';
-import { customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
+import { contactTaken, customerByEmail, customerByPhone, duplicateCustomer } from '../domain/customers';
 import { z } from 'zod';
 import { id, text as words } from '../domain/input';
 import { checked, type EndpointModule } from '../types';
@@ -16,30 +15,29 @@ const CUSTOMER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['idbadanusaha', ID],
   ['idkategoripelanggan', ID],
   ['cp', text(100)],
-  ['telepon1', text(50)],
-  ['telepon2', text(50)],
-  ['fax', text(50)],
-  ['hp1', text(50)],
-  ['hp2', text(50)],
-  ['email', text(100)],
-  ['alamat', text(200)],
-  ['kodepos', text(10)],
-  ['idnegara', ID],
-  ['propinsi', text(100)],
-  ['kota', text(100)],
-  ['kecamatan', text(100)],
+  ...CONTACT_MEMBERS,
+  ...ADDRESS_MEMBERS,
   ['statuskeaktifanpiutang', FLAG],
   ['idsatuanharga', ID],
   ['limitpiutang', NUMBER],
   ['tempopiutang', NUMBER],
-  ['idbank', ID],
-  ['norekening', text(50)],
-  ['namarekening', text(100)],
-  ['kabupatenbank', text(100)],
-  ['idnegarabank', ID],
+  ...BANK_MEMBERS,
   ['statuskeaktifan', FLAG],
   ['sisapromopoin', NUMBER],
 ]);
+
+// The till's quick-add inserts; changing a customer is the customer screen's.
+const CUSTOMERS: MasterList = {
+  kind: KINDS.pelanggan,
+  idField: 'idpelanggan',
+  nameField: 'namapelanggan',
+  members: CUSTOMER_MEMBERS,
+  editRight: 'masterpelanggan',
+  nameEmpty: 'Nama pelanggan tidak boleh kosong',
+  notFound: 'Pelanggan tidak ditemukan',
+  fresh: { password: '', sisasaldodp: 0 },
+  vet: contactTaken,
+};
 
 const CustomerBody = recordBody(CUSTOMER_MEMBERS, 'Data pelanggan tidak lengkap');
 
@@ -68,52 +66,9 @@ const masterpelangganEdit: EndpointModule = {
       return found ? { errcode: 'FOUND', namapelanggan: clean(found.namapelanggan) } : { errcode: 'NOT_FOUND' };
     }),
 
-    POST_MASTER_PELANGGAN: checked({ schema: CustomerBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
-      const edit = body.statusfasilitas === 'edit';
-      if (!edit && body.statusfasilitas !== 'insert') return refuse('Jenis penyimpanan tidak dikenal', 'UNKNOWN_STATUSFASILITAS');
-      // The till's quick-add inserts; changing a customer is the customer screen's.
-      if (edit && !holdsRight(db, session, 'masterpelanggan')) return { errcode: 'NO_ACCESS' };
-      const rec = input.senddata[0];
-      const foreign = foreignIdentity(body, rec, session);
-      if (foreign) return foreign;
-      const v = pickMembers(rec, CUSTOMER_MEMBERS);
-      const namapelanggan = clean(v.namapelanggan);
-      if (namapelanggan === '') return refuse('Nama pelanggan tidak boleh kosong');
+    POST_MASTER_PELANGGAN: checked({ schema: CustomerBody, refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => saveMaster(db, session, body, input.senddata[0], CUSTOMERS, now())),
 
-      const idpelanggan = edit ? clean(rec.idpelanggan) : '';
-      const stored = edit ? db.get<Rec>(session.idklien, KINDS.pelanggan, idpelanggan) : undefined;
-      if (edit && (!stored || idpelanggan === '1')) return refuse('Pelanggan tidak ditemukan', 'NOT_FOUND');
-      const dup = duplicateCustomer(db, session.idklien, v.hp1, v.email, idpelanggan);
-      if (dup?.errcode === 'FOUND_TELEPON') return refuse('Nomor ini sudah digunakan oleh pelanggan atas nama ' + dup.namapelanggan, 'DUPLICATE');
-      if (dup) return refuse(edit ? 'Email ini sudah digunakan' : 'Pelanggan dengan alamat email ini sudah terdaftar', 'DUPLICATE');
-
-      const author = authorName(db, session);
-      let record: Rec;
-      if (stored) {
-        // The stored password, balance and creator stay whatever the edit sends.
-        record = { ...stored, ...v, idpelanggan, namapelanggan, idpengguna: session.idpengguna, namapengedit: author };
-      } else {
-        record = { idpelanggan: nextId(db, session.idklien, KINDS.pelanggan, 'idpelanggan') };
-        for (const m of CUSTOMER_MEMBERS.keys()) record[m] = v[m] ?? '';
-        Object.assign(record, { namapelanggan, idpengguna: session.idpengguna, password: '', sisasaldodp: 0, namapembuat: author, namapengedit: '' });
-      }
-      db.tx(() => {
-        db.put(session.idklien, KINDS.pelanggan, String(record.idpelanggan), record);
-        db.touch(session.idklien, KINDS.pelanggan, now());
-      });
-      return { errcode: 'OK', idpelanggan: record.idpelanggan };
-    }),
-
-    HAPUS_PELANGGAN: checked({ schema: tickedBody('daftarpelanggan'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => {
-      const foreign = foreignIdentity(body, undefined, session);
-      if (foreign) return foreign;
-      const ticked = tickedIds(input.daftarpelanggan, 'idpelanggan');
-      db.tx(() => {
-        for (const id of ticked) db.remove(session.idklien, KINDS.pelanggan, id);
-        db.touch(session.idklien, KINDS.pelanggan, now());
-      });
-      return { errcode: 'OK' };
-    }),
+    HAPUS_PELANGGAN: checked({ schema: tickedBody('daftarpelanggan'), refusal: 'INVALID_DATA' }, ({ db, body, input, session, now }) => removeTicked(db, session, body, input.daftarpelanggan, CUSTOMERS, now())),
   },
 };
 

@@ -2,7 +2,7 @@
 // following a changed address or password) and the bulk delete. The list never carries a
 // password or anything of the credential.
 import type { Rec, ServerDb } from '../db';
-import { clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, pickMembers, recordBody, tickedBody, text, type MemberRule, type Refusal } from '../domain/masters';
+import { ADDRESS_MEMBERS, BANK_MEMBERS, clean, foreignIdentity, FLAG, ID, authorName, isRecord, NUMBER, refuse, pickMembers, recordBody, tickedBody, text, type MemberRule, type Refusal } from '../domain/masters';
 import { hashPassword } from '../domain/passwords';
 import { isDemoClient } from '../domain/access';
 import { KINDS } from '../domain/kinds';
@@ -28,17 +28,8 @@ const USER_MEMBERS: ReadonlyMap<string, MemberRule> = new Map([
   ['nik', text(50)],
   ['telepon', text(50)],
   ['hp', text(50)],
-  ['alamat', text(200)],
-  ['kodepos', text(10)],
-  ['idnegara', ID],
-  ['propinsi', text(100)],
-  ['kota', text(100)],
-  ['kecamatan', text(100)],
-  ['idbank', ID],
-  ['norekening', text(50)],
-  ['namarekening', text(100)],
-  ['kabupatenbank', text(100)],
-  ['idnegarabank', ID],
+  ...ADDRESS_MEMBERS,
+  ...BANK_MEMBERS,
   ['statuskeaktifan', FLAG],
 ]);
 

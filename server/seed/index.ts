@@ -22,11 +22,10 @@ import { seedKasirOnline } from './kasirOnline';
 import { seedStockTakes } from './stocktake';
 import { seedPurchaseReports } from './purchaseReports';
 import { seedClock, type SeedClock } from './clock';
-import { seedContractDoc } from './booked';
+import { ownerContractHead, seedContractDoc } from './booked';
 import { seedOpeningStock } from './opening';
 
-
-const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
+import { NO_EXTRAS, RUPIAH, seedLine, seedUser } from './parts';
 
 function outlet(id: string, kode: string, nama: string, extra: Rec): Rec {
   return {
@@ -69,34 +68,9 @@ function category(id: string, jabatan: string, granted: (flag: string) => boolea
 
 /** One sales contract at the head outlet: Andi Wijaya, two lines, no payment yet. */
 function seedContract(db: ServerDb, idklien: string): void {
-  const line = (id: string, nama: string, v1: string, v2: string, jumlah: number, harga: number, hpp: number, potongan: number, berat: number): Rec => ({
-    idproduk_var: id,
-    namaproduk: nama,
-    varian1: v1,
-    varian2: v2,
-    jumlah,
-    hpp,
-    hargajual: harga,
-    subtotal: jumlah * harga,
-    usediskon: 0,
-    diskon1: 0,
-    diskon2: 0,
-    totaldiskon: 0,
-    usepotonganharga: potongan > 0 ? 1 : 0,
-    potonganharga: potongan,
-    totaldiskonmanual: potongan,
-    diskon: '',
-    potongan: potongan > 0 ? 'Potongan 5,000.00' : '',
-    catatan: '',
-    berat,
-  });
   const tanggal = '2026-12-15 10:30:00';
   const kontrak: Rec = {
-    idklien,
-    idoutlet: '1',
-    kodeoutlet: 'PST',
-    idpengguna: '1',
-    tanggal,
+    ...ownerContractHead(idklien, tanggal),
     idpelanggan: '2',
     idsales: 0,
     kurs: 1,
@@ -104,25 +78,12 @@ function seedContract(db: ServerDb, idklien: string): void {
     isdiffrate: 0,
     subtotal: 105000,
     totaldiskonmanualperproduk: 5000,
-    totaldiskondaripromo: 0,
-    usediskontambahan: 0,
-    diskontambahan1: 0,
-    diskontambahan2: 0,
-    totaldiskontambahan: 0,
-    useservis: 0,
-    biayaservis: 0,
-    serviswithtax: 0,
-    totalservis: 0,
-    useongkir: 0,
-    totalongkir: 0,
-    usetax: 0,
-    persentasepajak: 0,
-    totaltax: 0,
-    usedonasi: 0,
-    tipedonasi: 1,
-    totaldonasi: 0,
+    ...NO_EXTRAS,
     grandtotal: 100000,
-    detilproduk: [line('1.1', 'Kopi Susu', 'Panas', 'Regular', 2, 15000, 8000, 0, 0.3), line('7.2', 'Kaos Polos', 'Merah', 'L', 1, 75000, 40000, 5000, 0.2)],
+    detilproduk: [
+      seedLine({ id: '1.1', nama: 'Kopi Susu', varian1: 'Panas', varian2: 'Regular', jumlah: 2, harga: 15000, hpp: 8000, berat: 0.3 }),
+      seedLine({ id: '7.2', nama: 'Kaos Polos', varian1: 'Merah', varian2: 'L', jumlah: 1, harga: 75000, hpp: 40000, berat: 0.2, potongan: 5000 }),
+    ],
     ongkir: {},
   };
   seedContractDoc(db, idklien, kontrak, 'econtract.php?kode=contoh' + idklien);
@@ -152,17 +113,7 @@ function seedClient(db: ServerDb, config: ServerConfig, clock: SeedClock, c: { i
     ...(c.moreOwners ?? []).map((email, i) => ({ idpengguna: String(3 + i), namapengguna: 'Pemilik Demo ' + (i + 2), email, hp: '', idkategoripengguna: '1', jabatan: 'Pemilik' })),
   ];
   for (const u of users) {
-    db.put(idklien, KINDS.pengguna, u.idpengguna, {
-      ...u,
-      statuskeaktifan: 1,
-      foto: '',
-      username_cashlez: '',
-      posisioutlet: refs,
-      alamat: '',
-      idbank: '1',
-      norekening: '',
-      namarekening: '',
-    });
+    db.put(idklien, KINDS.pengguna, u.idpengguna, seedUser(u, refs));
     putCredential(db, u.email, { idklien, idpengguna: u.idpengguna, isdemo: c.demo ? 1 : 0 }, c.password);
   }
 

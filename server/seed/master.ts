@@ -2,8 +2,7 @@
 // couriers' switches (one courier switched off).
 import type { Rec, ServerDb } from '../db';
 import { KINDS } from '../domain/kinds';
-
-const NO_BANK = { idbank: '1', norekening: '', namarekening: '', kabupatenbank: '', idnegarabank: '1' };
+import { NO_ADDRESS, NO_BANK, NO_CONTACT } from './parts';
 
 function customer(id: string, nama: string, extra: Rec): Rec {
   return {
@@ -11,19 +10,8 @@ function customer(id: string, nama: string, extra: Rec): Rec {
     namapelanggan: nama,
     idbadanusaha: '1',
     idkategoripelanggan: '2',
-    cp: '',
-    telepon1: '',
-    telepon2: '',
-    fax: '',
-    hp1: '',
-    hp2: '',
-    email: '',
-    alamat: '',
-    kodepos: '',
-    idnegara: '1',
-    propinsi: '',
-    kota: '',
-    kecamatan: '',
+    ...NO_CONTACT,
+    ...NO_ADDRESS,
     statuskeaktifanpiutang: 0,
     limitpiutang: 0,
     tempopiutang: 0,
@@ -43,19 +31,8 @@ function supplier(id: string, nama: string, extra: Rec): Rec {
     idpemasok: id,
     namapemasok: nama,
     idbadanusaha: '1',
-    cp: '',
-    telepon1: '',
-    telepon2: '',
-    fax: '',
-    hp1: '',
-    hp2: '',
-    email: '',
-    alamat: '',
-    kodepos: '',
-    idnegara: '1',
-    propinsi: '',
-    kota: '',
-    kecamatan: '',
+    ...NO_CONTACT,
+    ...NO_ADDRESS,
     tempohutang: 0,
     ...NO_BANK,
     statuskeaktifan: 1,

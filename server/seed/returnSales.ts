@@ -4,34 +4,10 @@ import type { Rec, ServerDb } from '../db';
 import { bookSale } from '../domain/sales/booking';
 import { voidBooked } from '../domain/sales/actions';
 import { businessInstant } from '../domain/dates';
+import { ANDI, NO_EXTRAS, RUPIAH, seedLine } from './parts';
 
-const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
-
-function line(id: string, namaproduk: string, varian1: string, jumlah: number, hargajual: number, hpp: number, potonganharga: number, berat: number): Rec {
-  return {
-    idproduk_var: id,
-    namaproduk,
-    varian1,
-    varian2: '',
-    jumlah,
-    hpp,
-    hargajual,
-    subtotal: jumlah * hargajual,
-    usediskon: 0,
-    diskon1: 0,
-    diskon2: 0,
-    totaldiskon: 0,
-    usepotonganharga: potonganharga > 0 ? 1 : 0,
-    potonganharga,
-    totaldiskonmanual: potonganharga,
-    diskon: '',
-    potongan: potonganharga > 0 ? 'Potongan 3,000.00' : '',
-    catatan: '',
-    berat,
-    idpromo: '',
-    isprodukkonsinyasi: 0,
-    persentasekonsinyasi: 0,
-  };
+function line(id: string, nama: string, varian1: string, jumlah: number, harga: number, hpp: number, potongan: number, berat: number): Rec {
+  return { ...seedLine({ id, nama, varian1, jumlah, harga, hpp, berat, potongan }), idpromo: '', isprodukkonsinyasi: 0, persentasekonsinyasi: 0 };
 }
 
 function sale(tanggal: string, pelanggan: Rec, lines: Rec[]): Rec {
@@ -50,23 +26,7 @@ function sale(tanggal: string, pelanggan: Rec, lines: Rec[]): Rec {
     isdiffrate: 0,
     subtotal,
     totaldiskonmanualperproduk: diskon,
-    totaldiskondaripromo: 0,
-    usediskontambahan: 0,
-    diskontambahan1: 0,
-    diskontambahan2: 0,
-    totaldiskontambahan: 0,
-    useservis: 0,
-    biayaservis: 0,
-    serviswithtax: 0,
-    totalservis: 0,
-    useongkir: 0,
-    totalongkir: 0,
-    usetax: 0,
-    persentasepajak: 0,
-    totaltax: 0,
-    usedonasi: 0,
-    tipedonasi: 1,
-    totaldonasi: 0,
+    ...NO_EXTRAS,
     totallainlain: 0,
     grandtotal: subtotal - diskon,
     totalpembayaran: subtotal - diskon,
@@ -78,11 +38,10 @@ function sale(tanggal: string, pelanggan: Rec, lines: Rec[]): Rec {
 }
 
 export function seedReturnSales(db: ServerDb, idklien: string): void {
-  const andi = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id' };
   const ani = { idpelanggan: '4', namapelanggan: 'Toko Ani', hp1: '081333334444', email: 'ani@contoh.id' };
   const session = { token: '', idklien, idpengguna: '2', email: '' };
   const sales: [tanggal: string, pelanggan: Rec, lines: Rec[], voided: boolean][] = [
-    ['2026-12-18 09:15:00', andi, [line('4.1', 'Roti Bakar', 'Coklat', 3, 12000, 6000, 3000, 0.2), line('2.1', 'Teh Manis', '', 2, 8000, 3000, 0, 0.3)], false],
+    ['2026-12-18 09:15:00', ANDI, [line('4.1', 'Roti Bakar', 'Coklat', 3, 12000, 6000, 3000, 0.2), line('2.1', 'Teh Manis', '', 2, 8000, 3000, 0, 0.3)], false],
     ['2026-12-18 10:40:00', ani, [line('2.1', 'Teh Manis', '', 4, 8000, 3000, 0, 0.3)], true],
   ];
   for (const [tanggal, pelanggan, lines, voided] of sales) {

@@ -10,6 +10,7 @@ import { bookSale } from '../domain/sales/booking';
 import { confirmOrder, placeOrder } from '../domain/sales/orders';
 import { saveReturn } from '../domain/sales/returns';
 import type { Session } from '../types';
+import { seedUser } from './parts';
 
 const CLERK_RIGHTS = new Set(['kontrakpembelian', 'penerimaanproduk', 'returpembelian', 'transferproduk', 'laporanstokopname']);
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
@@ -19,22 +20,7 @@ function seedClerk(db: ServerDb, idklien: string, password: string): void {
   for (const f of RIGHT_FLAGS) category[f] = CLERK_RIGHTS.has(f) ? 1 : 0;
   db.put(idklien, KINDS.kategoriakses, '3', { ...category, namapembuat: 'Budi Santoso', namapengedit: '' });
   const email = 'gudang@contoh.id';
-  db.put(idklien, KINDS.pengguna, '3', {
-    idpengguna: '3',
-    namapengguna: 'Rudi Hartono',
-    email,
-    hp: '081255556666',
-    idkategoripengguna: '3',
-    jabatan: 'Gudang',
-    statuskeaktifan: 1,
-    foto: '',
-    username_cashlez: '',
-    posisioutlet: [PUSAT],
-    alamat: '',
-    idbank: '1',
-    norekening: '',
-    namarekening: '',
-  });
+  db.put(idklien, KINDS.pengguna, '3', seedUser({ idpengguna: '3', namapengguna: 'Rudi Hartono', email, hp: '081255556666', idkategoripengguna: '3', jabatan: 'Gudang' }, [PUSAT]));
   db.setKv(`credential:${email}`, { idklien, idpengguna: '3', hash: password ? hashPassword(password) : 'disabled', isdemo: 0 });
 }
 

@@ -7,8 +7,8 @@ import type { SeedClock } from './clock';
 import { seedContractDoc } from './booked';
 import { confirmOrder, placeOrder } from '../domain/sales/orders';
 import { voidBooked } from '../domain/sales/actions';
+import { ANDI, RUPIAH } from './parts';
 
-const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
 const OUTLETS = new Map([
   ['1', { kodeoutlet: 'PST', namaoutlet: 'Pusat', persentasepajak: 0 }],
   ['2', { kodeoutlet: 'CBG', namaoutlet: 'Cabang', persentasepajak: 11 }],
@@ -19,7 +19,6 @@ const KASIR = new Map([
   ['4', 'Dewi Lestari'],
 ]);
 const WALK_IN = { idpelanggan: '1', namapelanggan: 'No Name (Retail)' };
-const ANDI = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id' };
 
 interface Line {
   id: string;

@@ -10,9 +10,8 @@ import { updateNoresi } from '../domain/sales/actions';
 import { saveReturn } from '../domain/sales/returns';
 import type { Session } from '../types';
 import type { SeedClock } from './clock';
+import { ANDI, RUPIAH } from './parts';
 
-const RUPIAH = { idsatuanharga: '1', namasatuanharga: 'Rupiah', simbolmatauang: 'Rp', kurs: 1 };
-const ANDI = { idpelanggan: '2', namapelanggan: 'Andi Wijaya', hp1: '081311112222', email: 'andi@contoh.id' };
 
 interface Line {
   idproduk_var: string;

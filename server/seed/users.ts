@@ -3,6 +3,7 @@
 import type { Rec, ServerDb } from '../db';
 import { putCredential } from '../domain/signin';
 import { DEMO_CLIENT, KINDS } from '../domain/kinds';
+import { NO_ADDRESS, NO_BANK, seedUser } from './parts';
 
 export function seedUsers(db: ServerDb, idklien: string, password: string): void {
   const pusat = db.get<Rec>(idklien, KINDS.outlet, '1');
@@ -13,36 +14,18 @@ export function seedUsers(db: ServerDb, idklien: string, password: string): void
   // warehouse clerk's.
   if (idklien !== DEMO_CLIENT || !cabang) return;
   const email = 'dewi@contoh.id';
-  db.put(idklien, KINDS.pengguna, '4', {
-    idpengguna: '4',
-    namapengguna: 'Dewi Lestari',
-    email,
-    hp: '081377778888',
-    idkategoripengguna: '2',
-    jabatan: 'Kasir',
-    statuskeaktifan: 1,
-    foto: '',
-    username_cashlez: '',
-    posisioutlet: [{ idoutlet: '2', kodeoutlet: cabang.kodeoutlet, namaoutlet: cabang.namaoutlet }],
+  const dewi = { idpengguna: '4', namapengguna: 'Dewi Lestari', email, hp: '081377778888', idkategoripengguna: '2', jabatan: 'Kasir' };
+  db.put(idklien, KINDS.pengguna, '4', seedUser(dewi, [{ idoutlet: '2', kodeoutlet: cabang.kodeoutlet, namaoutlet: cabang.namaoutlet }], {
     jeniskelamin: 0,
     nik: '',
     tanggallahir: '1995-04-12',
     telepon: '',
     tanggalmulaibekerja: '2024-02-01',
     tanggalberhentibekerja: '',
-    alamat: '',
-    kodepos: '',
-    idnegara: '1',
-    propinsi: '',
-    kota: '',
-    kecamatan: '',
-    idbank: '1',
-    norekening: '',
-    namarekening: '',
-    kabupatenbank: '',
-    idnegarabank: '1',
+    ...NO_ADDRESS,
+    ...NO_BANK,
     namapembuat: 'Budi Santoso',
     namapengedit: '',
-  });
+  }));
   putCredential(db, email, { idklien, idpengguna: '4', isdemo: 0 }, password);
 }

@@ -1,5 +1,6 @@
 // The stand-in server in-process on a port of its own, with its database at hand, for the
 // screen tests that run the real authAjax over HTTP.
+import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerDb, Rec } from '../../server/db';
 import { serveInProcess } from './server/standin';
@@ -32,8 +33,17 @@ export class Backend {
   /** Back to the seed; a fresh session of the owner ("1") or the cashier ("2") of client 1. */
   async reset(idpengguna = '1'): Promise<string> {
     await this.control('/__test/reset');
-    const email = idpengguna === '1' ? 'pemilik@contoh.id' : 'kasir@contoh.id';
+    return this.token(idpengguna, idpengguna === '1' ? 'pemilik@contoh.id' : 'kasir@contoh.id');
+  }
+
+  /** A fresh session of a user of client 1, good for an hour. */
+  token(idpengguna: string, email: string): string {
     return createSession(this.db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  }
+
+  /** The documents of a kind in the books of client 1, in list order. */
+  documents(kind: string): Body[] {
+    return this.db.listDocuments<Body>('1', kind);
   }
 
   async post(endpoint: string, body: Body): Promise<Body> {
@@ -61,4 +71,14 @@ export class Backend {
   close(): Promise<void> {
     return this.app.close();
   }
+}
+
+/** The file's tests against one stand-in, handed to `take` once it is up and closed after them. */
+export function onBackend(take: (backend: Backend) => void): void {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await Backend.start();
+    take(backend);
+  });
+  afterAll(() => backend?.close());
 }

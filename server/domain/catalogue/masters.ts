@@ -1,19 +1,11 @@
-// What the product editor writes beside the product: a renamed variant value, and new product
-// categories and units (trimmed, unique ignoring case; each moves its list's stamp).
+// What the product editor writes beside the product: a renamed variant value, and the lists of
+// product categories and units it adds to.
 import type { Rec, ServerDb } from '../../db';
-import { clean, nextId } from '../masters';
+import type { NamedList } from '../masters';
 import type { StoredProduct } from './tree';
 import { KINDS } from '../kinds';
 
-export interface ProductMasterList {
-  kind: string;
-  idField: string;
-  nameField: string;
-  empty: string;
-  taken: string;
-}
-
-export const KATEGORI_PRODUK: ProductMasterList = {
+export const KATEGORI_PRODUK: NamedList = {
   kind: KINDS.kategoriproduk,
   idField: 'idkategoriproduk',
   nameField: 'namakategoriproduk',
@@ -21,31 +13,13 @@ export const KATEGORI_PRODUK: ProductMasterList = {
   taken: 'Kategori produk ini sudah terdaftar',
 };
 
-export const SATUAN_PRODUK: ProductMasterList = {
+export const SATUAN_PRODUK: NamedList = {
   kind: KINDS.satuanproduk,
   idField: 'idsatuanproduk',
   nameField: 'namasatuanproduk',
   empty: 'Satuan produk baru belum diisi',
   taken: 'Satuan produk ini sudah terdaftar',
 };
-
-export function masterNameTaken(db: ServerDb, idklien: string, list: ProductMasterList, nama: string): boolean {
-  const lower = nama.trim().toLowerCase();
-  return db.list<Rec>(idklien, list.kind).some((r) => clean(r[list.nameField]).toLowerCase() === lower);
-}
-
-/** Adds a category or unit under a new id; a name the list holds (ignoring case) is refused. */
-export function addProductMaster(db: ServerDb, idklien: string, list: ProductMasterList, name: string, now: Date): Rec {
-  const nama = name.trim();
-  if (nama === '') return { errcode: 'INVALID_DATA', errmsg: list.empty };
-  if (masterNameTaken(db, idklien, list, nama)) return { errcode: 'DUPLICATE', errmsg: list.taken };
-  const id = nextId(db, idklien, list.kind, list.idField);
-  db.tx(() => {
-    db.put(idklien, list.kind, id, { [list.idField]: id, [list.nameField]: nama });
-    db.touch(idklien, list.kind, now);
-  });
-  return { errcode: 'OK', [list.idField]: id };
-}
 
 /** Renames one value of one level in the stored product; the items keep their ids. */
 export function renameVariantValue(db: ServerDb, idklien: string, idproduk: string, tipe: 'varian1' | 'varian2', lama: string, baru: string, now: Date): Rec {

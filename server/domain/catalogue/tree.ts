@@ -1,5 +1,6 @@
 import type { Rec, ServerDb } from '../../db';
 import { KINDS } from '../kinds';
+import { textOf } from '../input';
 
 /** A product as the stand-in keeps it: its category id and its variants, without stock. */
 export interface StoredProduct extends Rec {
@@ -152,4 +153,24 @@ export function byCategoryTree(db: ServerDb, idklien: string, byCategory: Readon
   }
   for (const [id, item] of byCategory) if (!named.has(id)) tree.push(block(id, 'Tanpa kategori', item));
   return tree;
+}
+
+/** A product's head in the stock lists: its name, picture and how many values each variant level has. */
+export function productHead(p: StoredProduct): Rec {
+  const values2 = new Set((p.varian ?? []).flatMap((v1) => (v1.detilproduk ?? []).map((v) => textOf(v.varian2))).filter((v) => v !== ''));
+  return {
+    idproduk: p.idproduk,
+    namaproduk: p.namaproduk,
+    fotoprodukutama: textOf(p.fotoprodukutama),
+    totalvarian1: (p.varian ?? []).filter((v1) => v1.varian1 !== '').length,
+    totalvarian2: values2.size,
+  };
+}
+
+/** Files `item` under its product's category, for `byCategoryTree`. */
+export function fileUnderCategory(byCategory: Map<string, Rec[]>, p: StoredProduct, item: Rec): void {
+  const key = textOf(p.idkategoriproduk);
+  const items = byCategory.get(key) ?? [];
+  byCategory.set(key, items);
+  items.push(item);
 }

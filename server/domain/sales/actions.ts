@@ -111,6 +111,18 @@ export function writeDocument(db: ServerDb, idklien: string, kind: string, nomor
   db.rewriteDocument(idklien, kind, nomor, doc);
 }
 
+export type SaleMark = 'isprinted' | 'isshared';
+
+/** Marks a booked sale's receipt printed or its e-invoice shared, with the moment; false when there is no such sale. */
+export function markSale(db: ServerDb, idklien: string, nopenjualan: string, mark: SaleMark, now: Date): boolean {
+  const doc = db.getDocument<Rec>(idklien, DOC.penjualan, nopenjualan);
+  if (!doc) return false;
+  const stamp = mark === 'isprinted' ? 'tanggalcetak' : 'tanggalshare';
+  // The rewrite keeps the document's booking key and other columns.
+  writeDocument(db, idklien, DOC.penjualan, nopenjualan, { ...doc, [mark]: 1, [stamp]: now.toISOString() });
+  return true;
+}
+
 /**
  * BATAL_PENJUALAN: "OK" once with the goods back on the shelf, then "BATAL"; "RETUR" while a
  * standing return is made against it; "BELUM_BAYAR" for an online order still awaiting payment

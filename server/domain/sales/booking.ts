@@ -27,9 +27,8 @@ export const REFUSAL_TEXT: Record<string, string> = {
   CONTRACT_CLOSED: 'Kontrak penjualan ini sudah ditutup atau dibatalkan',
 };
 
-/** The stored document of one booked sale. */
-export interface SaleDocument {
-  nopenjualan: string;
+/** What every stored sales document (a sale, a contract) carries about where, when and by whom. */
+export interface BookedHeader {
   urlcode: string;
   idklien: string;
   idoutlet: string;
@@ -37,6 +36,11 @@ export interface SaleDocument {
   idpengguna: string;
   /** The request's local save moment, "yyyy-MM-dd HH:mm:ss". */
   tanggal: string;
+}
+
+/** The stored document of one booked sale. */
+export interface SaleDocument extends BookedHeader {
+  nopenjualan: string;
   sumber: SaleSource;
   /** When the back end booked it, ISO text. */
   dibukukan: string;

@@ -1,28 +1,17 @@
 // The receipt record of a booked sale or a sales contract, as the printers lay it out:
 // every amount, date and label is finished text, so the app formats nothing.
 import type { Rec, ServerDb } from '../../db';
-import type { SaleDocument } from './booking';
+import type { BookedHeader, SaleDocument } from './booking';
 import { KINDS, DOC } from '../kinds';
 import { moneyText, plainText } from '../../../src/money';
 import type { ReceiptData, ReceiptItem, ReceiptPayment } from '../../../src/printing/receipt';
-import { isRecord } from '../input';
+import { isRecord, textOf } from '../input';
 
 
 /** The stored document of one sales contract; the contract as the screen sent it sits under `kontrakpenjualan`. */
-export interface ContractDocument {
+export interface ContractDocument extends BookedHeader {
   nokontrakpenjualan: string;
-  urlcode: string;
-  idklien: string;
-  idoutlet: string;
-  kodeoutlet: string;
-  idpengguna: string;
-  /** Local save moment, "yyyy-MM-dd HH:mm:ss". */
-  tanggal: string;
   kontrakpenjualan: Rec;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function num(value: unknown): number {
@@ -45,8 +34,8 @@ function list(value: unknown): Rec[] {
 
 /** Date and time of a "yyyy-MM-dd HH:mm:ss" text. */
 function moment(tanggal: unknown): { tanggal: string; jam: string } {
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/.exec(text(tanggal));
-  return m ? { tanggal: m[1], jam: m[2] } : { tanggal: text(tanggal), jam: '' };
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/.exec(textOf(tanggal));
+  return m ? { tanggal: m[1], jam: m[2] } : { tanggal: textOf(tanggal), jam: '' };
 }
 
 /** The invoice-discount label, as the till writes it on the offline receipt. */
@@ -59,27 +48,27 @@ function invoiceDiscountLabel(record: Rec): string {
 function item(line: Rec): ReceiptItem {
   const jumlah = num(line.jumlah);
   const cut = num(line.potonganharga);
-  const potongan = text(line.potongan) || (cut > 0 ? 'Potongan ' + moneyText(cut) : '');
+  const potongan = textOf(line.potongan) || (cut > 0 ? 'Potongan ' + moneyText(cut) : '');
   return {
-    nama_produk: text(line.namaproduk),
-    detail_produk: [text(line.varian1), text(line.varian2)].filter((v) => v.trim() !== '').join(' '),
-    catatan: text(line.catatan),
+    nama_produk: textOf(line.namaproduk),
+    detail_produk: [textOf(line.varian1), textOf(line.varian2)].filter((v) => v.trim() !== '').join(' '),
+    catatan: textOf(line.catatan),
     jumlah: plainText(jumlah),
     harga_jual: money(line.hargajual),
     // the amount before the line's discounts, which follow it on their own lines
     subtotal: moneyText(line.subtotal === undefined ? jumlah * num(line.hargajual) : num(line.subtotal)),
-    diskon: text(line.diskon),
+    diskon: textOf(line.diskon),
     potongan,
     total_potongan: potongan === '' ? '' : moneyText(cut),
   };
 }
 
 function payment(line: Rec): ReceiptPayment {
-  return { tipe_pembayaran: text(line.tipepembayaran), jumlah: money(line.jumlah) };
+  return { tipe_pembayaran: textOf(line.tipepembayaran), jumlah: money(line.jumlah) };
 }
 
 function nameOr(value: unknown, fallback = '-'): string {
-  const name = text(value).trim();
+  const name = textOf(value).trim();
   return name === '' ? fallback : name;
 }
 
@@ -100,14 +89,14 @@ function receiptOf(db: ServerDb, record: Rec, nomor: string, p: Parties): Omit<R
   const currency = isRecord(record.defaultcurrency) ? record.defaultcurrency : isRecord(outlet.satuanharga) ? outlet.satuanharga : {};
   const discountLabel = invoiceDiscountLabel(record);
   return {
-    nama_outlet: text(outlet.namaoutlet),
-    lokasi: text(outlet.lokasioutlet),
-    alamat: text(outlet.alamat),
-    kabupaten: text(outlet.kota),
-    telepon1: text(outlet.telepon1),
-    telepon2: text(outlet.telepon2),
+    nama_outlet: textOf(outlet.namaoutlet),
+    lokasi: textOf(outlet.lokasioutlet),
+    alamat: textOf(outlet.alamat),
+    kabupaten: textOf(outlet.kota),
+    telepon1: textOf(outlet.telepon1),
+    telepon2: textOf(outlet.telepon2),
     ...moment(p.tanggal),
-    simbolmatauang: text(currency.simbolmatauang) || text(record.simbolmatauang),
+    simbolmatauang: textOf(currency.simbolmatauang) || textOf(record.simbolmatauang),
     nopenjualan: nomor,
     content_barang: lines.map(item),
     total_produk: String(lines.length),
@@ -120,9 +109,9 @@ function receiptOf(db: ServerDb, record: Rec, nomor: string, p: Parties): Omit<R
     total_donasi: charge(0, record.totaldonasi),
     total_lain_lain: charge(0, record.totallainlain),
     grand_total: money(record.grandtotal),
-    kebijakan_retur: text(outlet.kebijakanretur),
-    cetak_catatan: text(outlet.cetakcatatan),
-    catatan: text(record.catatan),
+    kebijakan_retur: textOf(outlet.kebijakanretur),
+    cetak_catatan: textOf(outlet.cetakcatatan),
+    catatan: textOf(record.catatan),
     noresi: '',
     namapelanggan: p.namapelanggan,
     namakasir: nameOr(user?.namapengguna ?? record.namakasir),
@@ -154,7 +143,7 @@ export function saleReceipt(db: ServerDb, idklien: string, nopenjualan: unknown)
     total_pembayaran: moneyText(paid),
     content_pembayaran: payments.map(payment),
     kembalian: moneyText(owed < 0 ? -owed : 0),
-    noresi: text(doc.noresi),
+    noresi: textOf(doc.noresi),
   };
 }
 
@@ -164,15 +153,15 @@ export function contractReceipt(db: ServerDb, idklien: string, nokontrakpenjuala
   const doc = db.getDocument<ContractDocument>(idklien, DOC.kontrakpenjualan, nokontrakpenjualan);
   if (!doc) return null;
   const contract = isRecord(doc.kontrakpenjualan) ? doc.kontrakpenjualan : (doc as unknown as Rec);
-  const idpelanggan = text(contract.idpelanggan);
-  const idsales = text(contract.idsales);
+  const idpelanggan = textOf(contract.idpelanggan);
+  const idsales = textOf(contract.idsales);
   const customer = idpelanggan === '' ? undefined : db.get<Rec>(idklien, KINDS.pelanggan, idpelanggan);
   const salesperson = idsales === '' || idsales === '0' ? undefined : db.get<Rec>(idklien, KINDS.pengguna, idsales);
   return {
     ...receiptOf(db, contract, nokontrakpenjualan, {
       idklien,
-      idoutlet: text(doc.idoutlet ?? contract.idoutlet),
-      idpengguna: text(doc.idpengguna ?? contract.idpengguna),
+      idoutlet: textOf(doc.idoutlet ?? contract.idoutlet),
+      idpengguna: textOf(doc.idpengguna ?? contract.idpengguna),
       tanggal: doc.tanggal ?? contract.tanggal,
       namapelanggan: nameOr(customer?.namapelanggan),
       nama_marketing: salesperson ? nameOr(salesperson.namapengguna) : 'Tanpa sales',

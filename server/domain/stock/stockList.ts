@@ -8,7 +8,8 @@ import type { StockPost } from './stockBody';
 import { KINDS } from '../kinds';
 import type { Session } from '../../types';
 import { recordStockTake } from './stocktake';
-import { byCategoryTree } from '../catalogue';
+import { byCategoryTree, fileUnderCategory, productHead } from '../catalogue';
+import { textOf } from '../input';
 
 /** Records of the per-outlet item settings (low-stock threshold and notice). */
 const STOCK_SETTING = 'stoksetting';
@@ -36,10 +37,6 @@ function settingsAt(db: ServerDb, idklien: string, idoutlet: string): Map<string
   return new Map(rows.filter((s) => s.idoutlet === idoutlet).map((s) => [s.idproduk_var, s]));
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 /** Products that keep stock, with their unit names. */
 function stockProducts(db: ServerDb, idklien: string): StoredProduct[] {
   return db.list<StoredProduct>(idklien, KINDS.produk).filter(keepsStock);
@@ -49,12 +46,11 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
   const stock = stockAt(db, idklien, idoutlet);
   const settings = settingsAt(db, idklien, idoutlet);
   const costs = costsAt(db, idklien, idoutlet);
-  const units = new Map(db.list<Rec>(idklien, KINDS.satuanproduk).map((u) => [text(u.idsatuanproduk), text(u.namasatuanproduk)]));
+  const units = new Map(db.list<Rec>(idklien, KINDS.satuanproduk).map((u) => [textOf(u.idsatuanproduk), textOf(u.namasatuanproduk)]));
   const byCategory = new Map<string, Rec[]>();
   let totalstok = 0;
   for (const p of stockProducts(db, idklien)) {
-    const namasatuanproduk = units.get(text(p.idsatuanproduk)) ?? '';
-    const values2 = new Set<string>();
+    const namasatuanproduk = units.get(textOf(p.idsatuanproduk)) ?? '';
     let stok = 0;
     const detilproduk: Rec[] = [];
     for (const v1 of p.varian ?? []) {
@@ -62,12 +58,11 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
         const n = stock.get(v.idproduk_var) ?? 0;
         const s = settings.get(v.idproduk_var);
         stok += n;
-        if (text(v.varian2) !== '') values2.add(text(v.varian2));
         detilproduk.push({
           idproduk_var: v.idproduk_var,
           varian1: v1.varian1,
-          varian2: text(v.varian2),
-          fotoproduk: text(v.fotoproduk),
+          varian2: textOf(v.varian2),
+          fotoproduk: textOf(v.fotoproduk),
           stok: n,
           namasatuanproduk,
           hpp: costs.get(v.idproduk_var) ?? 0,
@@ -77,19 +72,7 @@ export function stockTree(db: ServerDb, idklien: string, idoutlet: string): { tr
       }
     }
     totalstok += stok;
-    const key = text(p.idkategoriproduk);
-    const item = byCategory.get(key) ?? [];
-    byCategory.set(key, item);
-    item.push({
-      idproduk: p.idproduk,
-      namaproduk: p.namaproduk,
-      fotoprodukutama: text(p.fotoprodukutama),
-      totalvarian1: (p.varian ?? []).filter((v1) => v1.varian1 !== '').length,
-      totalvarian2: values2.size,
-      stok,
-      namasatuanproduk,
-      detilproduk,
-    });
+    fileUnderCategory(byCategory, p, { ...productHead(p), stok, namasatuanproduk, detilproduk });
   }
   const tree = byCategoryTree(db, idklien, byCategory);
   return { tree, totalstok };

@@ -1,6 +1,6 @@
 // What an outlet's stock is worth at the outlet's own costs, per item, product and category.
 import type { Rec, ServerDb } from '../../db';
-import { byCategoryTree, HARGA_OUTLET, keepsStock, stockAt, type StoredProduct } from '../catalogue';
+import { byCategoryTree, fileUnderCategory, HARGA_OUTLET, keepsStock, productHead, stockAt, type StoredProduct } from '../catalogue';
 import { KINDS } from '../kinds';
 import { costsAt } from './costs';
 import { textOf } from '../input';
@@ -19,7 +19,6 @@ export function stockValue(db: ServerDb, idklien: string, idoutlet: string): { i
   let grandtotal = 0;
   for (const p of db.list<StoredProduct>(idklien, KINDS.produk)) {
     if (!keepsStock(p)) continue;
-    const values2 = new Set<string>();
     let subtotal = 0;
     const detilproduk: Rec[] = [];
     for (const v1 of p.varian ?? []) {
@@ -28,22 +27,11 @@ export function stockValue(db: ServerDb, idklien: string, idoutlet: string): { i
         const hpp = costs.get(v.idproduk_var) ?? 0;
         const value = round2(jumlah * hpp);
         subtotal += value;
-        if (textOf(v.varian2) !== '') values2.add(textOf(v.varian2));
         detilproduk.push({ idproduk_var: v.idproduk_var, varian1: textOf(v1.varian1), varian2: textOf(v.varian2), fotoproduk: textOf(v.fotoproduk), hpp, jumlah, subtotal: value });
       }
     }
+    fileUnderCategory(byCategory, p, { ...productHead(p), subtotal: round2(subtotal), detilproduk });
     const key = textOf(p.idkategoriproduk);
-    const item = byCategory.get(key) ?? [];
-    byCategory.set(key, item);
-    item.push({
-      idproduk: p.idproduk,
-      namaproduk: p.namaproduk,
-      fotoprodukutama: textOf(p.fotoprodukutama),
-      totalvarian1: (p.varian ?? []).filter((v1) => v1.varian1 !== '').length,
-      totalvarian2: values2.size,
-      subtotal: round2(subtotal),
-      detilproduk,
-    });
     subtotals.set(key, (subtotals.get(key) ?? 0) + subtotal);
     grandtotal += subtotal;
   }

@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { seededJam, serveInProcess } from './standin';
+import { seededJam, clerkTokenWith, onStandIn, tokenFor } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
+import { salesReportCriteria } from '../reportCriteria';
 
 type Body = Record<string, unknown>;
 
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
 
 const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
 const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_PENJUALAN_KAS', 'GET_LAPORAN_PENJUALAN_REKAPPRODUK'];
@@ -27,50 +20,13 @@ const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_
 const CLERK_READS = ['kasir', 'kontrakpenjualan'];
 
 function tokenOf(who: keyof typeof USERS): string {
-  const [idpengguna, email] = USERS[who];
-  if (who === 'clerk') {
-    const category = db.get<Record<string, unknown>>('1', 'masterkategoripengguna', '3');
-    db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(CLERK_READS.map((f) => [f, 1])) });
-  }
-  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  return who === 'clerk' ? clerkTokenWith(db, CLERK_READS) : tokenFor(db, ...USERS[who]);
 }
 
 const today = businessDay(new Date());
 const jam = (time: string): string => seededJam(db, time);
 
-const REST: Body = {
-  idklien: '1',
-  idoutlet: '1',
-  usetanggal: 0,
-  tanggalawal: today,
-  tanggalakhir: today,
-  usepelanggan: 0,
-  namapelanggan: '',
-  usesales: 0,
-  namasales: '',
-  usekasir: 0,
-  namakasir: '',
-  usenopenjualan: 0,
-  nopenjualan: '',
-  usenorekap: 0,
-  norekap: '',
-  usenokontrakpenjualan: 0,
-  nokontrakpenjualan: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usecatatan: 0,
-  catatan: '',
-  useapprcode: 0,
-  apprcode: '',
-  usetipepembayaran: 0,
-  idtipepembayaran: '',
-  usetipepenjualan: 0,
-  tipepenjualan: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-  usesudahkirim: 0,
-  sudahkirim: '',
-};
+const REST: Body = salesReportCriteria({ usetanggal: 0, tanggalawal: today, tanggalakhir: today });
 const TODAY: Body = { usetanggal: 1 };
 
 async function ask(kind: string, criteria: Body = {}, who: keyof typeof USERS = 'owner'): Promise<Body> {

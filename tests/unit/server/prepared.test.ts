@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { preparedFigures, pickEncoding } from '../../../server/domain/prepared';
 import { startStandIn, OWNER, type StandIn } from './standin';
+import { newProductBody } from './productFixture';
 
 type Body = Record<string, unknown>;
 type Tree = { item: { idproduk: string; namaproduk: string; stok: number; varian: { detilproduk: { idproduk_var: string; jumlah: number }[] }[] }[] }[];
@@ -24,24 +25,7 @@ const tree = async (): Promise<Body> => ask('api_menuutama.php', 'GET_MASTER_PRO
 const products = (answer: Body): Tree[number]['item'] => (answer.isiajax as Tree).flatMap((c) => c.item);
 const builds = (): number => preparedFigures(s.db).builds;
 
-const newProduct = (namaproduk: string): Body => ({
-  statusfasilitas: 'insert',
-  senddata: [
-    {
-      idklien: '1',
-      idproduk: '',
-      tipe: 0,
-      idkategoriproduk: '1',
-      namaproduk,
-      idsatuanproduk: '1',
-      berat: 0.2,
-      deskripsiproduk: '',
-      statuskeaktifan: 1,
-      daftarvarian: [{ idproduk: '', idproduk_var: '', varian1: '', varian2: '', fotoproduk: '', barcode: '' }],
-      daftaroutlethpp: [{ idoutlet: '1', outletchecked: true, detilproduk: [{ idproduk_var: '', varian1: '', varian2: '', hpp: 1000, hargajual: 2000, stok: 3 }] }],
-    },
-  ],
-});
+const newProduct = (namaproduk: string): Body => newProductBody(namaproduk);
 
 describe('prepared answers', () => {
   it('an unchanged tree is sent from what was prepared, the same bytes every time', async () => {

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb, type Rec } from '../../../server/db';
-import { serveInProcess } from './standin';
-import { createSession } from '../../../server/domain/sessions';
+import { onStandIn, tokenFor } from './standin';
 import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
@@ -10,18 +9,10 @@ type Body = Record<string, unknown>;
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
 
 const USERS = { owner: ['1', 'pemilik@contoh.id'], cashier: ['2', 'kasir@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
-const token = (who: keyof typeof USERS): string => createSession(db, { idklien: '1', idpengguna: USERS[who][0], email: USERS[who][1] }, Date.now(), 3600_000).token;
+const token = (who: keyof typeof USERS): string => tokenFor(db, USERS[who][0], USERS[who][1]);
 
 async function post(endpoint: string, body: Body): Promise<Body> {
   return (await app.inject({ method: 'POST', url: '/' + endpoint, payload: body })).json() as Body;

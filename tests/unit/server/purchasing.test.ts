@@ -1,10 +1,9 @@
 // Purchases and stock against the in-process stand-in: each test sets the stock it counts, posts
 // documents as the screens do and reads the figures before and after.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { serveInProcess } from './standin';
+import { onStandIn, tokenFor } from './standin';
 import { ServerDb, type Rec } from '../../../server/db';
-import { createSession } from '../../../server/domain/sessions';
 import { costOf } from '../../../server/domain/stock/costs';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -14,15 +13,9 @@ let app: FastifyInstance;
 let db: ServerDb;
 let token: string;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-  token = createSession(db, { idklien: '1', idpengguna: '1', email: 'pemilik@contoh.id' }, Date.now(), 3600_000).token;
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
+beforeEach(() => {
+  token = tokenFor(db, '1', 'pemilik@contoh.id');
 });
 
 async function post(endpoint: string, body: Body): Promise<Body> {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb } from '../../../server/db';
-import { seededJam, serveInProcess } from './standin';
-import { createSession } from '../../../server/domain/sessions';
+import { seededJam, onStandIn, tokenFor } from './standin';
+import { purchaseReturnCriteria } from '../reportCriteria';
 import { businessDay } from '../../../server/domain/dates';
 
 type Body = Record<string, unknown>;
@@ -10,21 +10,13 @@ type Body = Record<string, unknown>;
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
 
 const USERS = { owner: ['1', 'pemilik@contoh.id'], cashier: ['2', 'kasir@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
 
 function tokenOf(who: keyof typeof USERS): string {
   const [idpengguna, email] = USERS[who];
-  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  return tokenFor(db, idpengguna, email);
 }
 
 async function post(endpoint: string, body: Body): Promise<Body> {
@@ -41,26 +33,7 @@ const RJ2 = `RJ-PST-${compact(today)}-000001`;
 // The return of the sales report's seeded sale (Andi Wijaya, offline, 15,000).
 const RJ3 = `RJ-PST-${compact(today)}-000002`;
 
-const PEMBELIAN_REST: Body = {
-  idoutlet: '1',
-  usetanggal: 0,
-  tanggalawal: today,
-  tanggalakhir: today,
-  usepemasok: 0,
-  namapemasok: '',
-  usepembuat: 0,
-  namapembuat: '',
-  usenoreturpembelian: 0,
-  noreturpembelian: '',
-  usenopenerimaanproduk: 0,
-  nopenerimaanproduk: '',
-  usenokontrakpembelian: 0,
-  nokontrakpembelian: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-};
+const PEMBELIAN_REST: Body = purchaseReturnCriteria({ usetanggal: 0, tanggalawal: today, tanggalakhir: today });
 const PENJUALAN_REST: Body = {
   idoutlet: '1',
   usetanggal: 0,

@@ -2,7 +2,7 @@
 // numbers, every shelf is its opening stock plus what the seeded documents in force moved, and
 // each seeded document points at documents the books hold.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb, type Rec } from '../../../server/db';
 import { DEMO_CLIENT, DEMO_SHOP_CLIENT, DOC } from '../../../server/domain/kinds';
@@ -12,17 +12,12 @@ import { PRODUCTS, seedProducts } from '../../../server/seed/produk';
 import { seedStok } from '../../../server/seed/stok';
 import { seedKatalog } from '../../../server/seed/katalog';
 import { seedOpeningStock } from '../../../server/seed/opening';
-import { serveInProcess } from './standin';
+import { onStandIn } from './standin';
 
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
+onStandIn((standIn) => ({ app, db } = standIn));
 
 const KIND_OF: Record<string, string> = {
   KJ: DOC.kontrakpenjualan,

@@ -1,9 +1,11 @@
 // The one way unit tests start the stand-in in-process (`serveInProcess`), and on top of it the
 // stand-in over real HTTP on 127.0.0.1 with test control, for the attack tests.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../../../server/app';
 import { ServerDb, type Rec } from '../../../server/db';
 import { DOC } from '../../../server/domain/kinds';
+import { createSession } from '../../../server/domain/sessions';
 import { SEEDED_AT_KEY } from '../../../server/seed';
 import { seedClock } from '../../../server/seed/clock';
 
@@ -51,6 +53,33 @@ export async function serveInProcess(options: BuildOptions & { listen?: boolean 
   await app.listen({ port: listen === true ? 0 : listen, host: '127.0.0.1' });
   const address = app.server.address();
   return { app, db, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
+}
+
+/**
+ * The file's tests against one in-process stand-in with test control, handed to `take` once it
+ * is up; with `resetEach` every test starts on the seeded books.
+ */
+export function onStandIn(take: (standIn: InProcess) => void, options: { resetEach?: boolean } = {}): void {
+  let app: FastifyInstance | undefined;
+  beforeAll(async () => {
+    const standIn = await serveInProcess({ config: { testControl: true } });
+    app = standIn.app;
+    take(standIn);
+  });
+  afterAll(() => app?.close());
+  if (options.resetEach) beforeEach(() => app?.inject({ method: 'POST', url: '/__test/reset', payload: {} }).then(() => undefined));
+}
+
+/** The warehouse clerk, who works only at "Pusat"; her category is given `reads` first. */
+export function clerkTokenWith(db: ServerDb, reads: readonly string[]): string {
+  const category = db.get<Rec>('1', 'masterkategoripengguna', '3');
+  db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(reads.map((f) => [f, 1])) });
+  return tokenFor(db, '3', 'gudang@contoh.id');
+}
+
+/** A session token of a user of client 1, good for an hour. */
+export function tokenFor(db: ServerDb, idpengguna: string, email: string): string {
+  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
 }
 
 export async function startStandIn(): Promise<StandIn> {

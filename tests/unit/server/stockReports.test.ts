@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ServerDb, type Rec } from '../../../server/db';
-import { serveInProcess } from './standin';
+import { clerkTokenWith, onStandIn, serveInProcess, tokenFor } from './standin';
 import { createSession } from '../../../server/domain/sessions';
 import { businessDay } from '../../../server/domain/dates';
 
@@ -10,15 +10,7 @@ type Body = Record<string, unknown>;
 let app: FastifyInstance;
 let db: ServerDb;
 
-beforeAll(async () => {
-  ({ app, db } = await serveInProcess({ config: { testControl: true } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+onStandIn((standIn) => ({ app, db } = standIn), { resetEach: true });
 
 const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.id'] } as const;
 
@@ -26,12 +18,7 @@ const USERS = { owner: ['1', 'pemilik@contoh.id'], clerk: ['3', 'gudang@contoh.i
 const CLERK_READS = ['laporannilaistok', 'omsetdanlaba'];
 
 function tokenOf(who: keyof typeof USERS): string {
-  const [idpengguna, email] = USERS[who];
-  if (who === 'clerk') {
-    const category = db.get<Record<string, unknown>>('1', 'masterkategoripengguna', '3');
-    db.put('1', 'masterkategoripengguna', '3', { ...category, ...Object.fromEntries(CLERK_READS.map((f) => [f, 1])) });
-  }
-  return createSession(db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
+  return who === 'clerk' ? clerkTokenWith(db, CLERK_READS) : tokenFor(db, ...USERS[who]);
 }
 
 async function post(endpoint: string, body: Body, who: keyof typeof USERS = 'owner'): Promise<Body> {

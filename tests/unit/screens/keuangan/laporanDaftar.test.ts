@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { LaporanDaftarHutangCtrl } from '../../../../src/screens/keuangan/LaporanDaftarHutangCtrl';
 import { LaporanDaftarPiutangCtrl } from '../../../../src/screens/keuangan/LaporanDaftarPiutangCtrl';
-import { build, reportFixture, stateOf } from './laporanSupport';
+import { build, CANCEL_RIGHT_CASES, expectAuthorisationLater, reportFixture, stateOf } from './laporanSupport';
 
 const SCREENS = [
   ['laporandaftarhutang', LaporanDaftarHutangCtrl, 'id4b3batal'],
@@ -52,13 +52,7 @@ describe.each(SCREENS)('%s', (_page, Ctrl, flag) => {
     expect([ctl.sudahterima, ctl.totalkontrabon, ctl.sisakontrabon, ctl.countInvoice, ctl.countRetur]).toEqual([100000000, 100000000, 50000, 1, 5]);
   });
 
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [2, false],
-    [undefined, false],
-  ])('the cancel shows when the right is %s: %s', (value, shown) => {
+  it.each(CANCEL_RIGHT_CASES)('the cancel shows when the right is %s: %s', (value, shown) => {
     expect(build(Ctrl, reportFixture({ [flag]: value })).canCancel).toBe(shown);
   });
 
@@ -66,12 +60,7 @@ describe.each(SCREENS)('%s', (_page, Ctrl, flag) => {
     const fx = reportFixture();
     const ctl = build(Ctrl, fx);
     ctl.showPopup('K', 'aktif');
-    ctl.showPopup2();
-    expect(ctl.popupshown).toBe('');
-    fx.clock.advance(999);
-    expect(ctl.popupshown).toBe('');
-    fx.clock.advance(1);
-    expect(ctl.popupshown).toBe('otorisasi');
+    expectAuthorisationLater(ctl, fx, () => ctl.showPopup2());
     ctl.confirmPopup('otorisasi');
     expect(ctl.popupshown).toBe('');
     ctl.showPopup2();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { LaporanPembayaranHutangCtrl } from '../../../../src/screens/keuangan/LaporanPembayaranHutangCtrl';
 import { LaporanPembayaranPiutangCtrl } from '../../../../src/screens/keuangan/LaporanPembayaranPiutangCtrl';
 import { rupiahText } from '../../../../src/screens/keuangan/laporanbersama/SampleReportCtrl';
-import { build, reportFixture, stateOf } from './laporanSupport';
+import { build, CANCEL_RIGHT_CASES, expectAuthorisationLater, reportFixture, stateOf } from './laporanSupport';
 
 const SCREENS = [
   ['laporanpembayaranhutang', LaporanPembayaranHutangCtrl, 'id4b4batal', 'PH'],
@@ -34,12 +34,7 @@ describe.each(SCREENS)('%s', (_page, Ctrl, flag, kode) => {
     expect([ctl.popupshown, ctl.tipestatusfaktur, ctl.statusfaktur]).toEqual(['popup1', tipe, label]);
   });
 
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [undefined, false],
-  ])('the cancel shows when the right is %s: %s', (value, shown) => {
+  it.each(CANCEL_RIGHT_CASES)('the cancel shows when the right is %s: %s', (value, shown) => {
     expect(build(Ctrl, reportFixture({ [flag]: value })).canCancel).toBe(shown);
   });
 
@@ -47,12 +42,7 @@ describe.each(SCREENS)('%s', (_page, Ctrl, flag, kode) => {
     const fx = reportFixture();
     const ctl = build(Ctrl, fx);
     ctl.showPopup('popup1', '');
-    ctl.showPopup2();
-    expect(ctl.popupshown).toBe('');
-    fx.clock.advance(999);
-    expect(ctl.popupshown).toBe('');
-    fx.clock.advance(1);
-    expect(ctl.popupshown).toBe('otorisasi');
+    expectAuthorisationLater(ctl, fx, () => ctl.showPopup2());
     ctl.closePopup('otorisasi');
     expect(ctl.popupshown).toBe('');
     expect(fx.http.requests).toEqual([]);

@@ -1,5 +1,6 @@
 // A finance report controller on fakes: a signed-in owner's store, a fake clock, a recording
 // network and a navigator that notes where the screen goes.
+import { expect } from 'vitest';
 import { reactive } from 'vue';
 import { FINANCE_CANCEL_FLAGS } from '../../../../src/store/accessFlags';
 import type { AppContext } from '../../../../src/store/context';
@@ -28,4 +29,23 @@ export function build<C extends new (app: AppContext) => object>(make: C, fx: Re
 /** The screen's own state, to compare before and after. */
 export function stateOf(ctl: object): string {
   return JSON.stringify(ctl, (key, value: unknown) => (key === 'app' ? undefined : value));
+}
+
+/** How a cancel right's value shows the cancel: only 1, as a number or a text. */
+export const CANCEL_RIGHT_CASES: [unknown, boolean][] = [
+  [1, true],
+  ['1', true],
+  [0, false],
+  [2, false],
+  [undefined, false],
+];
+
+/** `cancel` closes what is open at once; the authorisation popup opens 1000 ms later, not sooner. */
+export function expectAuthorisationLater(ctl: { popupshown: string }, fx: ReportFixture, cancel: () => void): void {
+  cancel();
+  expect(ctl.popupshown).toBe('');
+  fx.clock.advance(999);
+  expect(ctl.popupshown).toBe('');
+  fx.clock.advance(1);
+  expect(ctl.popupshown).toBe('otorisasi');
 }

@@ -1,34 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KinerjaOutletCtrl } from '../../../../src/screens/laporan/KinerjaOutletCtrl';
 import type { OutletRef } from '../../../../src/records/master';
 import { isRed, LABA_LINES, REKAP_LINES, showsFigures } from '../../../../src/screens/laporan/kinerjaoutlet/figures';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { CABANG, PUSAT } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 // The store builds this entry with the number 0, as the back end expects it.
 const SEMUA = { idoutlet: 0, kodeoutlet: '000', namaoutlet: 'Semua outlet' } as unknown as OutletRef;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
+beforeEach(() => {
   Object.assign(d.store, { alloutlet: [SEMUA, PUSAT, CABANG] });
 });
 
 const KIND = 'GET_KINERJA_OUTLET';
 const TODAY = { usetanggal: 0, tanggalawal: '2024-03-05', tanggalakhir: '2024-03-05' };
-const sent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === KIND).map((b) => (b.senddata as Body[])[0]);
-const script = (body: Body): Promise<void> => backend.control('/__test/script', { endpoint: 'api_kinerjaoutlet.php', kind: KIND, ...body });
+const sent = (): Body[] => criteriaOf(d, KIND);
+const script = (body: Body): Promise<unknown> => backend.control('/__test/script', { endpoint: 'api_kinerjaoutlet.php', kind: KIND, ...body });
 
 async function open(): Promise<KinerjaOutletCtrl> {
   const ctl = new KinerjaOutletCtrl(d.app);

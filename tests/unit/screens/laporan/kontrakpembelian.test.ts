@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanKontrakPembelianCtrl } from '../../../../src/screens/laporan/LaporanKontrakPembelianCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, confirmCancel, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
 
 const ENDPOINT = 'api_laporankontrakpembelian.php';
 const LIST = 'GET_LAPORAN_KONTRAK_PEMBELIAN';
 const CANCEL = 'BATAL_KONTRAK_PEMBELIAN';
 
-const criteriaSent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === LIST).map((b) => (b.senddata as Body[])[0]);
-const script = (kind: string, answer: Body): Promise<void> => backend.control('/__test/script', { endpoint: ENDPOINT, kind, answer });
+const criteriaSent = (): Body[] => criteriaOf(d, LIST);
+const script = (kind: string, answer: Body): Promise<unknown> => backend.script(ENDPOINT, kind, answer);
 
 const DAYS: ReportDay[] = [
   {
@@ -84,10 +72,7 @@ describe('cancel, close and receive', () => {
     const ctl = await opened();
     expect([ctl.bolehBatal, ctl.bolehTutup, ctl.bolehTerima]).toEqual([true, true, true]);
     await script(CANCEL, { errcode: 'OK' });
-    d.platform.dialogs.confirmAnswers.push(true);
-    ctl.showPopup2('batal', 'PO-5');
-    await new Promise((r) => setImmediate(r));
-    await answered(d);
+    await confirmCancel(d, ctl, 'PO-5');
     expect(d.platform.dialogs.confirms).toEqual(['Anda hendak membatalkan kontrak ini?']);
     expect(d.http.sent.find((b) => b.ajax_req_type === CANCEL)).toEqual({ token: d.store.token, ajax_req_type: CANCEL, nokontrakpembelian: 'PO-5', idpengguna: '1' });
     expect([d.platform.dialogs.alerts, ctl.popupOpen, criteriaSent().length]).toEqual([['Kontrak berhasil dibatalkan'], '', 2]);
@@ -96,10 +81,7 @@ describe('cancel, close and receive', () => {
   it('"BATAL" alerts and closes without a reload', async () => {
     const ctl = await opened();
     await script(CANCEL, { errcode: 'BATAL' });
-    d.platform.dialogs.confirmAnswers.push(true);
-    ctl.showPopup2('batal', 'PO-5');
-    await new Promise((r) => setImmediate(r));
-    await answered(d);
+    await confirmCancel(d, ctl, 'PO-5');
     expect([d.platform.dialogs.alerts, ctl.popupOpen, criteriaSent().length]).toEqual([['Kontrak ini sudah dibatalkan oleh pengguna lain'], '', 1]);
   });
 

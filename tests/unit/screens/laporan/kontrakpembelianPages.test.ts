@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The purchase contract and goods receipt pages: their icons, counters and money rule.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { APP_KEY } from '../../../../src/modules/screen';
@@ -13,11 +13,10 @@ import { FakeHttp } from '../../../../src/platform/fake/http';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
-import { DEVICE_NOW, DEVICE_TZ } from './reportSupport';
+import { DEVICE_NOW, onDeviceZone } from './reportSupport';
+import { pieceTexts } from './pageText';
 
-const tz = process.env.TZ;
-beforeAll(() => void (process.env.TZ = DEVICE_TZ));
-afterAll(() => void (process.env.TZ = tz));
+onDeviceZone();
 
 const OWNER = { bataltransaksi: 1, laporannilaistok: 1, penerimaanproduk: 1, returpembelian: 1, kontrakpembelian: 1 };
 
@@ -95,17 +94,7 @@ async function mountPage(page: Component, days: ReportDay[], category: Record<st
   return { w, platform, http, store };
 }
 
-function texts(els: { element: Element }[]): string[] {
-  return els.map((e) => {
-    const pieces: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === 3) pieces.push(n.textContent ?? '');
-      n.childNodes.forEach(walk);
-    };
-    walk(e.element);
-    return pieces.map((p) => p.trim()).filter(Boolean).join(' ');
-  });
-}
+const texts = pieceTexts;
 
 /** Counters of each line: [caption, value, red]. */
 const counters = (w: VueWrapper): [string, string, boolean][][] =>

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanKasirCtrl } from '../../../../src/screens/laporan/LaporanKasirCtrl';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
+import { salesReportCriteria } from '../../reportCriteria';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
+onReportBackend((b) => (backend = b));
 
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
 const CABANG = { idoutlet: '2', kodeoutlet: 'CBG', namaoutlet: 'Cabang' };
@@ -35,39 +28,7 @@ beforeEach(async () => {
 });
 
 const KINDS = ['GET_LAPORAN_PENJUALAN', 'GET_LAPORAN_TRACK_ORDER', 'GET_LAPORAN_PENJUALAN_KAS', 'GET_LAPORAN_PENJUALAN_REKAPPRODUK'];
-const REST: Body = {
-  idklien: '1',
-  idoutlet: '1',
-  usetanggal: 0,
-  tanggalawal: '2024-03-05',
-  tanggalakhir: '2024-03-05',
-  usepelanggan: 0,
-  namapelanggan: '',
-  usesales: 0,
-  namasales: '',
-  usekasir: 0,
-  namakasir: '',
-  usenopenjualan: 0,
-  nopenjualan: '',
-  usenorekap: 0,
-  norekap: '',
-  usenokontrakpenjualan: 0,
-  nokontrakpenjualan: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usecatatan: 0,
-  catatan: '',
-  useapprcode: 0,
-  apprcode: '',
-  usetipepembayaran: 0,
-  idtipepembayaran: '',
-  usetipepenjualan: 0,
-  tipepenjualan: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-  usesudahkirim: 0,
-  sudahkirim: '',
-};
+const REST: Body = salesReportCriteria({ usetanggal: 0, tanggalawal: '2024-03-05', tanggalakhir: '2024-03-05' });
 
 async function open(): Promise<LaporanKasirCtrl> {
   const ctl = new LaporanKasirCtrl(d.app);

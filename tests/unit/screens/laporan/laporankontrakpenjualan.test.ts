@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanKontrakPenjualanCtrl, sisaOf } from '../../../../src/screens/laporan/LaporanKontrakPenjualanCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, Backend, device, onReportBackend, type Body, type Device } from './reportSupport';
 import { seededJam } from '../../server/standin';
 
 let backend: Backend;
 // The hour the seed's clock gave a document it books on its day at `time`.
 const jam = (time: string): string => seededJam(backend.db, time);
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
+onReportBackend((b) => (backend = b));
 
 const owner = (): Body => backend.db.get<Body>('1', 'masterkategoripengguna', '1')!;
 

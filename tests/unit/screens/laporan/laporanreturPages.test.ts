@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue';
 import { APP_KEY } from '../../../../src/modules/screen';
@@ -13,11 +13,10 @@ import { FakeHttp } from '../../../../src/platform/fake/http';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
-import { DEVICE_NOW, DEVICE_TZ } from './reportSupport';
+import { DEVICE_NOW, onDeviceZone } from './reportSupport';
+import { pieceTexts } from './pageText';
 
-const tz = process.env.TZ;
-beforeAll(() => void (process.env.TZ = DEVICE_TZ));
-afterAll(() => void (process.env.TZ = tz));
+onDeviceZone();
 
 const OWNER = { idkategoripengguna: '1', bataltransaksi: 1, laporannilaistok: 1, returpembelian: 1, returpenjualan: 1 };
 
@@ -88,18 +87,8 @@ async function mountPage(page: Component, days: ReportDay[], category: Record<st
   return { w, f, shown };
 }
 
-/** Text of each match, its text pieces joined by one blank (the eye reads them apart). */
-function texts(w: Pick<VueWrapper, 'findAll'>, selector: string): string[] {
-  return w.findAll(selector).map((e) => {
-    const pieces: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === 3) pieces.push(n.textContent ?? '');
-      n.childNodes.forEach(walk);
-    };
-    walk(e.element);
-    return pieces.map((p) => p.trim()).filter(Boolean).join(' ');
-  });
-}
+/** Text of each match, as the eye reads it. */
+const texts = (w: Pick<VueWrapper, 'findAll'>, selector: string): string[] => pieceTexts(w.findAll(selector));
 
 describe('the purchase return page', () => {
   it('asks once; leaving to the menu and coming back shows the same list without a request', async () => {

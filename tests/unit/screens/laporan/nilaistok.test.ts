@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanNilaiStokCtrl } from '../../../../src/screens/laporan/LaporanNilaiStokCtrl';
 import type { StockValueCategory } from '../../../../src/screens/laporan/laporannilaistok/stockValue';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { CABANG, postUser } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
+beforeEach(() => {
   postUser(d);
 });
 
 const KIND = 'GET_LAPORAN_NILAI_STOK';
 const ENDPOINT = 'api_laporannilaistok.php';
-const script = (body: Body): Promise<void> => backend.control('/__test/script', { endpoint: ENDPOINT, kind: KIND, ...body });
+const script = (body: Body): Promise<unknown> => backend.control('/__test/script', { endpoint: ENDPOINT, kind: KIND, ...body });
 
 const variant = (varian1: string, varian2: string, jumlah: number) => ({ varian1, varian2, fotoproduk: '', hpp: 1000, jumlah, subtotal: jumlah * 1000 });
 const product = (namaproduk: string, detilproduk = [variant('', '', 1)]) => ({ namaproduk, fotoprodukutama: '', totalvarian1: detilproduk[0].varian1 ? 2 : 0, totalvarian2: 0, subtotal: 1, detilproduk });

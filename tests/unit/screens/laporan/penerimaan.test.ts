@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanPenerimaanProdukCtrl } from '../../../../src/screens/laporan/LaporanPenerimaanProdukCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, confirmCancel, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
 
 const ENDPOINT = 'api_laporanpenerimaanproduk.php';
 const LIST = 'GET_LAPORAN_PENERIMAAN_PRODUK';
 const CANCEL = 'BATAL_PENERIMAAN_PRODUK';
 
-const criteriaSent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === LIST).map((b) => (b.senddata as Body[])[0]);
-const script = (kind: string, answer: Body): Promise<void> => backend.control('/__test/script', { endpoint: ENDPOINT, kind, answer });
+const criteriaSent = (): Body[] => criteriaOf(d, LIST);
+const script = (kind: string, answer: Body): Promise<unknown> => backend.script(ENDPOINT, kind, answer);
 
 const DAYS: ReportDay[] = [
   {
@@ -86,10 +74,7 @@ describe('cancel and return', () => {
   it('"RETUR" alerts why, keeps the sheet open and asks for no list', async () => {
     const ctl = await opened();
     await script(CANCEL, { errcode: 'RETUR' });
-    d.platform.dialogs.confirmAnswers.push(true);
-    ctl.showPopup2('batal', 'GR-7');
-    await new Promise((r) => setImmediate(r));
-    await answered(d);
+    await confirmCancel(d, ctl, 'GR-7');
     expect(d.platform.dialogs.confirms).toEqual(['Anda hendak membatalkan penerimaan ini?']);
     expect(d.http.sent.find((b) => b.ajax_req_type === CANCEL)).toEqual({ token: d.store.token, ajax_req_type: CANCEL, nopenerimaanproduk: 'GR-7', idpengguna: '1' });
     expect([d.platform.dialogs.alerts, ctl.popupOpen, ctl.popupvar.nopenerimaanproduk, criteriaSent().length]).toEqual([['Penerimaan ini tidak boleh dibatalkan karena sudah masuk ke retur pembelian'], 'detil', 'GR-7', 1]);
@@ -101,10 +86,7 @@ describe('cancel and return', () => {
   ])('%s', async (_name, answer, alert, lists) => {
     const ctl = await opened();
     await script(CANCEL, answer);
-    d.platform.dialogs.confirmAnswers.push(true);
-    ctl.showPopup2('batal', 'GR-7');
-    await new Promise((r) => setImmediate(r));
-    await answered(d);
+    await confirmCancel(d, ctl, 'GR-7');
     expect([d.platform.dialogs.alerts, ctl.popupOpen, criteriaSent().length]).toEqual([[alert], '', lists]);
   });
 

@@ -1,51 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanReturPembelianCtrl } from '../../../../src/screens/laporan/LaporanReturPembelianCtrl';
 import { LaporanReturPenjualanCtrl } from '../../../../src/screens/laporan/LaporanReturPenjualanCtrl';
 import type { ReportDay, ReportScreen } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
+import { purchaseReturnCriteria } from '../../reportCriteria';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend, { idoutlet: '7' });
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev), { idoutlet: '7' });
 
 const ENDPOINT = 'api_laporanreturpembelian.php';
 const LIST = 'GET_LAPORAN_RETUR_PEMBELIAN';
 
-const REST = {
-  idoutlet: '7',
-  usetanggal: 0,
-  tanggalawal: '2024-03-05',
-  tanggalakhir: '2024-03-05',
-  usepemasok: 0,
-  namapemasok: '',
-  usepembuat: 0,
-  namapembuat: '',
-  usenoreturpembelian: 0,
-  noreturpembelian: '',
-  usenopenerimaanproduk: 0,
-  nopenerimaanproduk: '',
-  usenokontrakpembelian: 0,
-  nokontrakpembelian: '',
-  usenamaproduk: 0,
-  namaproduk: '',
-  usestatuskeaktifan: 0,
-  statuskeaktifan: '',
-};
+const REST = purchaseReturnCriteria({ usetanggal: 0, tanggalawal: '2024-03-05', tanggalakhir: '2024-03-05' }, '7');
 
-const criteriaSent = (kind = LIST): Body[] => d.http.sent.filter((b) => b.ajax_req_type === kind).map((b) => (b.senddata as Body[])[0]);
+const criteriaSent = (kind = LIST): Body[] => criteriaOf(d, kind);
 
 async function open<T extends ReportScreen>(ctl: T): Promise<T> {
   ctl.resetInit();
@@ -54,7 +24,7 @@ async function open<T extends ReportScreen>(ctl: T): Promise<T> {
 }
 
 /** Answers the next request of that kind with `answer` (or drops the connection). */
-function script(kind: string, answer: Body | 'drop', endpoint = ENDPOINT): Promise<void> {
+function script(kind: string, answer: Body | 'drop', endpoint = ENDPOINT): Promise<unknown> {
   return backend.control('/__test/script', answer === 'drop' ? { endpoint, kind, dropAnswer: true } : { endpoint, kind, answer });
 }
 

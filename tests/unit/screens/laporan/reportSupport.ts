@@ -1,8 +1,7 @@
 // The report screens against the stand-in in-process (real HTTP), with the device clock fixed.
-import type { FastifyInstance } from 'fastify';
-import type { ServerDb, Rec } from '../../../../server/db';
-import { serveInProcess } from '../../server/standin';
-import { createSession } from '../../../../server/domain/sessions';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Rec } from '../../../../server/db';
+import { Backend, onBackend, type Body } from '../../backend';
 import { FakeClock } from '../../../../src/platform/fake';
 import { createFakePlatform, type FakePlatform } from '../../../../src/platform/fake/platform';
 import { FetchHttp } from '../../../../src/platform/web/http';
@@ -11,45 +10,11 @@ import { readSettings } from '../../../../src/settings';
 import type { AppContext } from '../../../../src/store/context';
 import { SharedState } from '../../../../src/store/state';
 
-export type Body = Record<string, unknown>;
-
 /** 2024-03-04 20:00 UTC: already 2024-03-05 (03:00) on a device in Jakarta. */
 export const DEVICE_NOW = Date.UTC(2024, 2, 4, 20, 0, 0);
 export const DEVICE_TZ = 'Asia/Jakarta';
 
-export class Backend {
-  private constructor(
-    readonly app: FastifyInstance,
-    readonly db: ServerDb,
-    readonly base: string,
-  ) {}
-
-  static async start(): Promise<Backend> {
-    const { app, db, base } = await serveInProcess({ config: { testControl: true }, listen: true });
-    return new Backend(app, db, base);
-  }
-
-  async control(path: string, body: Body = {}): Promise<void> {
-    await this.app.inject({ method: 'POST', url: path, payload: body });
-  }
-
-  async reset(): Promise<void> {
-    await this.control('/__test/reset');
-  }
-
-  token(idpengguna: string, email: string): string {
-    return createSession(this.db, { idklien: '1', idpengguna, email }, Date.now(), 3600_000).token;
-  }
-
-  /** The return numbers the seed gave, in list order. */
-  documents(kind: string): Body[] {
-    return this.db.listDocuments<Body>('1', kind);
-  }
-
-  close(): Promise<void> {
-    return this.app.close();
-  }
-}
+export { Backend, type Body };
 
 /** Real HTTP that counts the answers that reached the app. */
 class CountingHttp implements Http {
@@ -97,4 +62,46 @@ export function device(backend: Backend, options: { idoutlet?: string; category?
 export async function answered(d: Device): Promise<void> {
   for (let i = 0; i < 2000 && d.http.answered < d.http.sent.length; i++) await new Promise((r) => setTimeout(r, 2));
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** The file's tests run in the device's time zone; the process's own is put back after. */
+export function onDeviceZone(): void {
+  const tz = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = DEVICE_TZ));
+  afterAll(() => void (process.env.TZ = tz));
+}
+
+/** The file's tests run in the device's time zone against one stand-in, handed to `take` once it is up. */
+export function onReportBackend(take: (backend: Backend) => void): void {
+  onDeviceZone();
+  onBackend(take);
+}
+
+/**
+ * As `onReportBackend`; before each test the seeded books come back and the owner's device is
+ * built afresh (`options` as `device` takes them) and handed to `onDevice`.
+ */
+export function onReportDevice(onStart: (backend: Backend) => void, onDevice: (d: Device) => void, options: Parameters<typeof device>[1] = {}): void {
+  let backend: Backend | undefined;
+  onReportBackend((b) => {
+    backend = b;
+    onStart(b);
+  });
+  beforeEach(async () => {
+    await backend!.reset();
+    onDevice(device(backend!, options));
+  });
+}
+
+/** The criteria each list request of `kind` carried, oldest first. */
+export function criteriaOf(d: Device, kind: string): Body[] {
+  return d.http.sent.filter((b) => b.ajax_req_type === kind).map((b) => (b.senddata as Body[])[0]);
+}
+
+/** Confirms the cancel of document `nomor` from the open sheet and waits for what follows. */
+export async function confirmCancel(d: Device, ctl: { showPopup2(which: string, nomor: string): unknown }, nomor: string): Promise<void> {
+  d.platform.dialogs.confirmAnswers.push(true);
+  ctl.showPopup2('batal', nomor);
+  await new Promise((r) => setImmediate(r));
+  await answered(d);
 }

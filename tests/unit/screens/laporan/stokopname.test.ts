@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LaporanStokOpnameCtrl } from '../../../../src/screens/laporan/LaporanStokOpnameCtrl';
 import type { ReportDay } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, onReportDevice, type Body, type Device } from './reportSupport';
 import { GUDANG, postUser } from './stockReportsSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
+beforeEach(() => {
   postUser(d);
 });
 
@@ -36,7 +26,7 @@ const REST = {
   perubahanstok: '',
 };
 
-const sent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === LIST).map((b) => (b.senddata as Body[])[0]);
+const sent = (): Body[] => criteriaOf(d, LIST);
 
 async function open(): Promise<LaporanStokOpnameCtrl> {
   const ctl = new LaporanStokOpnameCtrl(d.app);
@@ -51,7 +41,7 @@ const DAYS: ReportDay[] = [
   { tanggal: 'Selasa, 4 Maret 2024', subtotal: 24000, simbolmatauang: '', detillaporan: [row('Teh Manis', '', 3), row('Es Kopi Susu Aren', '', 0)] },
 ];
 
-function script(answer: Body): Promise<void> {
+function script(answer: Body): Promise<unknown> {
   return backend.control('/__test/script', { endpoint: 'api_laporanstokopname.php', kind: LIST, answer });
 }
 

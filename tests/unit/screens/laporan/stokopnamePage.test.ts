@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h, type Component } from 'vue';
 import { APP_KEY, routeWrapper } from '../../../../src/modules/screen';
@@ -12,12 +12,10 @@ import { FakeHttp } from '../../../../src/platform/fake/http';
 import { createFakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
-import { DEVICE_NOW, DEVICE_TZ } from './reportSupport';
+import { DEVICE_NOW, onDeviceZone } from './reportSupport';
 import { GUDANG, PUSAT } from './stockReportsSupport';
 
-const tz = process.env.TZ;
-beforeAll(() => void (process.env.TZ = DEVICE_TZ));
-afterAll(() => void (process.env.TZ = tz));
+onDeviceZone();
 
 const line = (namaproduk: string, varian1: string, selisihstok: number) => ({ namaproduk, varian1, varian2: '', jam: '10:00', namapembuat: 'Budi Santoso', stokawal: 5, stokakhir: 5 + selisihstok, selisihstok, hppawal: 8000, hppakhir: 8000, selisihhpp: 0, subtotal: selisihstok * 8000 });
 const OPNAME = [{ tanggal: '2024-03-05', subtotal: -16000, detillaporan: [line('Kopi Susu', 'Panas', -2), line('Teh Manis', '', 3)] }];

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LaporanTransferProdukCtrl } from '../../../../src/screens/laporan/LaporanTransferProdukCtrl';
 import type { ReportDay, ReportRow } from '../../../../src/screens/laporan/ReportScreen';
-import { answered, Backend, device, DEVICE_TZ, type Body, type Device } from './reportSupport';
+import { answered, criteriaOf, Backend, device, onReportDevice, type Body, type Device } from './reportSupport';
 
 let backend: Backend;
 let d: Device;
-const tz = process.env.TZ;
 
-beforeAll(async () => {
-  process.env.TZ = DEVICE_TZ;
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-  process.env.TZ = tz;
-});
-beforeEach(async () => {
-  await backend.reset();
-  d = device(backend);
-});
+onReportDevice((b) => (backend = b), (dev) => (d = dev));
 
 const LIST = 'GET_LAPORAN_TRANSFER_PRODUK';
 const CANCEL = 'BATAL_TRANSFER_PRODUK';
-const criteriaSent = (): Body[] => d.http.sent.filter((b) => b.ajax_req_type === LIST).map((b) => (b.senddata as Body[])[0]);
+const criteriaSent = (): Body[] => criteriaOf(d, LIST);
 
 async function applied(set: (ctl: LaporanTransferProdukCtrl) => void): Promise<Body> {
   const ctl = new LaporanTransferProdukCtrl(d.app);

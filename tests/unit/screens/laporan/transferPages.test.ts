@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { APP_KEY } from '../../../../src/modules/screen';
@@ -11,11 +11,10 @@ import { FakeHttp } from '../../../../src/platform/fake/http';
 import { createFakePlatform } from '../../../../src/platform/fake/platform';
 import { readSettings } from '../../../../src/settings';
 import { SharedState } from '../../../../src/store/state';
-import { DEVICE_NOW, DEVICE_TZ } from './reportSupport';
+import { DEVICE_NOW, onDeviceZone } from './reportSupport';
+import { pieceTexts } from './pageText';
 
-const tz = process.env.TZ;
-beforeAll(() => void (process.env.TZ = DEVICE_TZ));
-afterAll(() => void (process.env.TZ = tz));
+onDeviceZone();
 
 const LINE = { namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah: 10, hpp: 3000, catatan: '' };
 const DAYS: ReportDay[] = [
@@ -47,18 +46,7 @@ function mountPage(category: Record<string, unknown>, answers: ReportDay[][] = [
   return { w, http, shown };
 }
 
-/** Text of each element, its text pieces joined by one blank (the eye reads them apart). */
-function texts(els: { element: Element }[]): string[] {
-  return els.map((e) => {
-    const pieces: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === 3) pieces.push(n.textContent ?? '');
-      n.childNodes.forEach(walk);
-    };
-    walk(e.element);
-    return pieces.map((p) => p.trim()).filter(Boolean).join(' ');
-  });
-}
+const texts = pieceTexts;
 
 describe('the transfer report page', () => {
   it('every entry asks for the list afresh and shows the new answer, not the list it left', async () => {

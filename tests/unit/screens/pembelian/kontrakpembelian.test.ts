@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { createSession } from '../../../../server/domain/sessions';
 import { KontrakPembelianCtrl, MSG } from '../../../../src/screens/pembelian/KontrakPembelianCtrl';
 import { MenuUtamaCtrl } from '../../../../src/screens/menu/MenuUtamaCtrl';
-import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/records/master';
-import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
+import { Backend, until, type Body, type Signed } from '../produk/support';
+import { onBackend } from '../../backend';
+import { answeredBy, kindsSent, OWNER, purchaseUser, type User } from './purchaseSupport';
 
 const BADANUSAHA = ['Perseorangan', 'PT', 'CV', 'Koperasi', 'BUMN', 'Yayasan'].map((t, i) => ({ idbadanusaha: String(i + 1), tipebadanusaha: t }));
 const SAVED = 'Kontrak pembelian berhasil ditambahkan/diupdate';
@@ -14,32 +13,16 @@ const REFUSED = 'Kontrak pembelian gagal ditambahkan/diupdate';
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   seeded = new Set(backend.db.listDocuments('1', 'kontrakpembelian').map((d) => String(d.__nomor)));
 });
 
 /** A signed-in user at an outlet with the shared lists as the sign-in loads them. */
-async function at(idoutlet: '1' | '2', user: { idpengguna: string; email: string } = { idpengguna: '1', email: 'pemilik@contoh.id' }): Promise<Signed> {
-  const t = user.idpengguna === '1' ? token : createSession(backend.db, { idklien: '1', ...user }, Date.now(), 3600_000).token;
-  const s = signedIn(backend, t, { idpengguna: user.idpengguna });
-  s.store.outletvariable = s.store.masteroutlet.find((o) => o.idoutlet === idoutlet)!;
-  s.store.listviewmode = false;
-  s.store.rekapviewmode = false;
+async function at(idoutlet: '1' | '2', user: User = OWNER): Promise<Signed> {
+  const s = await purchaseUser(backend, token, user, idoutlet);
   s.store.masterbadanusaha = BADANUSAHA;
-  s.store.mastersatuanharga = backend.db.list<CurrencyRecord>('1', 'mastersatuanharga');
-  const list = await backend.post('api_masterpemasok.php', { token: t, ajax_req_type: 'GET_MASTER_PEMASOK_LIST' });
-  s.store.masterpemasok = list.isiajax as SupplierRecord[];
-  const tree = await backend.post('api_menuutama.php', { token: t, ajax_req_type: 'GET_MASTER_PRODUK_LIST', idklien: '1', idoutletutama: idoutlet });
-  s.store.masterproduk = unwatched(tree.isiajax as CategoryNode[]);
-  const user1 = backend.db.get<Rec>('1', 'masterpengguna', user.idpengguna)!;
-  s.store.kategoriaksesuser = backend.db.get<Rec>('1', 'masterkategoripengguna', String(user1.idkategoripengguna)) as Loose;
   return s;
 }
 
@@ -53,8 +36,8 @@ function enter(s: Signed): KontrakPembelianCtrl {
 // The documents this test wrote: the seed's are noted after each reset and left out.
 let seeded = new Set<string>();
 const contracts = (): Rec[] => backend.db.listDocuments('1', 'kontrakpembelian').filter((d) => !seeded.has(String(d.__nomor)));
-const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
-const sentKinds = (s: Signed): unknown[] => s.http.sent.map((r) => r.body.ajax_req_type);
+const answered = answeredBy;
+const sentKinds = kindsSent;
 
 /** Two products at the seeded cost: the first product without variants twice, the second once. */
 function twoProducts(ctl: KontrakPembelianCtrl): void {

@@ -1,44 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
-import { createSession } from '../../../../server/domain/sessions';
 import { MSG, PenerimaanProdukCtrl } from '../../../../src/screens/pembelian/PenerimaanProdukCtrl';
-import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/records/master';
-import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
+import { Backend, until, type Body, type Signed } from '../produk/support';
+import { onBackend } from '../../backend';
+import { answeredBy, CLERK, kindsSent, OWNER, purchaseUser } from './purchaseSupport';
 
 const KONTRAK = 'KB-PST-20261210-000001';
 const KONTRAK_USD = 'KB-PST-20261211-000001';
 const BATAL = 'KB-PST-20261212-000001';
-const OWNER = { idpengguna: '1', email: 'pemilik@contoh.id' };
-const CLERK = { idpengguna: '3', email: 'gudang@contoh.id' };
 
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   seeded = new Set(backend.db.listDocuments('1', 'penerimaanproduk').map((d) => String(d.__nomor)));
 });
 
-/** A user signed in at "Pusat" with the shared lists as the sign-in loads them. */
-async function at(user = OWNER): Promise<Signed> {
-  const t = user === OWNER ? token : createSession(backend.db, { idklien: '1', ...user }, Date.now(), 3600_000).token;
-  const s = signedIn(backend, t, { idpengguna: user.idpengguna });
-  Object.assign(s.store, { listviewmode: false, rekapviewmode: false });
-  s.store.mastersatuanharga = backend.db.list<CurrencyRecord>('1', 'mastersatuanharga');
-  s.store.masterpemasok = (await backend.post('api_masterpemasok.php', { token: t, ajax_req_type: 'GET_MASTER_PEMASOK_LIST' })).isiajax as SupplierRecord[];
-  const tree = await backend.post('api_menuutama.php', { token: t, ajax_req_type: 'GET_MASTER_PRODUK_LIST', idklien: '1', idoutletutama: '1' });
-  s.store.masterproduk = unwatched(tree.isiajax as CategoryNode[]);
-  const u = backend.db.get<Rec>('1', 'masterpengguna', user.idpengguna)!;
-  s.store.kategoriaksesuser = backend.db.get<Rec>('1', 'masterkategoripengguna', String(u.idkategoripengguna)) as Loose;
-  return s;
-}
+const at = (user = OWNER): Promise<Signed> => purchaseUser(backend, token, user);
 
 function enter(s: Signed, handOver?: string): PenerimaanProdukCtrl {
   if (handOver !== undefined) Object.assign(s.store, { sumberdarilaporan: true, temp_no: handOver });
@@ -47,8 +27,8 @@ function enter(s: Signed, handOver?: string): PenerimaanProdukCtrl {
   return ctl;
 }
 
-const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
-const kinds = (s: Signed): unknown[] => s.http.sent.map((r) => r.body.ajax_req_type);
+const answered = answeredBy;
+const kinds = kindsSent;
 // The documents this test wrote: the seed's are noted after each reset and left out.
 let seeded = new Set<string>();
 const receipts = (): Rec[] => backend.db.listDocuments('1', 'penerimaanproduk').filter((d) => !seeded.has(String(d.__nomor)));

@@ -1,45 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
 import { MSG, ReturPembelianCtrl } from '../../../../src/screens/pembelian/ReturPembelianCtrl';
-import { unwatched } from '../../../../src/store/unwatched';
-import type { CategoryNode, CurrencyRecord, Loose, SupplierRecord } from '../../../../src/records/master';
-import { Backend, signedIn, until, type Body, type Signed } from '../produk/support';
+import { Backend, until, type Body, type Signed } from '../produk/support';
+import { onBackend } from '../../backend';
+import { answeredBy, CLERK, kindsSent, OWNER, purchaseUser } from './purchaseSupport';
 
 const NOTA = 'PP-PST-20261214-000001';
 const NOTA_USD = 'PP-PST-20261215-000001';
-const OWNER = { idpengguna: '1', email: 'pemilik@contoh.id' };
-const CLERK = { idpengguna: '3', email: 'gudang@contoh.id' };
 const ENDPOINT = 'api_returpembelian.php';
 
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
 });
 
-async function at(user = OWNER): Promise<Signed> {
-  const t = user === OWNER ? token : createSession(backend.db, { idklien: '1', ...user }, Date.now(), 3600_000).token;
-  const s = signedIn(backend, t, { idpengguna: user.idpengguna });
-  Object.assign(s.store, { listviewmode: false, rekapviewmode: false });
-  s.store.mastersatuanharga = backend.db.list<CurrencyRecord>('1', 'mastersatuanharga');
-  s.store.masterpemasok = (await backend.post('api_masterpemasok.php', { token: t, ajax_req_type: 'GET_MASTER_PEMASOK_LIST' })).isiajax as SupplierRecord[];
-  const tree = await backend.post('api_menuutama.php', { token: t, ajax_req_type: 'GET_MASTER_PRODUK_LIST', idklien: '1', idoutletutama: '1' });
-  s.store.masterproduk = unwatched(tree.isiajax as CategoryNode[]);
-  const u = backend.db.get<Rec>('1', 'masterpengguna', user.idpengguna)!;
-  s.store.kategoriaksesuser = backend.db.get<Rec>('1', 'masterkategoripengguna', String(u.idkategoripengguna)) as Loose;
-  return s;
-}
+const at = (user = OWNER): Promise<Signed> => purchaseUser(backend, token, user);
 
-const answered = (s: Signed, n: number) => until(() => s.http.answered >= n && !s.platform.busy.shown, `${n} answers`);
-const kinds = (s: Signed): unknown[] => s.http.sent.map((r) => r.body.ajax_req_type);
+const answered = answeredBy;
+const kinds = kindsSent;
 const returns = (): Rec[] => backend.db.listDocuments('1', 'returpembelian').filter((d) => d.nopenerimaanproduk === NOTA || d.nopenerimaanproduk === NOTA_USD);
 const stock = (id: string): number => backend.db.stock('1', id, '1');
 

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KatalogProdukCtrl } from '../../../../src/screens/penjualan/KatalogProdukCtrl';
 import { deskripsiProduk } from '../../../../src/screens/penjualan/katalogproduk/deskripsi';
 import type { CategoryNode, ProductNode } from '../../../../src/records/master';
 import { category, product } from '../../cart/fixtures';
 import { Mailbox } from '../../../../server/plugins/mail';
-import { OWNER } from '../menu/support';
-import { setTree, signedInTill, startStandIn, until, type StandIn, type Till } from '../kasir/support';
+import { setTree, until, type StandIn, type Till } from '../kasir/support';
+import { onOwnerTill } from './support';
 
 let standIn: StandIn;
 let t: Till;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.post('__test/reset', {});
-  t = await signedInTill(standIn, OWNER);
-  t.sent.length = 0;
-});
+onOwnerTill((s) => (standIn = s), (till) => (t = till));
 
 /** Built as the page builds it: once per sign-in. */
 function open(): KatalogProdukCtrl {

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KINDS, DOC } from '../../../../server/domain/kinds';
-import { Backend, type Body } from '../../backend';
+import { Backend, onBackend, type Body } from '../../backend';
 
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MSG, type KontrakPenjualanCtrl } from '../../../../src/screens/penjualan/KontrakPenjualanCtrl';
-import { enter, pick, signedInOwner, startStandIn, until, type StandIn, type Till } from './support';
+import { enter, onOwnerTill, pick, until, type StandIn, type Till } from './support';
 
 const NOMOR = 'KJ-PST-20261217-000001';
 const BATAL = 'KJ-PST-20261216-000001';
@@ -8,17 +8,7 @@ const BATAL = 'KJ-PST-20261216-000001';
 let standIn: StandIn;
 let t: Till;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.post('__test/reset', {});
-  t = await signedInOwner(standIn);
-  t.sent.length = 0;
-});
+onOwnerTill((s) => (standIn = s), (till) => (t = till));
 
 const kinds = (): unknown[] => t.sent.map((r) => r.kind);
 const posts = () => t.sent.filter((r) => r.kind === 'POST_KONTRAK_PENJUALAN').map((r) => r.body);

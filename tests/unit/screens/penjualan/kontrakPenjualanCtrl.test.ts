@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MSG } from '../../../../src/screens/penjualan/KontrakPenjualanCtrl';
 import type { KontrakPenjualanCtrl } from '../../../../src/screens/penjualan/KontrakPenjualanCtrl';
 import { Mailbox } from '../../../../server/plugins/mail';
 import { category, product } from '../../cart/fixtures';
-import { enter, pick, setTree, signedInOwner, startStandIn, until, type StandIn, type Till } from './support';
+import { enter, onOwnerTill, pick, setTree, until, type StandIn, type Till } from './support';
 
 let standIn: StandIn;
 let t: Till;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.post('__test/reset', {});
-  t = await signedInOwner(standIn);
-  t.sent.length = 0;
-});
+onOwnerTill((s) => (standIn = s), (till) => (t = till));
 
 const kinds = (): unknown[] => t.sent.map((r) => r.kind);
 const customer = (nama: string) => t.store.masterpelanggan.find((c) => c.namapelanggan === nama)!;

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MSG, ReturPenjualanCtrl } from '../../../../src/screens/penjualan/ReturPenjualanCtrl';
 import type { DocumentLine } from '../../../../src/cart';
 import { category, product } from '../../cart/fixtures';
-import { setTree, signedInOwner, startStandIn, until, type StandIn, type Till } from './support';
+import { onOwnerTill, setTree, until, type StandIn, type Till } from './support';
 
 let standIn: StandIn;
 let t: Till;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.post('__test/reset', {});
-  t = await signedInOwner(standIn);
-  t.sent.length = 0;
-});
+onOwnerTill((s) => (standIn = s), (till) => (t = till));
 
 const API = 'api_returpenjualan.php';
 const kinds = (): unknown[] => t.sent.map((r) => r.kind);

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReturPenjualanCtrl } from '../../../../src/screens/penjualan/ReturPenjualanCtrl';
 import { CASHIER } from '../menu/support';
 import { signedInTill } from '../kasir/support';
-import { signedInOwner, startStandIn, until, type StandIn, type Till } from './support';
+import { onOwnerTill, until, type StandIn, type Till } from './support';
 
 let standIn: StandIn;
 let t: Till;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.post('__test/reset', {});
-  t = await signedInOwner(standIn);
-});
+onOwnerTill((s) => (standIn = s), (till) => (t = till), { keepSent: true });
 
 const SALE = 'PJ-PST-20261218-000001';
 const CANCELLED = 'PJ-PST-20261218-000002';

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedInOwner, startStandIn, type StandIn } from './support';
+import { describe, expect, it } from 'vitest';
+import { onOwnerTill, type StandIn } from './support';
 
 let standIn: StandIn;
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.post('__test/reset', {});
-  token = (await signedInOwner(standIn)).store.token!;
-});
+onOwnerTill((s) => (standIn = s), (t) => (token = t.store.token!), { keepSent: true });
 
 const BATAL = 'KJ-PST-20261216-000001';
 const EDITABLE = 'KJ-PST-20261217-000001';

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DaftarStokCtrl } from '../../../../src/screens/produk/DaftarStokCtrl';
 import type { StockTree } from '../../../../src/screens/produk/daftarstok/stockList';
 import { Backend, settle, signedIn, until, type Signed } from './support';
+import { onBackend } from '../../backend';
 
 let backend: Backend;
 let token: string;
 let s: Signed;
 let ctl: DaftarStokCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   s = signedIn(backend, token);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DaftarStokDetailCtrl } from '../../../../src/screens/produk/daftarstokdetail/DaftarStokDetailCtrl';
 import { DaftarStokDetail2Ctrl } from '../../../../src/screens/produk/daftarstokdetail/DaftarStokDetail2Ctrl';
 import { DaftarStokDetail3Ctrl } from '../../../../src/screens/produk/daftarstokdetail/DaftarStokDetail3Ctrl';
@@ -6,6 +6,7 @@ import { findProduct, linesOf } from '../../../../src/screens/produk/daftarstokd
 import type { StockRouteParams } from '../../../../src/screens/produk/daftarstokdetail/StockSettingPage';
 import type { AppContext } from '../../../../src/store/context';
 import { Backend, settle, signedIn, until, type Signed } from './support';
+import { onBackend } from '../../backend';
 
 const SAVED = 'Stok untuk produk ini berhasil diupdate';
 const EMPTY = 'Data stok produk tidak ditemukan';
@@ -14,10 +15,7 @@ let backend: Backend;
 let token: string;
 let s: Signed;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   s = signedIn(backend, token);

@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { Backend, type Body } from './support';
+import { onBackend } from '../../backend';
 
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { FakeClock } from '../../../../src/platform/fake';
 import { TransferProdukCtrl } from '../../../../src/screens/produk/TransferProdukCtrl';
@@ -7,6 +7,7 @@ import { unwatched } from '../../../../src/store/unwatched';
 import type { CategoryNode, TableStamp } from '../../../../src/records/master';
 import { category, product } from '../../cart/fixtures';
 import { Backend, signedIn, until, type Signed } from './support';
+import { onBackend } from '../../backend';
 import { businessDay } from '../../../../server/domain/dates';
 
 // The seed sends it yesterday.
@@ -14,12 +15,7 @@ const SEEDED = `TP-PST-${businessDay(new Date(Date.now() - 86400_000)).replace(/
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   reportSeed = new Set(backend.db.listDocuments('1', 'transferproduk').map((d) => d.__nomor).filter((n) => n !== SEEDED));

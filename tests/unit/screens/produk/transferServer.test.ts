@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../server/db';
 import { Backend, type Body } from './support';
+import { onBackend } from '../../backend';
 import { businessDay } from '../../../../server/domain/dates';
 
 // The seed sends it yesterday.
@@ -8,12 +9,7 @@ const SEEDED = `TP-PST-${businessDay(new Date(Date.now() - 86400_000)).replace(/
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(async () => {
-  await backend.close();
-});
+onBackend((b) => (backend = b));
 // Transfers the reports' seed adds beside the one this file receives; the counts leave them out.
 let reportSeed = new Set<string>();
 beforeEach(async () => {

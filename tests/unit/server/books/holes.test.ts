@@ -7,6 +7,7 @@
 // name are only checked to be refused in words; a sale with a bad line only to be refused.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Books, refusedInWords, type Body } from './standin';
+import { newProductBody } from '../productFixture';
 
 let s: Books;
 beforeAll(async () => {
@@ -198,24 +199,7 @@ describe('holes in the books', () => {
       async () => {
         const list = async () => (await s.post('api_daftarproduk.php', 'GET_MASTER_PRODUK_LIST', {})) as Body;
         const before = JSON.stringify(await list());
-        const answer = await s.post('api_daftarproduk.php', 'POST_MASTER_PRODUK', {
-          statusfasilitas: 'insert',
-          senddata: [
-            {
-              idklien: '1',
-              idproduk: '',
-              tipe: 0,
-              idkategoriproduk: '1',
-              namaproduk: { toString: 'Teh Tarik' },
-              idsatuanproduk: '1',
-              berat: 0.2,
-              deskripsiproduk: '',
-              statuskeaktifan: 1,
-              daftarvarian: [{ idproduk: '', idproduk_var: '', varian1: '', varian2: '', fotoproduk: '', barcode: '' }],
-              daftaroutlethpp: [{ idoutlet: '1', outletchecked: true, detilproduk: [{ idproduk_var: '', varian1: '', varian2: '', hpp: 1000, hargajual: 2000, stok: 3 }] }],
-            },
-          ],
-        });
+        const answer = await s.post('api_daftarproduk.php', 'POST_MASTER_PRODUK', newProductBody({ toString: 'Teh Tarik' }));
         refusedInWords(answer);
         expect(JSON.stringify(await list())).toBe(before);
       },

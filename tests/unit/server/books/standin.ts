@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { serveInProcess } from '../standin';
 import { ServerDb } from '../../../../server/db';
 import { createSession } from '../../../../server/domain/sessions';
+import { salesReportCriteria } from '../../reportCriteria';
 
 export type Body = Record<string, unknown>;
 export type Who = 'owner' | 'cashier';
@@ -23,38 +24,7 @@ export interface Line {
 
 /** Criteria of the sales report's four requests, nothing picked but the outlet and all time. */
 export function salesCriteria(idoutlet: string, extra: Body = {}): Body {
-  return {
-    idklien: '1',
-    idoutlet,
-    ...ALL_TIME,
-    usepelanggan: 0,
-    namapelanggan: '',
-    usesales: 0,
-    namasales: '',
-    usekasir: 0,
-    namakasir: '',
-    usenopenjualan: 0,
-    nopenjualan: '',
-    usenorekap: 0,
-    norekap: '',
-    usenokontrakpenjualan: 0,
-    nokontrakpenjualan: '',
-    usenamaproduk: 0,
-    namaproduk: '',
-    usecatatan: 0,
-    catatan: '',
-    useapprcode: 0,
-    apprcode: '',
-    usetipepembayaran: 0,
-    idtipepembayaran: '',
-    usetipepenjualan: 0,
-    tipepenjualan: '',
-    usestatuskeaktifan: 0,
-    statuskeaktifan: '',
-    usesudahkirim: 0,
-    sudahkirim: '',
-    ...extra,
-  };
+  return salesReportCriteria(ALL_TIME, idoutlet, extra);
 }
 
 export class Books {

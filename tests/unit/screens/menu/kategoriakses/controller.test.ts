@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../../../server/db';
 import { RIGHT_FLAGS } from '../../../../../src/store/accessFlags';
 import { Backend, openScreen, until, type Body, type Screen } from './support';
+import { onBackend } from '../../../backend';
 
 const SAVED = 'Kategori akses berhasil diupdate';
 const POSTED_KEYS = ['idkategoripengguna', 'jabatan', ...RIGHT_FLAGS, 'idpengguna'];
@@ -10,10 +11,7 @@ let backend: Backend;
 let token: string;
 let screen: Screen;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
   // The list as the load chain would hold it: the stored categories with their counts.

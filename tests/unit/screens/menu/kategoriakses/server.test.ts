@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createSession } from '../../../../../server/domain/sessions';
 import { RIGHT_FLAGS } from '../../../../../src/store/accessFlags';
 import { Backend, type Body } from './support';
+import { onBackend } from '../../../backend';
 
 const API = 'api_kategoriakses.php';
 let backend: Backend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
+onBackend((b) => (backend = b));
 beforeEach(async () => {
   token = await backend.reset();
 });

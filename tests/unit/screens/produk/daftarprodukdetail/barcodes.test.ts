@@ -1,40 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import type { BuatBarcodeSheet, CetakBarcodeSheet } from '../../../../../src/screens/produk/daftarprodukdetail/barcodes';
 import { emptyForm, type ProductForm } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import type { HppSheet } from '../../../../../src/screens/produk/daftarprodukdetail/outletSheet';
-import { Backend, settle, signedIn, until, type Body, type Signed } from '../support';
+import { Backend, settle, until, type Body, type Signed } from '../support';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 import { missingTools, pdfText } from '../../../server/files/pdfTools';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  s = signedIn(backend, await backend.reset());
-  s.platform.device.fireReady();
-  Object.assign(s.store, {
-    masterkategoriproduk: backend.db.list('1', 'masterkategoriproduk'),
-    mastersatuanproduk: backend.db.list('1', 'mastersatuanproduk'),
-    kategoriaksesuser: backend.db.get('1', 'masterkategoripengguna', '1'),
-  });
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed), { deviceReady: true });
 
-async function answered(): Promise<void> {
-  await settle();
-  await until(() => s.http.answered >= s.http.sent.length, 'answers');
-  await settle();
-}
+const answered = (): Promise<void> => allAnswered(s);
 
 async function open(idproduk: number, statusfasilitas: 'insert' | 'edit' = 'edit'): Promise<void> {
-  ctl = new DaftarProdukDetailCtrl(s.app, { idproduk, statusfasilitas });
-  ctl.resetInit();
-  await answered();
-  s.http.sent.splice(0);
+  ctl = await openEditor(s, idproduk, statusfasilitas);
 }
 
 const sent = (): Body[] => s.http.sent.map((r) => r.body);

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { rebuildOutlets, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { leaveBox } from '../../../../../src/screens/produk/daftarprodukdetail/numberBox';
 import type { Loose } from '../../../../../src/records/master';
-import { Backend, settle, signedIn, until, type Signed } from '../support';
+import { Backend, settle, until, type Signed } from '../support';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 
 describe('rebuilding the outlets of a loaded product', () => {
   const grid: VariantGridRow[] = [{ idproduk: '9', idproduk_var: '9.1', varian1: 'A', varian2: '', fotoproduk: '', barcode: '' }];
@@ -42,29 +43,12 @@ let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  s = signedIn(backend, await backend.reset());
-  Object.assign(s.store, {
-    masterkategoriproduk: backend.db.list('1', 'masterkategoriproduk'),
-    mastersatuanproduk: backend.db.list('1', 'mastersatuanproduk'),
-    kategoriaksesuser: backend.db.get('1', 'masterkategoripengguna', '1'),
-  });
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed));
 
-async function answered(): Promise<void> {
-  await settle();
-  await until(() => s.http.answered >= s.http.sent.length, 'answers');
-  await settle();
-}
+const answered = (): Promise<void> => allAnswered(s);
 
 async function open(idproduk: number | string, statusfasilitas: 'insert' | 'edit'): Promise<void> {
-  ctl = new DaftarProdukDetailCtrl(s.app, { idproduk, statusfasilitas });
-  ctl.resetInit();
-  await answered();
+  ctl = await openEditor(s, idproduk, statusfasilitas, false);
 }
 
 const kinds = () => s.http.sent.map((r) => r.body.ajax_req_type);

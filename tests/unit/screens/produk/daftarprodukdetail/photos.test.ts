@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSession } from '../../../../../server/domain/sessions';
 import { DaftarProdukDetailCtrl } from '../../../../../src/screens/produk/daftarprodukdetail/DaftarProdukDetailCtrl';
 import { emptyForm, type ProductForm, type VariantGridRow } from '../../../../../src/screens/produk/daftarprodukdetail/form';
 import { canDelete, photoRows, type PhotoSheet } from '../../../../../src/screens/produk/daftarprodukdetail/photos';
-import { Backend, settle, signedIn, until, type Body, type Signed } from '../support';
+import { Backend, settle, until, type Body, type Signed } from '../support';
+import { allAnswered, onEditorSession, openEditor } from './editorSupport';
 
 let backend: Backend;
 let s: Signed;
 let ctl: DaftarProdukDetailCtrl;
 
-beforeAll(async () => {
-  backend = await Backend.start();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  s = signedIn(backend, await backend.reset());
-  Object.assign(s.store, {
-    masterkategoriproduk: backend.db.list('1', 'masterkategoriproduk'),
-    mastersatuanproduk: backend.db.list('1', 'mastersatuanproduk'),
-    kategoriaksesuser: backend.db.get('1', 'masterkategoripengguna', '1'),
-  });
-});
+onEditorSession((b) => (backend = b), (signed) => (s = signed));
 
-async function answered(): Promise<void> {
-  await settle();
-  await until(() => s.http.answered >= s.http.sent.length, 'answers');
-  await settle();
-}
+const answered = (): Promise<void> => allAnswered(s);
 
 async function open(idproduk: number): Promise<void> {
-  ctl = new DaftarProdukDetailCtrl(s.app, { idproduk, statusfasilitas: 'edit' });
-  ctl.resetInit();
-  await answered();
-  s.http.sent.splice(0);
+  ctl = await openEditor(s, idproduk, 'edit');
 }
 
 const sent = (): Body[] => s.http.sent.map((r) => r.body);
