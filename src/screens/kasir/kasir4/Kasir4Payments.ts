@@ -20,6 +20,7 @@ import {
   nextNopembayaran,
   payableAmount,
   paymentTotals,
+  type PaymentTotals,
   removeRows,
   surcharge,
   tanggalText,
@@ -215,13 +216,8 @@ export abstract class Kasir4Payments {
   }
 
   calcTotalPembayaran(): void {
-    const t = paymentTotals(this.grandtotalcart, this.pembayaran, this.pembayarankartu);
-    this.totallainlain = t.totallainlain;
-    this.grandtotal = t.grandtotal;
-    this.totalpembayaran = t.totalpembayaran;
-    this.kembalian = t.kembalian;
-    this.kurangbayar = t.kurangbayar;
-    this.sisapembayaran = t.sisapembayaran;
+    const totals: Pick<Kasir4Payments, keyof PaymentTotals> = paymentTotals(this.grandtotalcart, this.pembayaran, this.pembayarankartu);
+    Object.assign(this, totals);
   }
 
   cekulanginputdata(): boolean {

@@ -52,6 +52,13 @@ function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What the payment screen writes into the sale before it is sent. */
+const PAID_MEMBERS = ['totallainlain', 'kembalian', 'totalpembayaran', 'pembayaran', 'pembayarangiro', 'pembayaranpromopoin', 'pembayarankartu', 'pembayarantransfer', 'grandtotal'] as const;
+
+function copyPaid(sale: SaleRecord, paid: Pick<SaleRecord, (typeof PAID_MEMBERS)[number]>): void {
+  Object.assign(sale, Object.fromEntries(PAID_MEMBERS.map((k) => [k, paid[k]])));
+}
+
 /** A sale worth sending: it has products and payments. */
 export function inputComplete(sale: SaleRecord | null): boolean {
   return !!sale && sale.detilproduk.length > 0 && sale.pembayaran.length > 0;
@@ -64,15 +71,7 @@ export async function simpanSale(app: AppContext, part: PaymentPart): Promise<Sa
   const sale = currentSale(store);
   if (!sale) return { kind: 'stay', message: MSG_INCOMPLETE };
   const now = platform.clock.now();
-  sale.totallainlain = part.totallainlain;
-  sale.kembalian = part.kembalian;
-  sale.totalpembayaran = part.totalpembayaran;
-  sale.pembayaran = part.pembayaran;
-  sale.pembayarangiro = part.pembayarangiro;
-  sale.pembayaranpromopoin = part.pembayaranpromopoin;
-  sale.pembayarankartu = part.pembayarankartu;
-  sale.pembayarantransfer = part.pembayarantransfer;
-  sale.grandtotal = part.grandtotal;
+  copyPaid(sale, part);
   let outcome: SaveOutcome = { kind: 'stay' };
   try {
     if (!part.cekulanginputdata()) return (outcome = { kind: 'stay', message: MSG_INCOMPLETE });
