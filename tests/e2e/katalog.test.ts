@@ -26,6 +26,7 @@ test('the owner browses the catalogue, shares a product to WhatsApp, and picks t
   const kategori = page.locator('[data-popup="kategorilist"]');
   await kategori.locator(`[data-action="centangKategori('reverse')"]`).click();
   await kategori.locator('[data-kategori="3"] [data-action="flipKategori(k)"]').click();
+  await shoot(page, 'katalogproduk-kategori');
   await kategori.locator(`[data-action="closePopup('kategorilist')"]`).click();
   await expect(screen.locator('section.kategori')).toHaveCount(1);
   await expect(screen.locator('.kategori-nama')).toHaveText(['Pakaian']);
