@@ -164,15 +164,33 @@ const LISTS = [
   ['sales report', 'laporankasir', '[data-screen="laporankasir"] [data-row]'],
 ] as const;
 
+/**
+ * Marks, in the page, when the next tap arrives. The wait of a tap starts there: the test driver's
+ * own checks before it (the entry in view and standing still, two frames or more) are no wait of the user.
+ */
+function markTap(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    w.__tapAt = undefined;
+    document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+  });
+}
+
+const tapAt = (page: Page): Promise<number | undefined> => page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+
 /** A list screen opened from the menu until it takes input, and the floor: its requests fetched and parsed in the page. */
 async function openList(page: Page, base: string, route: string, selector: string): Promise<{ ms: number; floor: number }> {
   await toMenu(page);
   await page.locator('[data-screen="menuutama"]').waitFor();
   const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
   await watchFor(page, selector, '[data-busy]');
-  const start = await now(page);
+  await markTap(page);
+  let start = await now(page);
   if (route === 'daftarproduk') await page.evaluate((r) => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go(r), route);
-  else await page.locator(`[data-entry="${route}"]`).click();
+  else {
+    await page.locator(`[data-entry="${route}"]`).click();
+    start = (await tapAt(page)) ?? start;
+  }
   const end = await seenAt(page);
   await page.waitForTimeout(300);
   const f = await chainFloor(page, base, from);
