@@ -56,10 +56,10 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
   const allCached = ROUTES.filter((r) => r.cache).map((r) => wrapperName(r.name));
   const cached = reactive([...allCached]);
 
-  // The screen shown or being opened: loading ahead stops as soon as the user leaves the screen that asked.
-  let target = '';
+  // Loading ahead waits while a screen is being opened: its own code and first drawing come first.
+  let opening = false;
   router.beforeEach((to, from) => {
-    target = String(to.name ?? '');
+    opening = true;
     if (popPending) {
       popPending = false;
       restoring = true;
@@ -71,11 +71,11 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
     return true;
   });
 
-  // Pages loaded ahead for the screen that asked, one per idle moment while it shows.
-  const ahead: { from: string; loads: (() => Promise<Component>)[]; planned: boolean } = { from: '', loads: [], planned: false };
+  // Pages loaded ahead, one per idle moment.
+  const ahead: { loads: (() => Promise<Component>)[]; planned: boolean } = { loads: [], planned: false };
   const step = (): void => {
     ahead.planned = false;
-    if (target !== ahead.from) return;
+    if (opening) return;
     const load = ahead.loads.shift();
     if (load) void load().then(planAhead, planAhead);
   };
@@ -86,8 +86,8 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
     else setTimeout(step, 50);
   };
   router.afterEach(() => {
-    target = String(router.currentRoute.value.name ?? '');
-    if (target === ahead.from) planAhead();
+    opening = false;
+    planAhead();
   });
 
   const nav: Navigator = {
@@ -105,7 +105,6 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
       void nextTick(() => cached.splice(0, cached.length, ...allCached));
     },
     preload(names: readonly string[]) {
-      ahead.from = nav.current;
       ahead.loads = names.flatMap((name) => loaders.get(name) ?? []);
       planAhead();
     },

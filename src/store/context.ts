@@ -12,7 +12,7 @@ export interface Navigator {
   readonly current: string;
   /** Drops every cached screen but the one on display. */
   clearCache(): void;
-  /** Loads the pages of these routes ahead, one at a time while the page is idle and the caller's screen shows. */
+  /** Loads the pages of these routes ahead, one at a time while the page is idle and no screen is being opened. */
   preload?(names: readonly string[]): void;
 }
 
