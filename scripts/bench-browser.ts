@@ -164,16 +164,47 @@ const LISTS = [
   ['sales report', 'laporankasir', '[data-screen="laporankasir"] [data-row]'],
 ] as const;
 
-/** A list screen opened from the menu until it takes input, and the floor: its requests fetched and parsed in the page. */
-async function openList(page: Page, base: string, route: string, selector: string): Promise<{ ms: number; floor: number }> {
+/**
+ * Marks, in the page, when the next tap arrives. The wait of a tap starts there: the test driver's
+ * own checks before it (the entry in view and standing still, two frames or more) are no wait of the user.
+ */
+function markTap(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    w.__tapAt = undefined;
+    document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+  });
+}
+
+const tapAt = (page: Page): Promise<number | undefined> => page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+
+/**
+ * A list screen opened from the menu until it takes input, and the floor: its requests fetched and parsed in the page.
+ * With `profile`, a CPU profile of the opening (until input) is written to that file.
+ */
+async function openList(page: Page, base: string, route: string, selector: string, profile?: string): Promise<{ ms: number; floor: number }> {
   await toMenu(page);
   await page.locator('[data-screen="menuutama"]').waitFor();
   const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
   await watchFor(page, selector, '[data-busy]');
-  const start = await now(page);
+  await markTap(page);
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  let start = await now(page);
   if (route === 'daftarproduk') await page.evaluate((r) => (window as unknown as { __kulvano: { nav: { go(n: string): void } } }).__kulvano.nav.go(r), route);
-  else await page.locator(`[data-entry="${route}"]`).click();
+  else {
+    await page.locator(`[data-entry="${route}"]`).click();
+    start = (await tapAt(page)) ?? start;
+  }
   const end = await seenAt(page);
+  if (cdp && profile) {
+    writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    await cdp.detach();
+  }
   await page.waitForTimeout(300);
   const f = await chainFloor(page, base, from);
   return { ms: end - start, floor: f.ms };
@@ -375,6 +406,14 @@ export async function benchBrowser(): Promise<BenchResult[]> {
     if (process.env.BENCH_PROFILE) {
       await profileSignIn(page, big20.base, process.env.BENCH_PROFILE);
       console.log(`profile of one sign-in written to ${process.env.BENCH_PROFILE}`);
+    }
+    // BENCH_PROFILE_LIST=route:file profiles one opening of that list at 20,000 products, as the rounds open it.
+    const [listRoute, listFile] = (process.env.BENCH_PROFILE_LIST ?? '').split(':');
+    const listed = LISTS.find(([, route]) => route === listRoute);
+    if (listed && listFile) {
+      await signInToMenu(page, big20.base);
+      await openList(page, big20.base, listed[1], listed[2], listFile);
+      console.log(`profile of one opening of ${listed[1]} written to ${listFile}`);
     }
 
     const demoTillRoute: number[] = [];

@@ -20,15 +20,20 @@ export interface RouterHooks {
   canOpen(routeName: string): boolean;
 }
 
+/** A loader that loads once, so a load begun ahead serves the first entry; a failed one is tried again. */
+function loadOnce(load: () => Promise<Component>): () => Promise<Component> {
+  let loading: Promise<Component> | null = null;
+  return () => (loading ??= load().catch((e: unknown) => ((loading = null), Promise.reject(e))));
+}
+
 /** `pages` maps a page name ("kasir") to its loader. */
 export function createAppRouter(pages: Record<string, PageLoader>, hooks: RouterHooks): AppRouter {
+  const loaders = new Map<string, () => Promise<Component>>();
   const records: RouteRecordRaw[] = ROUTES.map((entry) => {
     const load = pages[pageOf(entry.name)];
-    return {
-      name: entry.name,
-      path: '/' + entry.name,
-      component: () => load().then((m) => routeWrapper(entry, m.default)),
-    };
+    const component = loadOnce(() => load().then((m) => routeWrapper(entry, m.default)));
+    loaders.set(entry.name, component);
+    return { name: entry.name, path: '/' + entry.name, component };
   });
   records.push({ path: '/:pathMatch(.*)*', redirect: '/' + DEFAULT_ROUTE });
 
@@ -51,7 +56,10 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
   const allCached = ROUTES.filter((r) => r.cache).map((r) => wrapperName(r.name));
   const cached = reactive([...allCached]);
 
+  // Loading ahead waits while a screen is being opened: its own code and first drawing come first.
+  let opening = false;
   router.beforeEach((to, from) => {
+    opening = true;
     if (popPending) {
       popPending = false;
       restoring = true;
@@ -61,6 +69,25 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
     // A refused first address would leave the page blank: the login screen takes it.
     if (name && !hooks.canOpen(name)) return from.matched.length > 0 ? false : '/' + DEFAULT_ROUTE;
     return true;
+  });
+
+  // Pages loaded ahead, one per idle moment.
+  const ahead: { loads: (() => Promise<Component>)[]; planned: boolean } = { loads: [], planned: false };
+  const step = (): void => {
+    ahead.planned = false;
+    if (opening) return;
+    const load = ahead.loads.shift();
+    if (load) void load().then(planAhead, planAhead);
+  };
+  const planAhead = (): void => {
+    if (ahead.planned || ahead.loads.length === 0) return;
+    ahead.planned = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
+    else setTimeout(step, 50);
+  };
+  router.afterEach(() => {
+    opening = false;
+    planAhead();
   });
 
   const nav: Navigator = {
@@ -76,6 +103,10 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
       const keep = wrapperName(nav.current);
       cached.splice(0, cached.length, keep);
       void nextTick(() => cached.splice(0, cached.length, ...allCached));
+    },
+    preload(names: readonly string[]) {
+      ahead.loads = names.flatMap((name) => loaders.get(name) ?? []);
+      planAhead();
     },
   };
   return { router, nav, cached };

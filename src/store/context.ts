@@ -12,6 +12,8 @@ export interface Navigator {
   readonly current: string;
   /** Drops every cached screen but the one on display. */
   clearCache(): void;
+  /** Loads the pages of these routes ahead, one at a time while the page is idle and no screen is being opened. */
+  preload?(names: readonly string[]): void;
 }
 
 /** What a screen controller is given. */

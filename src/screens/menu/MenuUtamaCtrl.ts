@@ -120,6 +120,8 @@ export class MenuUtamaCtrl {
       completed: () => {
         this.resetInit();
         this.closePopup();
+        // A tap on an entry then waits for its screen's requests, not for its code.
+        this.app.nav.preload?.(this.shownSections.flatMap((s) => s.rows.flat()).flatMap((cell) => (cell && this.granted(cell.target) ? [cell.target] : [])));
       },
       stopped: (message) => {
         this.loadmessage = message;

@@ -3,6 +3,7 @@ import type { AppContext } from '../../store/context';
 import type { Loose } from '../../records/master';
 import { NOT_FOUND } from '../../records/lookups';
 import { updatemastertable } from '../../store/tableRefetch';
+import { unwatched } from '../../store/unwatched';
 import { anyTicked, categoriesByName, shownCategories, takeTree, type ListCategory, type ProductListTree, type ShownCategory } from './daftarproduk/productList';
 
 export const PRODUK_ENDPOINT = 'api_daftarproduk.php';
@@ -69,7 +70,9 @@ export class DaftarProdukCtrl {
   private takeList(answer: Answer): void {
     this.hapuschecked = false;
     if (answer.errcode === 'OK' && Array.isArray(answer.isiajax)) {
-      this.daftarproduk = takeTree(answer.isiajax);
+      // The products stay plain: watching each of 50,000 costs more than drawing the few in view.
+      // Only their tick changes, and its box shows it by itself.
+      this.daftarproduk = takeTree(answer.isiajax).map((c) => Object.assign(c, { item: unwatched(c.item) }));
       return;
     }
     this.daftarproduk = [];

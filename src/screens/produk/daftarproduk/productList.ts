@@ -49,6 +49,11 @@ export function shownCategories(tree: readonly ListCategory[] | undefined, cari:
   const out: ShownCategory[] = [];
   for (const kategori of tree ?? []) {
     if (!kategori.showkategorilist) continue;
+    // Nothing to take out: the category's own list, not a copy of tens of thousands of entries.
+    if (needle === '' && kategori.item.length <= max) {
+      if (kategori.item.length > 0) out.push({ kategori, produk: kategori.item });
+      continue;
+    }
     const produk: ListProduct[] = [];
     for (const p of kategori.item) {
       if (produk.length >= max) break;
