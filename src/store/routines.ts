@@ -7,8 +7,8 @@ import { showScanBarcode as scanBarcode } from './scan';
 import { StoreAccess } from './access';
 import { unwatched } from './unwatched';
 
-/** Products filed into the barcode index per turn (some 5 ms in Chromium). */
-const BARCODE_INDEX_SLICE = 1000;
+/** Products filed into the barcode index per slice (about a millisecond in Chromium). */
+const BARCODE_INDEX_SLICE = 250;
 
 /** The device routines every screen calls on the store: photos, sharing, contacts, scans, lookups. */
 export abstract class StoreRoutines extends StoreAccess {
@@ -61,7 +61,8 @@ export abstract class StoreRoutines extends StoreAccess {
   takeProductTree(tree: CategoryNode[]): void {
     const kept = unwatched(tree);
     this.masterproduk = kept;
-    // One slice per turn: a large catalogue's index never holds the page for one long task.
+    // One small slice per turn: a large catalogue's index never holds the page for one long task,
+    // nor a screen being opened meanwhile for more than a slice.
     const slice = (): void => {
       if (this.masterproduk === kept && !lookups.prepareBarcodeIndexSlice(kept, BARCODE_INDEX_SLICE)) this.platform.clock.setTimeout(slice, 0);
     };
