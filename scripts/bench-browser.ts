@@ -217,6 +217,9 @@ async function openList(page: Page, base: string, route: string, selector: strin
  */
 const SCAN_PAUSE_MS = 200;
 
+/** A pause for the page to settle after the bench's own heavy work. */
+const SETTLE_MS = 500;
+
 /** One barcode add as the till takes it (typed, Enter), until the page has drawn the line. */
 async function barcodeAdd(page: Page, code: string): Promise<number> {
   await page.waitForTimeout(SCAN_PAUSE_MS);
@@ -353,6 +356,9 @@ async function measureSize(page: Page, base: string): Promise<SizeFigures> {
     const f = await chainFloor(page, base, run.from);
     floor.push(f.ms);
     requests = f.requests;
+    // The floor parsed the whole chain again in the page, which no user does: the page collects
+    // that garbage before the lists are opened, not while the first of them is.
+    await page.waitForTimeout(SETTLE_MS);
     for (const [name, route, selector] of LISTS) {
       const m = await openList(page, base, route, selector);
       lists.get(name)?.ms.push(m.ms);
