@@ -120,10 +120,8 @@ export interface DocumentTotals {
   grandtotal: number;
 }
 
-export const TOTALS_MEMBERS = [
-  'kurs',
-  'defaultcurrency',
-  'isdiffrate',
+/** From the subtotal to the tax rate: a run that the sale record keeps in the same order. */
+export const SUBTOTAL_TO_TAX_MEMBERS = [
   'subtotal',
   'totaldiskonmanualperproduk',
   'totaldiskondaripromo',
@@ -139,6 +137,13 @@ export const TOTALS_MEMBERS = [
   'totalongkir',
   'usetax',
   'persentasepajak',
+] as const satisfies readonly (keyof DocumentTotals)[];
+
+export const TOTALS_MEMBERS = [
+  'kurs',
+  'defaultcurrency',
+  'isdiffrate',
+  ...SUBTOTAL_TO_TAX_MEMBERS,
   'totaltax',
   'usedonasi',
   'tipedonasi',

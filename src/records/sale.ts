@@ -2,7 +2,7 @@
 // the order the back end's JSON keeps.
 import type { CurrencyRecord, CustomerRecord, Loose, SalespersonRecord } from './master';
 import { num, text } from './values';
-import { DocumentLine, DocumentTotals, ShippingInfo, newShippingInfo } from './documents';
+import { DocumentLine, DocumentTotals, ShippingInfo, newShippingInfo, SUBTOTAL_TO_TAX_MEMBERS } from './documents';
 
 export interface PaymentLine {
   tipepembayaran: string;
@@ -92,21 +92,7 @@ export const SALE_RECORD_MEMBERS = [
   'defaultcurrency',
   'simbolmatauang',
   'isdiffrate',
-  'subtotal',
-  'totaldiskonmanualperproduk',
-  'totaldiskondaripromo',
-  'usediskontambahan',
-  'diskontambahan1',
-  'diskontambahan2',
-  'totaldiskontambahan',
-  'useservis',
-  'biayaservis',
-  'serviswithtax',
-  'totalservis',
-  'useongkir',
-  'totalongkir',
-  'usetax',
-  'persentasepajak',
+  ...SUBTOTAL_TO_TAX_MEMBERS,
   'usecharge',
   'persentasecharge',
   'nominalcharge',
