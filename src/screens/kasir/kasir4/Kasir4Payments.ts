@@ -4,6 +4,7 @@ import { currentSale } from '../../../store/saleRecord';
 import type { CardPaymentDetail, GiroPaymentDetail, PaymentLine, PointsPaymentDetail, TransferPaymentDetail } from '../../../records/sale';
 import { num, text } from '../../../records/values';
 import { round2 } from '../../../money';
+import { PaymentPanels } from '../../../paymentPanels';
 import { localDateText } from '../../../time';
 import {
   AMOUNT_FIELDS,
@@ -47,7 +48,7 @@ export interface Kasir4PopupVar {
  * What the payment screen shows and holds: the panels, the amounts typed, the payment lines of
  * this visit and their totals. The flows that work on them (entry, save, Cashlez) are Kasir4Ctrl's.
  */
-export abstract class Kasir4Payments {
+export abstract class Kasir4Payments extends PaymentPanels {
   /** The grand total the cart handed over, held for the whole visit. */
   grandtotalcart = 0;
   grandtotal = 0;
@@ -72,16 +73,7 @@ export abstract class Kasir4Payments {
   /** True while a save (ping, post, queue write) is under way; the save control then does nothing. */
   saving = false;
 
-  tunai = false;
-  vouchertunai = false;
-  kartu = false;
-  transfer = false;
-  emoney = false;
-  pembulatan = false;
-  promopoin = false;
   dp = false;
-  piutang = false;
-  giro = false;
   lainlain = false;
   cashlez = false;
   synccashlez = false;
@@ -126,7 +118,9 @@ export abstract class Kasir4Payments {
 
   readonly paymentTypes = PAYMENT_TYPES;
 
-  constructor(protected app: AppContext) {}
+  constructor(protected app: AppContext) {
+    super();
+  }
 
   // --- display ---
 

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../../store/context';
+import { PaymentPanels } from '../../../paymentPanels';
 import { samplePaymentLines, TENDER_CURRENCY, TENDER_GRANDTOTAL, TENDER_KURS, TENDER_TOTALBAYAR, type SamplePaymentLine } from '../../../samples/tender';
 
 export type TenderTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
@@ -24,7 +25,7 @@ const TABS: TenderTab[] = ['tab1', 'tab2', 'tab3', 'tab4'];
  * The tender screen of a payment: four tabs of payment-type tiles, one entry panel open at a
  * time, and a column of sample payment lines. What is typed only shows back in the panels.
  */
-export class TenderCtrl {
+export class TenderCtrl extends PaymentPanels {
   index = '';
   grandtotal = TENDER_GRANDTOTAL;
   totalbayar = TENDER_TOTALBAYAR;
@@ -42,15 +43,6 @@ export class TenderCtrl {
   tab3_option = true;
   tab4_option = true;
 
-  tunai = false;
-  vouchertunai = false;
-  kartu = false;
-  transfer = false;
-  emoney = false;
-  pembulatan = false;
-  promopoin = false;
-  piutang = false;
-  giro = false;
   uangmuka = false;
 
   // One value per field, whichever panels show it.
@@ -77,7 +69,9 @@ export class TenderCtrl {
   constructor(
     private app: AppContext,
     private backTo: 'pembayaranhutang' | 'pembayaranpiutang',
-  ) {}
+  ) {
+    super();
+  }
 
   /** The shortfall while the invoice is not covered, otherwise the change. */
   get sisa(): { label: 'Kurang' | 'Kembalian'; jumlah: number } {
