@@ -12,7 +12,7 @@ const browserOnly = ['fetch', 'localStorage', 'indexedDB', 'navigator', 'WebSock
 const SUBSYSTEMS = ['login', 'menu', 'kasir', 'master', 'produk', 'penjualan', 'pembelian', 'laporan', 'keuangan'];
 
 // A screen reaches the device through the store, and another subsystem's screens not at all:
-// what two subsystems share lives in components/, cart/ or store/.
+// what two subsystems share lives in components/, cart/, shared/ or store/.
 function screenPatterns(sub) {
   const others = SUBSYSTEMS.filter((s) => s !== sub);
   return [

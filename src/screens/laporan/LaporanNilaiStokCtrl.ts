@@ -1,5 +1,6 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
+import { StockCategoryScreen, type StockPopup } from '../../shared/stockCategoryScreen';
 import type { OutletRef } from '../../records/master';
 import { NOT_FOUND } from '../../records/lookups';
 import { outletSymbol, productNameOf } from './report/outlets';
@@ -10,7 +11,7 @@ export const NILAI_STOK_ENDPOINT = 'api_laporannilaistok.php';
 export const NILAI_STOK_TIMEOUT_MS = 600000;
 export const NO_STOCK_VALUE = 'Data stok produk tidak ditemukan';
 
-export type NilaiStokPopup = '' | 'isistok' | 'kategorilist';
+export type NilaiStokPopup = StockPopup;
 
 export interface NilaiStokPopupVar {
   namaproduk?: string;
@@ -19,16 +20,19 @@ export interface NilaiStokPopupVar {
 }
 
 /** What one outlet's stock is worth at cost, by category, product and variant; filtered on the device. */
-export class LaporanNilaiStokCtrl {
+export class LaporanNilaiStokCtrl extends StockCategoryScreen<StockValueCategory, NilaiStokPopupVar> {
   cariOutlet: OutletRef | undefined = undefined;
   cariItem = '';
   daftarproduk: StockValueCategory[] = [];
   grandtotal = 0;
-  checkallkategori = true;
-  popupvar: NilaiStokPopupVar = {};
-  popupOpen: NilaiStokPopup = '';
 
-  constructor(private app: AppContext) {}
+  constructor(private app: AppContext) {
+    super();
+  }
+
+  protected categories(): readonly StockValueCategory[] {
+    return this.daftarproduk;
+  }
 
   get outlets(): OutletRef[] {
     return this.app.store.posisioutlet;
@@ -99,28 +103,8 @@ export class LaporanNilaiStokCtrl {
       this.popupvar = { namaproduk: produk.namaproduk, detilproduk: produk.detilproduk ?? [] };
       this.popupOpen = 'isistok';
     } else if (ref === 'kategorilist') {
-      this.popupvar = { checkallkategori: this.checkallkategori };
-      this.popupOpen = 'kategorilist';
+      this.openKategoriSheet();
     }
-  }
-
-  closePopup(ref: string): void {
-    if (ref !== this.popupOpen) return;
-    if (ref === 'kategorilist') this.checkallkategori = this.popupvar.checkallkategori !== false;
-    this.popupOpen = '';
-  }
-
-  /** Sets every category's tick from the all-categories tick; "reverse" flips that tick first. */
-  centangKategori(ref: string): void {
-    if (ref === 'reverse') this.popupvar.checkallkategori = !this.popupvar.checkallkategori;
-    const all = this.popupvar.checkallkategori === true;
-    for (const k of this.daftarproduk) k.showkategorilist = all;
-  }
-
-  /** The all-categories tick as the box was changed to. */
-  centangSemua(checked: boolean): void {
-    this.popupvar.checkallkategori = checked;
-    this.centangKategori('normal');
   }
 
   goBack(): void {

@@ -1,5 +1,6 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
+import { StockCategoryScreen, type StockPopup } from '../../shared/stockCategoryScreen';
 import type { OutletRef } from '../../records/master';
 import { NOT_FOUND } from '../../records/lookups';
 import { categoriesByName, shownCategories, sortedVariants, type ShownCategory, type StockCategory, type StockProduct, type StockTree, type StockVariantRow } from './daftarstok/stockList';
@@ -9,7 +10,7 @@ export const STOK_ENDPOINT = 'api_daftarstok.php';
 export const STOK_TIMEOUT_MS = 600000;
 export const NO_STOCK_DATA = 'Data stok produk tidak ditemukan';
 
-export type StokPopup = '' | 'isistok' | 'kategorilist';
+export type StokPopup = StockPopup;
 
 export interface DaftarStokPopupVar {
   detilproduk?: StockVariantRow[];
@@ -17,17 +18,20 @@ export interface DaftarStokPopupVar {
 }
 
 /** The stock list: one outlet's stock by category, searched, filtered by category, with a variant sheet. */
-export class DaftarStokCtrl {
+export class DaftarStokCtrl extends StockCategoryScreen<StockCategory, DaftarStokPopupVar> {
   cariOutlet: OutletRef | undefined = undefined;
   daftarproduk: StockTree | undefined = undefined;
   totalstok: number | undefined = undefined;
   /** The search text as the field hands it over (absent for 1 or 2 characters). */
   cariItem: string | undefined = '';
-  checkallkategori = true;
-  popupvar: DaftarStokPopupVar = {};
-  popupOpen: StokPopup = '';
 
-  constructor(private app: AppContext) {}
+  constructor(private app: AppContext) {
+    super();
+  }
+
+  protected categories(): readonly StockCategory[] {
+    return this.daftarproduk ?? [];
+  }
 
   get outlets(): OutletRef[] {
     return this.app.store.posisioutlet;
@@ -94,28 +98,8 @@ export class DaftarStokCtrl {
       this.popupvar = { detilproduk: p.detilproduk ?? [] };
       this.popupOpen = 'isistok';
     } else if (ref === 'kategorilist') {
-      this.popupvar = { checkallkategori: this.checkallkategori };
-      this.popupOpen = 'kategorilist';
+      this.openKategoriSheet();
     }
-  }
-
-  closePopup(ref: string): void {
-    if (ref !== this.popupOpen) return;
-    if (ref === 'kategorilist') this.checkallkategori = this.popupvar.checkallkategori !== false;
-    this.popupOpen = '';
-  }
-
-  /** Sets every category's tick from the all-categories tick; "reverse" flips that tick first. */
-  centangKategori(ref: string): void {
-    if (ref === 'reverse') this.popupvar.checkallkategori = !this.popupvar.checkallkategori;
-    const all = this.popupvar.checkallkategori === true;
-    for (const k of this.daftarproduk ?? []) k.showkategorilist = all;
-  }
-
-  /** The all-categories tick as the box was changed to. */
-  centangSemua(checked: boolean): void {
-    this.popupvar.checkallkategori = checked;
-    this.centangKategori('normal');
   }
 
   goBack(): void {

@@ -4,7 +4,7 @@ import { currentSale } from '../../../store/saleRecord';
 import type { CardPaymentDetail, GiroPaymentDetail, PaymentLine, PointsPaymentDetail, TransferPaymentDetail } from '../../../records/sale';
 import { num, text } from '../../../records/values';
 import { round2 } from '../../../money';
-import { PaymentPanels } from '../../../paymentPanels';
+import { PaymentPanels } from '../../../shared/paymentPanels';
 import { localDateText } from '../../../time';
 import {
   AMOUNT_FIELDS,

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../store/context';
-import { PaymentPanels } from '../../../paymentPanels';
+import { PaymentPanels } from '../../../shared/paymentPanels';
 import { samplePaymentLines, TENDER_CURRENCY, TENDER_GRANDTOTAL, TENDER_KURS, TENDER_TOTALBAYAR, type SamplePaymentLine } from '../../../samples/tender';
 
 export type TenderTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
