@@ -22,6 +22,9 @@ export abstract class CartScreenBase<C extends LineItemCart = LineItemCart> impl
   rekapviewmode_f = 0;
   showrekapfull = false;
 
+  /** What the screens reach of the store here: the refetch of a master list, which reports its own outcome. */
+  abstract readonly app: { readonly store: { syncData(table: 'produk' | 'pelanggan'): void } };
+
   abstract showPopup(ref: 'kategorilist' | DocumentLine): void;
   abstract closePopup(ref: 'kategorilist'): void;
 
@@ -42,6 +45,16 @@ export abstract class CartScreenBase<C extends LineItemCart = LineItemCart> impl
     this.cart.kurs = c.kurs;
     this.cart.isdiffrate = 0;
     return c.listed;
+  }
+
+  /** The header's sync picture. */
+  syncProduk(): void {
+    this.app.store.syncData('produk');
+  }
+
+  /** The party popup's sync: re-reads the customer list. */
+  syncPelanggan(): void {
+    this.app.store.syncData('pelanggan');
   }
 
   // --- recaps ---

@@ -2,7 +2,8 @@
 // and the request that carries it. Pure: the save moment comes in as its text.
 import { round2 } from '../money';
 import { localDateTimeText, type Moment } from '../time';
-import type { CurrencyRecord } from '../records/master';
+import type { CurrencyRecord, Loose } from '../records/master';
+import type { DocumentCart } from './cartState';
 import { TOTALS_MEMBERS, type DocumentLine, type DocumentTotals, type ShippingInfo } from '../records/documents';
 import { num, text } from '../records/values';
 
@@ -31,6 +32,24 @@ export interface SalesDocumentSource {
   ongkir: ShippingInfo;
   /** Online order: the whole extra amount added for payment, 0 without one. */
   extra?: number;
+}
+
+/** What the signed-in user, the outlet and the cart give every sales document; the screen adds its numbers. */
+export function cartDocumentSource(signIn: { idklien: unknown; idpengguna: string; outletvariable: Loose }, c: DocumentCart): SalesDocumentSource {
+  const o = signIn.outletvariable;
+  return {
+    idklien: text(signIn.idklien),
+    idoutlet: (o.idoutlet as string | number | undefined) ?? '',
+    kodeoutlet: text(o.kodeoutlet),
+    idpengguna: signIn.idpengguna,
+    tanggal: '',
+    idpelanggan: c.pelanggan?.idpelanggan ?? 1,
+    idsales: c.sales?.idsales ?? 0,
+    totals: c,
+    totalberat: c.totalberat,
+    lines: c.dataitemintable,
+    ongkir: c.ongkir,
+  };
 }
 
 const KEYS: Readonly<Record<SalesDocumentKind, readonly string[]>> = {

@@ -108,16 +108,6 @@ export class KasirCtrl extends CartScreenBase implements KontrakScreen, SalesPar
     this.app.nav.go('kasir4');
   }
 
-  /** The header's sync picture: the product refetch, which reports its own outcome. */
-  syncProduk(): void {
-    this.app.store.syncData('produk');
-  }
-
-  /** The party popup's sync: re-reads the customer list. */
-  syncPelanggan(): void {
-    this.app.store.syncData('pelanggan');
-  }
-
   // --- what the page shows ---
 
   private noParties(): boolean {

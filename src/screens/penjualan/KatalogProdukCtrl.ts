@@ -105,10 +105,6 @@ export class KatalogProdukCtrl extends CartScreenBase<KatalogCart> implements Sa
     this.app.store.syncData('produk');
   }
 
-  syncPelanggan(): void {
-    this.app.store.syncData('pelanggan');
-  }
-
   // --- product tap and popups ---
 
   showData(idkategoriproduk: unknown, idproduk: unknown): void {

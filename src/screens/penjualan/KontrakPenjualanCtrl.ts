@@ -3,7 +3,7 @@
 import { LineItemCart, cartProfile, type DocumentLine } from '../../cart';
 import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
-import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
+import { buildSalesDocument, cartDocumentSource, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
 import { documentShareText } from '../../cart/shareText';
 import { num, text } from '../../records/values';
 import type { Answer } from '../../store/authAjax';
@@ -168,14 +168,6 @@ export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHo
     this.app.nav.go('menuutama');
   }
 
-  syncProduk(): void {
-    this.app.store.syncData('produk');
-  }
-
-  syncPelanggan(): void {
-    this.app.store.syncData('pelanggan');
-  }
-
   // --- save ---
 
   simpan(): void {
@@ -196,21 +188,9 @@ export class KontrakPenjualanCtrl extends CartScreenBase implements SalesPartyHo
 
   private post(): void {
     const store = this.app.store;
-    const o = store.outletvariable;
-    const c = this.cart;
     const record = buildSalesDocument('salescontract', {
-      idklien: text(store.idklien),
-      idoutlet: (o.idoutlet as string | number | undefined) ?? '',
-      kodeoutlet: text(o.kodeoutlet),
-      idpengguna: store.idpengguna,
-      tanggal: '',
+      ...cartDocumentSource(store, this.cart),
       nokontrakpenjualan: this.statusfasilitas === 'edit' ? this.nokontrakpenjualan : '',
-      idpelanggan: c.pelanggan?.idpelanggan ?? 1,
-      idsales: c.sales?.idsales ?? 0,
-      totals: c,
-      totalberat: c.totalberat,
-      lines: c.dataitemintable,
-      ongkir: c.ongkir,
     });
     const attempt = stampSave(this.pending, record, this.app.platform.clock.now());
     this.pending = attempt;

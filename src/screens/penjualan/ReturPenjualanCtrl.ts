@@ -5,7 +5,7 @@ import { cartProfile, type DocumentLine } from '../../cart';
 import { CartScreenBase } from '../../cart/CartScreenBase';
 import type { SalesPartyHost } from '../../cart/parties';
 import { MSG_CAP_NOTA_PENJUALAN } from '../../cart/profiles';
-import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
+import { buildSalesDocument, cartDocumentSource, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave, type PendingSave } from '../../cart/salesDocument';
 import { num, text } from '../../records/values';
 import type { Answer } from '../../store/authAjax';
 import { StoreCartHost } from '../../store/cartHost';
@@ -175,22 +175,10 @@ export class ReturPenjualanCtrl extends CartScreenBase<ReturCart> implements Sal
 
   private post(): void {
     const store = this.app.store;
-    const o = store.outletvariable;
-    const c = this.cart;
     const record = buildSalesDocument('salesreturn', {
-      idklien: text(store.idklien),
-      idoutlet: (o.idoutlet as string | number | undefined) ?? '',
-      kodeoutlet: text(o.kodeoutlet),
-      idpengguna: store.idpengguna,
-      tanggal: '',
+      ...cartDocumentSource(store, this.cart),
       nopenjualan: this.nopenjualan,
       nokontrakpenjualan: this.nokontrakpenjualan,
-      idpelanggan: c.pelanggan?.idpelanggan ?? 1,
-      idsales: c.sales?.idsales ?? 0,
-      totals: c,
-      totalberat: c.totalberat,
-      lines: c.dataitemintable,
-      ongkir: c.ongkir,
     });
     const attempt = stampSave(this.pending, record, this.app.platform.clock.now());
     this.pending = attempt;
@@ -212,14 +200,6 @@ export class ReturPenjualanCtrl extends CartScreenBase<ReturCart> implements Sal
 
   goBack(): void {
     this.app.nav.go('laporankasir');
-  }
-
-  syncProduk(): void {
-    this.app.store.syncData('produk');
-  }
-
-  syncPelanggan(): void {
-    this.app.store.syncData('pelanggan');
   }
 
   scanBarcode(): void {

@@ -1,7 +1,7 @@
 // The online order's payment recap, its save and the recap share. The chain runs save, recap
 // link, e-mail one after the other, each sent once the previous answer's handling has ended,
 // so the busy overlay that each request puts up covers the whole chain.
-import { buildSalesDocument, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave } from '../../../cart/salesDocument';
+import { buildSalesDocument, cartDocumentSource, salesDocumentRequest, SALES_DOCUMENT_POSTS, stampSave } from '../../../cart/salesDocument';
 import { documentShareText, shareDocument, type SharePort } from '../../../cart/shareText';
 import { num, text } from '../../../records/values';
 import { round2 } from '../../../money';
@@ -60,21 +60,7 @@ export function simpan(ctl: KatalogProdukCtrl): void {
   const c = ctl.cart;
   if (!w || c.locked) return;
   const store = ctl.app.store;
-  const o = store.outletvariable;
-  const record = buildSalesDocument('onlineorder', {
-    idklien: text(store.idklien),
-    idoutlet: (o.idoutlet as string | number | undefined) ?? '',
-    kodeoutlet: text(o.kodeoutlet),
-    idpengguna: store.idpengguna,
-    tanggal: '',
-    idpelanggan: c.pelanggan?.idpelanggan ?? 1,
-    idsales: c.sales?.idsales ?? 0,
-    totals: c,
-    totalberat: c.totalberat,
-    lines: c.dataitemintable,
-    ongkir: c.ongkir,
-    extra: w.biayalainlain,
-  });
+  const record = buildSalesDocument('onlineorder', { ...cartDocumentSource(store, c), extra: w.biayalainlain });
   if (num(c.pelanggan?.idpelanggan) <= 1) {
     void ctl.app.platform.dialogs.alert(MSG.pelangganBelumDipilih);
     return;
