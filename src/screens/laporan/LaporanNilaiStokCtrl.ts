@@ -2,8 +2,9 @@ import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { StockCategoryScreen, type StockPopup } from '../../shared/stockCategoryScreen';
 import type { OutletRef } from '../../records/master';
-import { NOT_FOUND } from '../../records/lookups';
-import { outletSymbol, productNameOf } from './report/outlets';
+import { outletSymbol } from './report/outlets';
+import { scanProduct } from '../../shared/scanProduct';
+import { signInOutlet } from '../../shared/signInOutlet';
 import { categoriesByName, shownValue, sortedVariants, type ShownValueCategory, type StockValueCategory, type StockValueProduct, type StockValueVariant } from './laporannilaistok/stockValue';
 
 export const NILAI_STOK_ENDPOINT = 'api_laporannilaistok.php';
@@ -57,9 +58,7 @@ export class LaporanNilaiStokCtrl extends StockCategoryScreen<StockValueCategory
   resetInit(): void {
     this.cariItem = '';
     this.checkallkategori = true;
-    const { store } = this.app;
-    const i = store.searchMasterArray(store.posisioutlet, 'idoutlet', store.outletvariable.idoutlet);
-    this.cariOutlet = i >= 0 ? store.posisioutlet[i] : undefined;
+    this.cariOutlet = signInOutlet(this.app.store);
     this.resetDaftarProduk();
   }
 
@@ -89,12 +88,7 @@ export class LaporanNilaiStokCtrl extends StockCategoryScreen<StockValueCategory
   }
 
   scanBarcode(): void {
-    const { store } = this.app;
-    store.showScanBarcode((id) => {
-      const nama = id === NOT_FOUND ? undefined : productNameOf(store, id);
-      if (nama === undefined) return void this.app.platform.dialogs.alert('Data produk tidak ditemukan');
-      this.cariItem = nama;
-    });
+    scanProduct(this.app, (produk) => (this.cariItem = String(produk.namaproduk ?? '')));
   }
 
   showPopup(ref: string, kategori?: StockValueCategory, produk?: StockValueProduct): void {

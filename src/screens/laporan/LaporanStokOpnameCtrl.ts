@@ -1,8 +1,9 @@
 import type { AppContext } from '../../store/context';
 import type { OutletRef } from '../../records/master';
-import { NOT_FOUND } from '../../records/lookups';
 import { ReportScreen, numberOf, type ReportDay, type ReportFact, type ReportRow, type ReportConfig } from './ReportScreen';
-import { outletSymbol, productNameOf } from './report/outlets';
+import { outletSymbol } from './report/outlets';
+import { scanProduct } from '../../shared/scanProduct';
+import { signInOutlet } from '../../shared/signInOutlet';
 import { shownDays, tanggalText } from './laporanstokopname/stockTake';
 
 export const STOK_OPNAME: ReportConfig = {
@@ -68,9 +69,7 @@ export class LaporanStokOpnameCtrl extends ReportScreen {
 
   resetInit(): void {
     this.cariItem = '';
-    const { store } = this.app;
-    const i = store.searchMasterArray(store.posisioutlet, 'idoutlet', store.outletvariable.idoutlet);
-    this.cariOutlet = i >= 0 ? store.posisioutlet[i] : undefined;
+    this.cariOutlet = signInOutlet(this.app.store);
     super.resetInit();
   }
 
@@ -84,12 +83,7 @@ export class LaporanStokOpnameCtrl extends ReportScreen {
   }
 
   scanBarcode(): void {
-    const { store } = this.app;
-    store.showScanBarcode((id) => {
-      const nama = id === NOT_FOUND ? undefined : productNameOf(store, id);
-      if (nama === undefined) return void this.app.platform.dialogs.alert('Data produk tidak ditemukan');
-      this.cariItem = nama;
-    });
+    scanProduct(this.app, (produk) => (this.cariItem = String(produk.namaproduk ?? '')));
   }
 
   /** The sheet shows one counted item and the outlet chosen when it was tapped. */

@@ -1,7 +1,7 @@
 import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import type { Loose } from '../../records/master';
-import { NOT_FOUND } from '../../records/lookups';
+import { scanProduct } from '../../shared/scanProduct';
 import { updatemastertable } from '../../store/tableRefetch';
 import { unwatched } from '../../store/unwatched';
 import { anyTicked, categoriesByName, shownCategories, takeTree, type ListCategory, type ProductListTree, type ShownCategory } from './daftarproduk/productList';
@@ -91,13 +91,7 @@ export class DaftarProdukCtrl {
 
   /** The code is looked up in the shared tree, so the search and the category choice play no part. */
   scanBarcode(): void {
-    const { store, platform } = this.app;
-    store.showScanBarcode((id) => {
-      const at = id === NOT_FOUND ? undefined : store.getIdProdukVarPointer(store.masterproduk, id);
-      const produk = at && store.masterproduk[at.posisiidkategoriproduk]?.item[at.posisiidproduk];
-      if (!produk) return void platform.dialogs.alert(NO_PRODUCT);
-      this.showData(produk.idproduk);
-    });
+    scanProduct(this.app, (produk) => this.showData(produk.idproduk));
   }
 
   showData(idproduk: unknown): void {

@@ -2,7 +2,8 @@ import type { Answer } from '../../store/authAjax';
 import type { AppContext } from '../../store/context';
 import { StockCategoryScreen, type StockPopup } from '../../shared/stockCategoryScreen';
 import type { OutletRef } from '../../records/master';
-import { NOT_FOUND } from '../../records/lookups';
+import { scanProduct } from '../../shared/scanProduct';
+import { signInOutlet } from '../../shared/signInOutlet';
 import { categoriesByName, shownCategories, sortedVariants, type ShownCategory, type StockCategory, type StockProduct, type StockTree, type StockVariantRow } from './daftarstok/stockList';
 
 export const STOK_ENDPOINT = 'api_daftarstok.php';
@@ -54,9 +55,7 @@ export class DaftarStokCtrl extends StockCategoryScreen<StockCategory, DaftarSto
   resetInit(): void {
     this.cariItem = '';
     this.checkallkategori = true;
-    const { store } = this.app;
-    const i = store.searchMasterArray(store.posisioutlet, 'idoutlet', store.outletvariable.idoutlet);
-    this.cariOutlet = i >= 0 ? store.posisioutlet[i] : undefined;
+    this.cariOutlet = signInOutlet(this.app.store);
     this.resetDaftarProduk();
   }
 
@@ -81,13 +80,7 @@ export class DaftarStokCtrl extends StockCategoryScreen<StockCategory, DaftarSto
   }
 
   scanBarcode(): void {
-    const { store } = this.app;
-    store.showScanBarcode((id) => {
-      const at = id === NOT_FOUND ? undefined : store.getIdProdukVarPointer(store.masterproduk, id);
-      const produk = at && store.masterproduk[at.posisiidkategoriproduk]?.item[at.posisiidproduk];
-      if (!produk) return void this.app.platform.dialogs.alert('Data produk tidak ditemukan');
-      this.cariItem = produk.namaproduk;
-    });
+    scanProduct(this.app, (produk) => (this.cariItem = produk.namaproduk));
   }
 
   showPopup(ref: string, kategori?: StockCategory, produk?: StockProduct): void {
