@@ -1,4 +1,5 @@
 // Payment-type recap over fixed sample data: nothing is sent or stored.
+import { HeldBackPicture } from '../../shared/heldBackPicture';
 import type { AppContext } from '../../store/context';
 import type { Loose } from '../../records/master';
 import { localDateText } from '../../time';
@@ -21,7 +22,7 @@ export function dayText(isoDay: string): string {
   return m ? `${m[3]}-${m[2]}-${m[1]}` : isoDay;
 }
 
-export class MetodePembayaranCtrl {
+export class MetodePembayaranCtrl extends HeldBackPicture {
   cariTanggalAwal = '';
   cariTanggalAkhir = '';
   cariOutlet: Loose = {};
@@ -31,7 +32,9 @@ export class MetodePembayaranCtrl {
   popupvar: RekapPopup | null = null;
   imageUrl = { backbutton: 'img/backbutton.png', refreshbutton: 'img/refreshbutton.png' };
 
-  constructor(private app: AppContext) {}
+  constructor(protected readonly app: AppContext) {
+    super();
+  }
 
   get simbol(): string {
     const currency = this.app.store.outletvariable.satuanharga as Loose | undefined;
@@ -84,17 +87,5 @@ export class MetodePembayaranCtrl {
 
   closePopup(name: string): void {
     if (name === 'popup1') this.popupvar = null;
-  }
-
-  goBack(): void {
-    this.app.nav.go('menuutama');
-  }
-
-  onTouch(name: string): void {
-    if (name === 'backbutton') this.imageUrl.backbutton = 'img/backbutton2.png';
-  }
-
-  onRelease(name: string): void {
-    if (name === 'backbutton') this.imageUrl.backbutton = 'img/backbutton.png';
   }
 }

@@ -1,5 +1,6 @@
 // The frame of the performance screens that show fixed sample rows: criteria row, picture
 // tabs, filter and detail sheets. Nothing here sends a request or touches the store.
+import { HeldBackPicture } from '../../shared/heldBackPicture';
 import type { AppContext } from '../../store/context';
 import type { Loose } from '../../records/master';
 import { localDateText } from '../../time';
@@ -30,7 +31,7 @@ export function averageOf<T>(rows: readonly T[], amount: keyof T, count: keyof T
   return n === 0 ? 0 : Math.round((sumOf(rows, amount) / n) * 100) / 100;
 }
 
-export abstract class SamplePerformanceScreen {
+export abstract class SamplePerformanceScreen extends HeldBackPicture {
   /** "yyyy-MM-dd", as the date fields hold it. */
   cariTanggalAwal = '';
   cariTanggalAkhir = '';
@@ -44,7 +45,12 @@ export abstract class SamplePerformanceScreen {
   openPopup = '';
   imageUrl: ImageUrls = { ...IMAGE_URLS };
 
-  constructor(protected app: AppContext, private tabCount: number) {}
+  constructor(
+    protected readonly app: AppContext,
+    private tabCount: number,
+  ) {
+    super();
+  }
 
   /** The outlet list of the criteria row's picker. */
   abstract get outlets(): Loose[];
@@ -90,17 +96,5 @@ export abstract class SamplePerformanceScreen {
   /** The values are not applied: the sample stays as it is. */
   confirmPopup(name: string): void {
     this.closePopup(name);
-  }
-
-  goBack(): void {
-    this.app.nav.go('menuutama');
-  }
-
-  onTouch(name: string): void {
-    if (name === 'backbutton') this.imageUrl.backbutton = 'img/backbutton2.png';
-  }
-
-  onRelease(name: string): void {
-    if (name === 'backbutton') this.imageUrl.backbutton = 'img/backbutton.png';
   }
 }

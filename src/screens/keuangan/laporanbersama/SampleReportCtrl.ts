@@ -1,5 +1,6 @@
 // What the finance report screens of sample data share: the way back, the back picture's
 // swap, one popup at a time, and the delayed authorisation popup after a cancel.
+import { HeldBackPicture } from '../../../shared/heldBackPicture';
 import type { TimerHandle } from '../../../platform/types';
 import { isGranted } from '../../../store/accessFlags';
 import type { AppContext } from '../../../store/context';
@@ -13,24 +14,14 @@ export interface ImageUrl {
   backbutton: string;
 }
 
-export abstract class SampleReportCtrl<Popup extends BasePopup = BasePopup> {
+export abstract class SampleReportCtrl<Popup extends BasePopup = BasePopup> extends HeldBackPicture {
   /** The popup on display, or empty. */
   popupshown: Popup | '' = '';
   imageUrl: ImageUrl = { backbutton: 'img/backbutton.png' };
   private otorisasiTimer: TimerHandle | null = null;
 
-  constructor(protected app: AppContext) {}
-
-  goBack(): void {
-    this.app.nav.go('menuutama');
-  }
-
-  onTouch(name: string): void {
-    if (name === 'backbutton') this.imageUrl.backbutton = 'img/backbutton2.png';
-  }
-
-  onRelease(name: string): void {
-    if (name === 'backbutton') this.imageUrl.backbutton = 'img/backbutton.png';
+  constructor(protected readonly app: AppContext) {
+    super();
   }
 
   /** Closes the named popup; a popup that is not shown stays as it is. */
