@@ -1,3 +1,6 @@
+import type { OutletRef } from '../records/master';
+import { signInOutlet } from './signInOutlet';
+
 /** The sheets of a stock screen listed by category: a product's variants, or which categories show. */
 export type StockPopup = '' | 'isistok' | 'kategorilist';
 
@@ -10,7 +13,21 @@ export abstract class StockCategoryScreen<C extends { showkategorilist: boolean 
   popupvar = {} as P;
   popupOpen: StockPopup = '';
 
+  abstract cariItem: string | undefined;
+  abstract cariOutlet: OutletRef | undefined;
+  protected abstract readonly app: { readonly store: Parameters<typeof signInOutlet>[0] };
+
   protected abstract categories(): readonly C[];
+  /** Asks the back end for the chosen outlet's list. */
+  abstract resetDaftarProduk(): unknown;
+
+  /** Opening: no search, every category, the signed-in outlet's list. */
+  resetInit(): void {
+    this.cariItem = '';
+    this.checkallkategori = true;
+    this.cariOutlet = signInOutlet(this.app.store);
+    void this.resetDaftarProduk();
+  }
 
   protected openKategoriSheet(): void {
     this.popupvar = { checkallkategori: this.checkallkategori } as P;

@@ -4,7 +4,6 @@ import { StockCategoryScreen, type StockPopup } from '../../shared/stockCategory
 import type { OutletRef } from '../../records/master';
 import { outletSymbol } from './report/outlets';
 import { scanProduct } from '../../shared/scanProduct';
-import { signInOutlet } from '../../shared/signInOutlet';
 import { categoriesByName, shownValue, sortedVariants, type ShownValueCategory, type StockValueCategory, type StockValueProduct, type StockValueVariant } from './laporannilaistok/stockValue';
 
 export const NILAI_STOK_ENDPOINT = 'api_laporannilaistok.php';
@@ -27,7 +26,7 @@ export class LaporanNilaiStokCtrl extends StockCategoryScreen<StockValueCategory
   daftarproduk: StockValueCategory[] = [];
   grandtotal = 0;
 
-  constructor(private app: AppContext) {
+  constructor(protected readonly app: AppContext) {
     super();
   }
 
@@ -53,13 +52,6 @@ export class LaporanNilaiStokCtrl extends StockCategoryScreen<StockValueCategory
 
   get kategoriSheet(): StockValueCategory[] {
     return categoriesByName(this.daftarproduk);
-  }
-
-  resetInit(): void {
-    this.cariItem = '';
-    this.checkallkategori = true;
-    this.cariOutlet = signInOutlet(this.app.store);
-    this.resetDaftarProduk();
   }
 
   /** The screen holds the overlay itself, and takes it down however the request ends. */

@@ -3,7 +3,6 @@ import type { AppContext } from '../../store/context';
 import { StockCategoryScreen, type StockPopup } from '../../shared/stockCategoryScreen';
 import type { OutletRef } from '../../records/master';
 import { scanProduct } from '../../shared/scanProduct';
-import { signInOutlet } from '../../shared/signInOutlet';
 import { categoriesByName, shownCategories, sortedVariants, type ShownCategory, type StockCategory, type StockProduct, type StockTree, type StockVariantRow } from './daftarstok/stockList';
 
 export const STOK_ENDPOINT = 'api_daftarstok.php';
@@ -26,7 +25,7 @@ export class DaftarStokCtrl extends StockCategoryScreen<StockCategory, DaftarSto
   /** The search text as the field hands it over (absent for 1 or 2 characters). */
   cariItem: string | undefined = '';
 
-  constructor(private app: AppContext) {
+  constructor(protected readonly app: AppContext) {
     super();
   }
 
@@ -50,13 +49,6 @@ export class DaftarStokCtrl extends StockCategoryScreen<StockCategory, DaftarSto
 
   get kategoriSheet(): StockCategory[] {
     return categoriesByName(this.daftarproduk);
-  }
-
-  resetInit(): void {
-    this.cariItem = '';
-    this.checkallkategori = true;
-    this.cariOutlet = signInOutlet(this.app.store);
-    this.resetDaftarProduk();
   }
 
   resetDaftarProduk(): void {
