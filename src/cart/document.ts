@@ -44,12 +44,9 @@ export function loadDocument(cart: DocumentCart, doc: CartDocument): void {
 }
 
 /** A new empty document in the outlet's currency with the outlet's charge settings. */
-export function newDocument(cart: DocumentCart): void {
-  const o = cart.host.outletvariable;
-  loadDocument(cart, {
-    defaultcurrency: o.satuanharga as CurrencyRecord | undefined,
-    kurs: 1,
-    isdiffrate: 0,
+/** The outlet's service, tax and donation settings, which a new document starts from. */
+export function outletCharges(o: Record<string, unknown>): Pick<CartDocument, 'useservis' | 'biayaservis' | 'serviswithtax' | 'usetax' | 'persentasepajak' | 'usedonasi' | 'tipedonasi'> {
+  return {
     useservis: num(o.useservis),
     biayaservis: num(o.biayaservis),
     serviswithtax: num(o.serviswithtax),
@@ -57,6 +54,16 @@ export function newDocument(cart: DocumentCart): void {
     persentasepajak: num(o.persentasepajak),
     usedonasi: num(o.usedonasi),
     tipedonasi: num(o.tipedonasi),
+  };
+}
+
+export function newDocument(cart: DocumentCart): void {
+  const o = cart.host.outletvariable;
+  loadDocument(cart, {
+    defaultcurrency: o.satuanharga as CurrencyRecord | undefined,
+    kurs: 1,
+    isdiffrate: 0,
+    ...outletCharges(o),
     detilproduk: [],
     ongkir: newShippingInfo(outletCountry(cart)),
   });

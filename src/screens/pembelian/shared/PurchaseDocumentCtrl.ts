@@ -2,6 +2,7 @@
 // entered freely or taken over from a stored one (its header, then its lines capped by
 // `maxlimit`), amounts only for users who may see stock values, and one save.
 import { LineItemCart, cartProfile, newShippingInfo, type CartProfile, type DocumentLine } from '../../../cart';
+import { outletCharges } from '../../../cart/document';
 import { CartScreenBase } from '../../../cart/CartScreenBase';
 import { buildPurchaseDocument, PURCHASE_SAVES, purchaseCurrency, purchaseSaveRequest, type PurchaseDocumentSource } from '../../../cart/purchaseDocument';
 import * as suppliers from '../../../cart/suppliers';
@@ -91,13 +92,9 @@ export abstract class PurchaseDocumentCtrl extends CartScreenBase implements Pur
       defaultcurrency: currency.defaultcurrency ?? undefined,
       kurs: currency.kurs,
       isdiffrate: 0,
+      ...outletCharges(o),
+      // Purchases carry no service charge.
       useservis: 0,
-      biayaservis: num(o.biayaservis),
-      serviswithtax: num(o.serviswithtax),
-      usetax: num(o.usetax),
-      persentasepajak: num(o.persentasepajak),
-      usedonasi: num(o.usedonasi),
-      tipedonasi: num(o.tipedonasi),
       detilproduk: [],
       ongkir: newShippingInfo((o.idnegara as string | number | undefined) ?? ''),
     });
