@@ -77,3 +77,12 @@ export function seedLine(l: SeedLine): Rec {
 export function seedUser(u: Rec, posisioutlet: Rec[], extra: Rec = { alamat: '', idbank: '1', norekening: '', namarekening: '' }): Rec {
   return { ...u, statuskeaktifan: 1, foto: '', username_cashlez: '', posisioutlet, ...extra };
 }
+
+/** A seeded document's line as a stored document holds it: which variant, by its names, and how many. */
+export interface StoredSeedLine {
+  idproduk_var: string;
+  namaproduk: string;
+  varian1: string;
+  varian2: string;
+  jumlah: number;
+}

@@ -10,7 +10,7 @@ import { bookSale } from '../domain/sales/booking';
 import { confirmOrder, placeOrder } from '../domain/sales/orders';
 import { saveReturn } from '../domain/sales/returns';
 import type { Session } from '../types';
-import { seedUser } from './parts';
+import { seedUser, type StoredSeedLine } from './parts';
 
 const CLERK_RIGHTS = new Set(['kontrakpembelian', 'penerimaanproduk', 'returpembelian', 'transferproduk', 'laporanstokopname']);
 const PUSAT = { idoutlet: '1', kodeoutlet: 'PST', namaoutlet: 'Pusat' };
@@ -24,12 +24,7 @@ function seedClerk(db: ServerDb, idklien: string, password: string): void {
   db.setKv(`credential:${email}`, { idklien, idpengguna: '3', hash: password ? hashPassword(password) : 'disabled', isdemo: 0 });
 }
 
-interface Line {
-  idproduk_var: string;
-  namaproduk: string;
-  varian1: string;
-  varian2: string;
-  jumlah: number;
+interface Line extends StoredSeedLine {
   harga: number;
 }
 

@@ -10,15 +10,10 @@ import { updateNoresi } from '../domain/sales/actions';
 import { saveReturn } from '../domain/sales/returns';
 import type { Session } from '../types';
 import type { SeedClock } from './clock';
-import { ANDI, RUPIAH } from './parts';
+import { ANDI, RUPIAH, type StoredSeedLine } from './parts';
 
 
-interface Line {
-  idproduk_var: string;
-  namaproduk: string;
-  varian1: string;
-  varian2: string;
-  jumlah: number;
+interface Line extends StoredSeedLine {
   hargajual: number;
 }
 
