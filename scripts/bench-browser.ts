@@ -137,12 +137,13 @@ async function productListBytes(page: Page): Promise<{ wire: number; json: numbe
   });
 }
 
-/** The till through the menu's entry, with the menu's limit, until it takes input. */
+/** The till through the menu's entry, with the menu's limit, from the tap until it takes input. */
 async function openTill(page: Page): Promise<number> {
   await watchFor(page, '[data-screen="kasir"] [data-produk]');
+  await markTap(page);
   const start = await now(page);
   await page.locator('[data-entry="kasir"]').click();
-  return (await seenAt(page)) - start;
+  return (await seenAt(page)) - ((await tapAt(page)) ?? start);
 }
 
 /** The till by its route with the limit unset (every product in the grid), until it takes input. */
