@@ -109,6 +109,9 @@ async function signInToMenu(page: Page, base: string): Promise<{ ms: number; fro
   await page.locator(`[data-action="lanjut('login2')"]`).click();
   const end = await seenAt(page);
   await page.waitForFunction(() => (window as unknown as { __kulvano: { store: { masterproduk: unknown[] } } }).__kulvano.store.masterproduk.length > 0);
+  // The menu then loads the code and pictures of its entries ahead, in idle moments; a user's first
+  // tap comes later than the bench's would, so the bench waits for that too.
+  await page.waitForFunction(() => !(window as unknown as { __kulvano: { nav: { preloading?: boolean } } }).__kulvano.nav.preloading);
   return { ms: end - start, from };
 }
 
@@ -134,12 +137,13 @@ async function productListBytes(page: Page): Promise<{ wire: number; json: numbe
   });
 }
 
-/** The till through the menu's entry, with the menu's limit, until it takes input. */
+/** The till through the menu's entry, with the menu's limit, from the tap until it takes input. */
 async function openTill(page: Page): Promise<number> {
   await watchFor(page, '[data-screen="kasir"] [data-produk]');
+  await markTap(page);
   const start = await now(page);
   await page.locator('[data-entry="kasir"]').click();
-  return (await seenAt(page)) - start;
+  return (await seenAt(page)) - ((await tapAt(page)) ?? start);
 }
 
 /** The till by its route with the limit unset (every product in the grid), until it takes input. */
@@ -417,7 +421,10 @@ export async function benchBrowser(): Promise<BenchResult[]> {
     const [listRoute, listFile] = (process.env.BENCH_PROFILE_LIST ?? '').split(':');
     const listed = LISTS.find(([, route]) => route === listRoute);
     if (listed && listFile) {
-      await signInToMenu(page, big20.base);
+      // As the rounds do: the floor of the chain is parsed, then the page settles.
+      const { from } = await signInToMenu(page, big20.base);
+      await chainFloor(page, big20.base, from);
+      await page.waitForTimeout(SETTLE_MS);
       await openList(page, big20.base, listed[1], listed[2], listFile);
       console.log(`profile of one opening of ${listed[1]} written to ${listFile}`);
     }

@@ -1,10 +1,11 @@
 import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router';
-import { nextTick, reactive, type Component } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { DEFAULT_ROUTE, ROUTES, addressOf, findRoute, pageOf } from '../config/routes';
 import type { Navigator, RouteParams } from '../store/context';
-import { routeWrapper, wrapperName } from './screen';
+import { routeWrapper, wrapperName, type PageModule } from './screen';
+import { holdPicture } from './pictures';
 
-type PageLoader = () => Promise<{ default: Component }>;
+type PageLoader = () => Promise<PageModule>;
 
 export interface AppRouter {
   router: Router;
@@ -21,18 +22,18 @@ export interface RouterHooks {
 }
 
 /** A loader that loads once, so a load begun ahead serves the first entry; a failed one is tried again. */
-function loadOnce(load: () => Promise<Component>): () => Promise<Component> {
-  let loading: Promise<Component> | null = null;
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
   return () => (loading ??= load().catch((e: unknown) => ((loading = null), Promise.reject(e))));
 }
 
 /** `pages` maps a page name ("kasir") to its loader. */
 export function createAppRouter(pages: Record<string, PageLoader>, hooks: RouterHooks): AppRouter {
-  const loaders = new Map<string, () => Promise<Component>>();
+  const loaders = new Map<string, () => Promise<PageModule>>();
   const records: RouteRecordRaw[] = ROUTES.map((entry) => {
-    const load = pages[pageOf(entry.name)];
+    const load = loadOnce(pages[pageOf(entry.name)]);
     const component = loadOnce(() => load().then((m) => routeWrapper(entry, m.default)));
-    loaders.set(entry.name, component);
+    loaders.set(entry.name, load);
     return { name: entry.name, path: '/' + entry.name, component };
   });
   records.push({ path: '/:pathMatch(.*)*', redirect: '/' + DEFAULT_ROUTE });
@@ -71,16 +72,30 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
     return true;
   });
 
-  // Pages loaded ahead, one per idle moment.
-  const ahead: { loads: (() => Promise<Component>)[]; planned: boolean } = { loads: [], planned: false };
+  // Pages loaded ahead, one per idle moment, then the pictures of their first drawing.
+  const ahead: { loads: (() => Promise<unknown>)[]; pictures: Set<string>; planned: boolean; busy: boolean } = { loads: [], pictures: new Set(), planned: false, busy: false };
+  const base = import.meta.env.BASE_URL;
   const step = (): void => {
     ahead.planned = false;
     if (opening) return;
     const load = ahead.loads.shift();
-    if (load) void load().then(planAhead, planAhead);
+    if (!load) return;
+    ahead.busy = true;
+    const next = (): void => {
+      ahead.busy = false;
+      planAhead();
+    };
+    void load().then(next, next);
+  };
+  const picturesOf = (page: PageModule): void => {
+    for (const p of page.pictures ?? []) {
+      if (ahead.pictures.has(p)) continue;
+      ahead.pictures.add(p);
+      ahead.loads.push(() => holdPicture(/^(\/|[a-z]+:)/i.test(p) ? p : base + p));
+    }
   };
   const planAhead = (): void => {
-    if (ahead.planned || ahead.loads.length === 0) return;
+    if (ahead.planned || ahead.busy || ahead.loads.length === 0) return;
     ahead.planned = true;
     if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
     else setTimeout(step, 50);
@@ -105,8 +120,14 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
       void nextTick(() => cached.splice(0, cached.length, ...allCached));
     },
     preload(names: readonly string[]) {
-      ahead.loads = names.flatMap((name) => loaders.get(name) ?? []);
+      ahead.loads = names.flatMap((name) => {
+        const load = loaders.get(name);
+        return load ? [() => load().then(picturesOf)] : [];
+      });
       planAhead();
+    },
+    get preloading() {
+      return ahead.busy || ahead.loads.length > 0;
     },
   };
   return { router, nav, cached };

@@ -2,8 +2,11 @@ import { defineComponent, h, inject, onActivated, onMounted, onUnmounted, provid
 import type { AppContext } from '../store/context';
 import type { RouteEntry } from '../config/routes';
 
-/** What a page file gives its route. */
-export type PageModule = { default: Component };
+/**
+ * What a page file gives its route: the page, and the pictures of its first drawing (from the app
+ * root, "img/..."), which the menu decodes ahead with the page's code.
+ */
+export type PageModule = { default: Component; pictures?: readonly string[] };
 
 export const APP_KEY: InjectionKey<AppContext> = Symbol('app');
 const ENTER_KEY: InjectionKey<{ listeners: (() => void)[] }> = Symbol('enter');

@@ -14,6 +14,8 @@ export interface Navigator {
   clearCache(): void;
   /** Loads the pages of these routes ahead, one at a time while the page is idle and no screen is being opened. */
   preload?(names: readonly string[]): void;
+  /** Pages or their pictures are still to be loaded ahead. */
+  readonly preloading?: boolean;
 }
 
 /** What a screen controller is given. */

@@ -175,6 +175,8 @@ for (const rekapviewmode of [true, false]) {
     const errors = watchErrors(page);
     await openTill(page, { listviewmode: false, rekapviewmode });
     await page.locator('[data-action="setBarcodeMode(true)"]').click();
+    // The menu goes on loading other screens' pictures ahead meanwhile: only the scan's own fetches count.
+    await page.waitForFunction(() => !window.__kulvano.nav.preloading);
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     const before = await picturesFetched(page);
     await page.locator('input[name="cariBarcode"]').fill('8992001002');

@@ -4,7 +4,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 export interface PageApp {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   store: Record<string, any>;
-  nav: { current: string; go(name: string, params?: Record<string, string | number>): void; clearCache(): void };
+  nav: { current: string; go(name: string, params?: Record<string, string | number>): void; clearCache(): void; preloading?: boolean };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   platform: Record<string, any>;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, KeepAlive, nextTick, type Component } from 'vue';
 import { RouterView } from 'vue-router';
 import { ROUTES, addressOf } from '../../../src/config/routes';
@@ -104,5 +104,27 @@ describe('view cache and enter signal', () => {
     await new Promise((res) => setTimeout(res, 0));
     expect(s.nav.current).toBe('login');
     s.app.unmount();
+  });
+});
+
+describe('loading ahead', () => {
+  it('loads each page once, then holds the pictures of their first drawings once each, and says when all is done', async () => {
+    const loaded: string[] = [];
+    const decoded: string[] = [];
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      decoded.push(new URL(this.src).pathname);
+      return Promise.resolve();
+    });
+    const page = (name: string) => () => {
+      loaded.push(name);
+      return Promise.resolve({ default: defineComponent({ render: () => null }), pictures: ['img/backbuttonheader.svg', `img/${name}judul.svg`] });
+    };
+    const r = createAppRouter({ kasir: page('kasir'), laporankasir: page('laporankasir'), menuutama: page('menuutama') }, { onBack: () => {}, canOpen: () => true });
+    r.nav.preload?.(['kasir', 'laporankasir', 'kasir', 'tidakada']);
+    expect(r.nav.preloading).toBe(true);
+    await vi.waitFor(() => expect(r.nav.preloading).toBe(false), { timeout: 3000 });
+    expect(loaded).toEqual(['kasir', 'laporankasir']);
+    expect(decoded).toEqual(['/img/backbuttonheader.svg', '/img/kasirjudul.svg', '/img/laporankasirjudul.svg']);
+    decode.mockRestore();
   });
 });
