@@ -115,11 +115,9 @@ async function signInToMenu(page: Page, base: string): Promise<{ ms: number; fro
   return { ms: end - start, from };
 }
 
-const requestCount = async (base: string): Promise<number> => ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
-
 /** The floor: the same requests of the chain, fetched and JSON.parse'd one after another in the page. */
-async function chainFloor(page: Page, base: string, from: number, to?: number): Promise<{ ms: number; requests: number }> {
-  const log = ((await (await fetch(base + '/__test/requests')).json()) as { endpoint: string; body: unknown }[]).slice(from, to);
+async function chainFloor(page: Page, base: string, from: number): Promise<{ ms: number; requests: number }> {
+  const log = ((await (await fetch(base + '/__test/requests')).json()) as { endpoint: string; body: unknown }[]).slice(from);
   return page.evaluate(async (requests) => {
     const start = performance.now();
     for (const r of requests) {
@@ -191,7 +189,7 @@ const tapAt = (page: Page): Promise<number | undefined> => page.evaluate(() => (
 async function openList(page: Page, base: string, route: string, selector: string, profile?: string): Promise<{ ms: number; floor: number }> {
   await toMenu(page);
   await page.locator('[data-screen="menuutama"]').waitFor();
-  const from = await requestCount(base);
+  const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
   await watchFor(page, selector, '[data-busy]');
   await markTap(page);
   const cdp = profile ? await page.context().newCDPSession(page) : undefined;
@@ -211,13 +209,8 @@ async function openList(page: Page, base: string, route: string, selector: strin
     writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await cdp.detach();
   }
-  // The floor starts from where the opening started, the menu on screen: a parse right after the
-  // screen's own would find the page's heap already grown for it.
   await page.waitForTimeout(300);
-  const to = await requestCount(base);
-  await toMenu(page);
-  await page.locator('[data-screen="menuutama"]').waitFor();
-  const f = await chainFloor(page, base, from, to);
+  const f = await chainFloor(page, base, from);
   return { ms: end - start, floor: f.ms };
 }
 
