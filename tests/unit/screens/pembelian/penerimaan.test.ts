@@ -90,7 +90,13 @@ describe('a free receipt', () => {
     expect(Object.keys(doc).slice(3, 7)).toEqual(['tanggal', 'nokontrakpembelian', 'nosuratjalan', 'idpemasok']);
     expect(doc).toMatchObject({ nokontrakpembelian: '', nosuratjalan: 'SJ-12', idpemasok: '5', isdiffrate: 0, kurs: 1, usetax: 0 });
     expect(s.platform.dialogs.alerts).toEqual([MSG.berhasil]);
-    expect(receipts().map((r) => [r.nopenerimaanproduk, r.nosuratjalan, r.nokontrakpembelian])).toEqual([[expect.stringMatching(/^PP-PST-\d{8}-000003$/), 'SJ-12', '']]);
+    expect(receipts().map((r) => [r.nopenerimaanproduk, r.nosuratjalan, r.nokontrakpembelian])).toEqual([[expect.stringMatching(/^PP-PST-\d{8}-\d{6}$/), 'SJ-12', '']]);
+    // The number counts on from the receipts already numbered on its day (the seed's, when the device's day is theirs).
+    const nomor = String(receipts()[0].nopenerimaanproduk);
+    const day = nomor.slice(0, -6);
+    expect(day).toBe(`PP-PST-${String(doc.tanggal).slice(0, 10).replace(/-/g, '')}-`);
+    const ofDay = backend.db.listDocuments('1', 'penerimaanproduk').filter((d) => String(d.__nomor).startsWith(day)).length;
+    expect(nomor).toBe(day + String(ofDay).padStart(6, '0'));
     expect(stock('2.1')).toBe(before + 1);
     expect([ctl.hasLines(), ctl.nosuratjalan, ctl.pemasok?.idpemasok]).toEqual([false, '', '1']);
   });
