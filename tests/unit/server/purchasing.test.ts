@@ -29,7 +29,9 @@ const cost = (id: string, idoutlet = '1'): number => costOf(db, '1', idoutlet, i
 
 let minute = 0;
 /** A new moment each call, so every posting is a document of its own. */
-const moment = (): string => `2027-01-05 10:${String(minute++ % 60).padStart(2, '0')}:00`;
+// A day of its own, far from the seed's yesterday and today, so the seed's documents never share it.
+const DAY = '2099-01-05';
+const moment = (): string => `${DAY} 10:${String(minute++ % 60).padStart(2, '0')}:00`;
 
 interface DocOptions {
   lines: [id: string, jumlah: number, hpp?: number][];
@@ -60,7 +62,7 @@ const posting = (kind: string, d: Body): Body => ({ ajax_req_type: kind, statusf
 const contract = (d: Body) => post('api_kontrakpembelian.php', posting('POST_KONTRAK_PEMBELIAN', d));
 const receive = (d: Body) => post('api_penerimaanproduk.php', posting('POST_PENERIMAAN_PRODUK', d));
 const giveBack = (d: Body) => post('api_returpembelian.php', posting('POST_RETUR_PEMBELIAN', d));
-const documents = (kind: string): Rec[] => db.listDocuments('1', kind).filter((d) => String(d.tanggal).startsWith('2027-01-05'));
+const documents = (kind: string): Rec[] => db.listDocuments('1', kind).filter((d) => String(d.tanggal).startsWith(DAY));
 
 async function booked(answer: Promise<Body>, field: string): Promise<string> {
   const a = await answer;
@@ -156,7 +158,7 @@ describe('receipts against a purchase contract', () => {
     const cap = await post('api_penerimaanproduk.php', { ajax_req_type: 'GET_KONTRAK_DATAPRODUK', nokontrak: nomor });
     const report = await post('api_laporankontrakpembelian.php', {
       ajax_req_type: 'GET_LAPORAN_KONTRAK_PEMBELIAN',
-      senddata: [{ idoutlet: '1', usetanggal: 1, tanggalawal: '2027-01-05', tanggalakhir: '2027-01-05', usenokontrakpembelian: 1, nokontrakpembelian: nomor }],
+      senddata: [{ idoutlet: '1', usetanggal: 1, tanggalawal: DAY, tanggalakhir: DAY, usenokontrakpembelian: 1, nokontrakpembelian: nomor }],
     });
     const line = (report.isiajax as { detillaporan: { detilproduk: Rec[] }[] }[])[0].detillaporan[0].detilproduk[0];
     const sisa = Number(line.jumlah) - Number(line.jumlahkirim) + Number(line.jumlahretur);
@@ -194,10 +196,10 @@ describe('money and numbers of a goods receipt', () => {
   });
 
   it('numbers count per outlet and day', async () => {
-    const a = await booked(receive(doc({ tanggal: '2027-01-05 08:00:00', lines: [[TEH, 1, 3000]] })), 'nopenerimaanproduk');
-    const b = await booked(receive(doc({ tanggal: '2027-01-05 09:00:00', lines: [[TEH, 1, 3000]] })), 'nopenerimaanproduk');
-    const c = await booked(receive(doc({ tanggal: '2027-01-06 08:00:00', lines: [[TEH, 1, 3000]] })), 'nopenerimaanproduk');
-    expect([a, b, c]).toEqual(['PP-PST-20270105-000001', 'PP-PST-20270105-000002', 'PP-PST-20270106-000001']);
+    const a = await booked(receive(doc({ tanggal: `${DAY} 08:00:00`, lines: [[TEH, 1, 3000]] })), 'nopenerimaanproduk');
+    const b = await booked(receive(doc({ tanggal: `${DAY} 09:00:00`, lines: [[TEH, 1, 3000]] })), 'nopenerimaanproduk');
+    const c = await booked(receive(doc({ tanggal: '2099-01-06 08:00:00', lines: [[TEH, 1, 3000]] })), 'nopenerimaanproduk');
+    expect([a, b, c]).toEqual(['PP-PST-20990105-000001', 'PP-PST-20990105-000002', 'PP-PST-20990106-000001']);
   });
 
   it.each([

@@ -19,6 +19,13 @@ async function saveAndWait(ctl: KontrakPenjualanCtrl): Promise<void> {
   await until(() => t.platform.dialogs.alerts.length > before, 'save answered');
 }
 
+/** The number a contract saved now must hold: the count of the stored contracts of its day (the seed's, when they share it). */
+function lastOfDay(nomor: string): string {
+  const day = nomor.slice(0, -6);
+  const count = standIn.db.listDocuments(t.store.idklien, 'kontrakpenjualan').filter((d) => String(d.__nomor).startsWith(day)).length;
+  return day + String(count).padStart(6, '0');
+}
+
 describe('opening state and totals', () => {
   it('opens from the menu on the default customer, no salesperson and no lines, with the back picture', () => {
     const ctl = enter(t);
@@ -175,7 +182,8 @@ describe('save', () => {
     ctl.cart.insertIntoTable(ctl.cart.datavarian2[1].idproduk_var);
     await saveAndWait(ctl);
     expect(t.platform.dialogs.alerts).toEqual([MSG.berhasil]);
-    expect(ctl.nokontrakpenjualan).toMatch(/^KJ-PST-\d{8}-000001$/);
+    expect(ctl.nokontrakpenjualan).toMatch(/^KJ-PST-\d{8}-\d{6}$/);
+    expect(ctl.nokontrakpenjualan).toBe(lastOfDay(ctl.nokontrakpenjualan));
     expect(ctl.urlcode).toMatch(/^http:\/\/.*econtract\.php\?kode=/);
     const record = (t.sent.find((r) => r.kind === 'POST_KONTRAK_PENJUALAN')!.body.senddata as Record<string, unknown>[])[0];
     expect(record).toMatchObject({ idklien: '1', idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', nokontrakpenjualan: '', idpelanggan: '2', persentasepajak: 11.125 });
@@ -223,7 +231,7 @@ describe('save', () => {
     expect(bodies[0]).toBe(bodies[1]);
     expect(standIn.db.listDocuments(t.store.idklien, 'kontrakpenjualan')).toHaveLength(seeded + 1);
     expect(t.platform.dialogs.alerts).toEqual(['AJAX Failed', MSG.berhasil]);
-    expect(ctl.nokontrakpenjualan).toMatch(/-000001$/);
+    expect(ctl.nokontrakpenjualan).toBe(lastOfDay(ctl.nokontrakpenjualan));
   });
 });
 

@@ -6,6 +6,8 @@ import { businessDay } from '../../../../server/domain/dates';
 
 // The seed sends it yesterday.
 const SEEDED = `TP-PST-${businessDay(new Date(Date.now() - 86400_000)).replace(/-/g, '')}-000001`;
+// The documents here are dated the outlet's today, so the seed's own documents of the day share their counters.
+const TODAY = businessDay(new Date());
 let backend: Backend;
 let token: string;
 
@@ -20,7 +22,7 @@ beforeEach(async () => {
 const teh = (jumlah: unknown = 2): Rec => ({ idproduk_var: '2.1', namaproduk: 'Teh Manis', varian1: '', varian2: '', jumlah, hpp: 3000, subtotal: 6000, catatan: '', berat: 0.3 });
 
 function send(over: Rec = {}, lines: Rec[] = [teh()]): Body {
-  const doc = { idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: '2027-01-02 08:00:00', tipetransfer: 1, notransferproduk_pengirim: '', idoutletpengirim: '1', idoutletpenerima: '2', grandtotal: 6000, detilproduk: lines, ...over };
+  const doc = { idoutlet: '1', kodeoutlet: 'PST', idpengguna: '1', tanggal: `${TODAY} 08:00:00`, tipetransfer: 1, notransferproduk_pengirim: '', idoutletpengirim: '1', idoutletpenerima: '2', grandtotal: 6000, detilproduk: lines, ...over };
   return { token, ajax_req_type: 'POST_TRANSFER_PRODUK', idklien: '1', statusfasilitas: 'insert', senddata: [doc] };
 }
 
@@ -30,16 +32,24 @@ function receive(over: Rec = {}, lines: Rec[] = [teh(10)]): Body {
 
 const post = (body: Body) => backend.post('api_transferproduk.php', body);
 const books = () => ({ docs: backend.db.listDocuments('1', 'transferproduk').filter((d) => !reportSeed.has(d.__nomor)).length, pusat: backend.db.stock('1', '2.1', '1'), cabang: backend.db.stock('1', '2.1', '2') });
+/** The number a transfer posted today at an outlet gets: its counter goes on from the day's stored ones. */
+function nextOnCounter(prefix: 'TP-PST' | 'TP-CBG'): string {
+  const day = `${prefix}-${TODAY.replace(/-/g, '')}-`;
+  const taken = backend.db.listDocuments('1', 'transferproduk').filter((d) => String(d.__nomor).startsWith(day)).length;
+  return day + String(taken + 1).padStart(6, '0');
+}
 const SEED_BOOKS = { docs: 1, pusat: 100, cabang: 60 };
 
 describe('POST_TRANSFER_PRODUK', () => {
   it('a send is numbered on the counter and takes the stock from the sender only', async () => {
-    expect(await post(send())).toMatchObject({ errcode: 'OK', notransferproduk: 'TP-PST-20270102-000002' });
+    const nomor = nextOnCounter('TP-PST');
+    expect(await post(send())).toMatchObject({ errcode: 'OK', notransferproduk: nomor });
     expect(books()).toEqual({ docs: 2, pusat: 98, cabang: 60 });
   });
 
   it('a receipt adds what arrived at the receiver and closes the sent transfer', async () => {
-    expect(await post(receive({}, [teh(7)]))).toMatchObject({ errcode: 'OK', notransferproduk: 'TP-CBG-20270102-000001' });
+    const nomor = nextOnCounter('TP-CBG');
+    expect(await post(receive({}, [teh(7)]))).toMatchObject({ errcode: 'OK', notransferproduk: nomor });
     expect(books()).toEqual({ docs: 2, pusat: 100, cabang: 67 });
     expect((await post({ token, ajax_req_type: 'GET_TRANSFER_DATA', notransferproduk: SEEDED, idoutlet: '2' })).errcode).toBe('SUDAH_TERIMA');
   });
@@ -88,7 +98,7 @@ describe('POST_TRANSFER_PRODUK', () => {
 
   it('a number is received once, also by a second receipt under another tanggal', async () => {
     expect((await post(receive())).errcode).toBe('OK');
-    expect((await post(receive({ tanggal: '2027-01-02 09:00:00' }))).errcode).toBe('SUDAH_TERIMA');
+    expect((await post(receive({ tanggal: `${TODAY} 09:00:00` }))).errcode).toBe('SUDAH_TERIMA');
     expect(books()).toEqual({ docs: 2, pusat: 100, cabang: 70 });
   });
 });
