@@ -4,6 +4,7 @@ import { DEFAULT_ROUTE, ROUTES, addressOf, findRoute, pageOf } from '../config/r
 import type { Navigator, RouteParams } from '../store/context';
 import { routeWrapper, wrapperName, type PageModule } from './screen';
 import { holdPicture } from './pictures';
+import { picPath } from '../components/pic';
 
 type PageLoader = () => Promise<PageModule>;
 
@@ -74,7 +75,6 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
 
   // Pages loaded ahead, one per idle moment, then the pictures of their first drawing.
   const ahead: { loads: (() => Promise<unknown>)[]; pictures: Set<string>; planned: boolean; busy: boolean } = { loads: [], pictures: new Set(), planned: false, busy: false };
-  const base = import.meta.env.BASE_URL;
   const step = (): void => {
     ahead.planned = false;
     if (opening) return;
@@ -91,7 +91,7 @@ export function createAppRouter(pages: Record<string, PageLoader>, hooks: Router
     for (const p of page.pictures ?? []) {
       if (ahead.pictures.has(p)) continue;
       ahead.pictures.add(p);
-      ahead.loads.push(() => holdPicture(/^(\/|[a-z]+:)/i.test(p) ? p : base + p));
+      ahead.loads.push(() => holdPicture(picPath(p)));
     }
   };
   const planAhead = (): void => {
