@@ -159,6 +159,17 @@ class Bucket {
   }
 }
 
+/**
+ * What one key holds: most barcodes belong to a single variant, so that entry stands alone, and a
+ * bucket is made only for a code two variants share. At 50,000 products a set per key was a
+ * third of the page's memory.
+ */
+type Slot = Entry | Bucket;
+
+function lastOf(slot: Slot | undefined): Entry | undefined {
+  return slot instanceof Bucket ? slot.last() : slot;
+}
+
 function order(a: Entry, b: Entry): number {
   return a.filed.c - b.filed.c || a.filed.rank - b.filed.rank || a.v - b.v || a.e - b.e;
 }
@@ -172,11 +183,11 @@ function later(a: Entry | undefined, b: Entry | undefined): Entry | undefined {
 class BarcodeIndex {
   /** Number of products per category when last brought up to date: a product appended in place shows here. */
   shape: number[];
-  private byText = new Map<string, Bucket>();
+  private byText = new Map<string, Slot>();
   /** Barcodes stored as numbers (true/false as 1/0). */
-  private byNumber = new Map<number, Bucket>();
+  private byNumber = new Map<number, Slot>();
   /** Barcodes stored as texts that read as a number, by that number. */
-  private byTextNumber = new Map<number, Bucket>();
+  private byTextNumber = new Map<number, Slot>();
   private absent = new Bucket();
   private products = new Map<ProductNode, Filed>();
   private categories = new Map<CategoryNode, number>();
@@ -215,29 +226,41 @@ class BarcodeIndex {
     return true;
   }
 
-  private static put<K>(map: Map<K, Bucket>, key: K, entry: Entry): void {
-    let bucket = map.get(key);
-    if (!bucket) map.set(key, (bucket = new Bucket()));
+  private static put<K>(map: Map<K, Slot>, key: K, entry: Entry): void {
+    const slot = map.get(key);
+    if (!slot) return void map.set(key, entry);
+    if (slot instanceof Bucket) return slot.add(entry);
+    const bucket = new Bucket();
+    bucket.add(slot);
     bucket.add(entry);
+    map.set(key, bucket);
   }
 
-  /** The buckets an entry with this stored code is filed in. */
-  private filedIn(code: unknown): Bucket[] {
-    if (isAbsent(code)) return [this.absent];
-    const out: (Bucket | undefined)[] = [];
-    if (typeof code === 'string') {
-      out.push(this.byText.get(code));
+  private static take<K>(map: Map<K, Slot>, key: K, entry: Entry): void {
+    const slot = map.get(key);
+    if (slot === entry) map.delete(key);
+    else if (slot instanceof Bucket) slot.remove(entry);
+  }
+
+  /** Files an entry under the keys of its stored code, or takes it out of them. */
+  private keyed(entry: Entry, put: boolean): void {
+    const code = entry.code;
+    const to = put ? BarcodeIndex.put : BarcodeIndex.take;
+    if (isAbsent(code)) {
+      if (put) this.absent.add(entry);
+      else this.absent.remove(entry);
+    } else if (typeof code === 'string') {
+      to(this.byText, code, entry);
       const tn = textNumber(code);
-      if (!Number.isNaN(tn)) out.push(this.byTextNumber.get(tn));
+      if (!Number.isNaN(tn)) to(this.byTextNumber, tn, entry);
     } else {
       const n = asNumber(code);
-      if (n !== undefined && !Number.isNaN(n)) out.push(this.byNumber.get(n));
+      if (n !== undefined && !Number.isNaN(n)) to(this.byNumber, n, entry);
     }
-    return out.filter((b): b is Bucket => b !== undefined);
   }
 
   /** The buckets that can hold a loose match of a searched code. */
-  private matching(code: unknown): (Bucket | undefined)[] {
+  private matching(code: unknown): (Slot | undefined)[] {
     if (isAbsent(code)) return [this.absent];
     if (typeof code === 'string') {
       const n = textNumber(code);
@@ -257,16 +280,7 @@ class BarcodeIndex {
       for (let e = 0; e < list.length; e++) {
         const entry: Entry = { node: list[e], product, filed, v, e, code: list[e].barcode };
         filed.entries.push(entry);
-        const code = entry.code;
-        if (isAbsent(code)) this.absent.add(entry);
-        else if (typeof code === 'string') {
-          BarcodeIndex.put(this.byText, code, entry);
-          const tn = textNumber(code);
-          if (!Number.isNaN(tn)) BarcodeIndex.put(this.byTextNumber, tn, entry);
-        } else {
-          const n = asNumber(code);
-          if (n !== undefined && !Number.isNaN(n)) BarcodeIndex.put(this.byNumber, n, entry);
-        }
+        this.keyed(entry, true);
       }
     }
   }
@@ -275,7 +289,7 @@ class BarcodeIndex {
     const filed = this.products.get(product);
     if (!filed) return;
     this.products.delete(product);
-    for (const entry of filed.entries) for (const b of this.filedIn(entry.code)) b.remove(entry);
+    for (const entry of filed.entries) this.keyed(entry, false);
   }
 
   /** Brings the index up to date with a merge's edits of `tree`; false when it cannot follow them. */
@@ -320,7 +334,7 @@ class BarcodeIndex {
   /** The last entry in tree order holding `code`, if it still stands where it was filed. */
   find(tree: ProductTree, code: unknown): { entry: Entry; pos: Required<TreePosition> } | 'stale' | undefined {
     let best: Entry | undefined;
-    for (const b of this.matching(code)) best = later(b?.last(), best);
+    for (const slot of this.matching(code)) best = later(lastOf(slot), best);
     if (!best) return undefined;
     const { filed } = best;
     const items = tree[filed.c] === filed.category ? (filed.category.item ?? []) : [];
