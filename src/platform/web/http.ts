@@ -5,6 +5,30 @@ export interface SendGate {
   readonly closed: boolean;
 }
 
+/**
+ * The answer's JSON, or its text when it is none. A JSON answer is parsed by the browser from its
+ * bytes: the text of a large answer (a product tree) is never made, so it leaves no garbage as
+ * large as the tree itself for the next screen to collect.
+ */
+async function bodyOf(res: Response): Promise<unknown> {
+  if (!/\bjson\b/i.test(res.headers.get('content-type') ?? '')) {
+    const text = await res.text();
+    try {
+      return text === '' ? null : JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  try {
+    return await res.json();
+  } catch (e) {
+    // Not JSON after all: every caller reads a body that is no record as an empty answer.
+    // A body cut short (the time-out's abort, the connection) stays a failure.
+    if (e instanceof SyntaxError) return null;
+    throw e;
+  }
+}
+
 /** JSON POST over fetch, with the time-out as an abort. Works in the browser and in Node. */
 export class FetchHttp implements Http {
   constructor(
@@ -24,14 +48,7 @@ export class FetchHttp implements Http {
         body: JSON.stringify(body),
         signal: abort.signal,
       });
-      const text = await res.text();
-      let parsed: unknown = null;
-      try {
-        parsed = text === '' ? null : JSON.parse(text);
-      } catch {
-        parsed = text;
-      }
-      return { kind: 'answer', status: res.status, body: parsed };
+      return { kind: 'answer', status: res.status, body: await bodyOf(res) };
     } catch {
       return { kind: 'failed', reason: timedOut ? 'timeout' : 'network' };
     } finally {
