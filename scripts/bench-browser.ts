@@ -101,9 +101,9 @@ async function freshLogin(page: Page, base: string): Promise<void> {
 }
 
 /** "Lanjut" at the outlet to a menu with every list loaded, in ms of the page's clock. */
-async function signInToMenu(page: Page, base: string): Promise<{ ms: number; from: number }> {
+async function signInToMenu(page: Page, base: string): Promise<{ ms: number; requests: Requests }> {
   await freshLogin(page, base);
-  const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
+  const from = await requestCount(base);
   await watchFor(page, '[data-screen="menuutama"]', '[data-popup="loadingpopup"]');
   const start = await now(page);
   await page.locator(`[data-action="lanjut('login2')"]`).click();
@@ -112,17 +112,28 @@ async function signInToMenu(page: Page, base: string): Promise<{ ms: number; fro
   // The menu then loads the code and pictures of its entries ahead, in idle moments; a user's first
   // tap comes later than the bench's would, so the bench waits for that too.
   await page.waitForFunction(() => !(window as unknown as { __kulvano: { nav: { preloading?: boolean } } }).__kulvano.nav.preloading);
-  return { ms: end - start, from };
+  return { ms: end - start, requests: { from, to: await requestCount(base) } };
 }
 
-/** The floor: the same requests of the chain, fetched and JSON.parse'd one after another in the page. */
-async function chainFloor(page: Page, base: string, from: number): Promise<{ ms: number; requests: number }> {
-  const log = ((await (await fetch(base + '/__test/requests')).json()) as { endpoint: string; body: unknown }[]).slice(from);
+/** Where the stand-in's log of requests stands: a screen's requests are those between two readings. */
+async function requestCount(base: string): Promise<number> {
+  return ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
+}
+
+/** The requests a screen made, from its reading of the log before to the one after. */
+interface Requests {
+  from: number;
+  to: number;
+}
+
+/** The floor: the same requests, fetched and parsed (`Response.json()`) one after another in the page. */
+async function chainFloor(page: Page, base: string, { from, to }: Requests): Promise<{ ms: number; requests: number }> {
+  const log = ((await (await fetch(base + '/__test/requests')).json()) as { endpoint: string; body: unknown }[]).slice(from, to);
   return page.evaluate(async (requests) => {
     const start = performance.now();
     for (const r of requests) {
       const res = await fetch('/' + r.endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(r.body) });
-      JSON.parse(await res.text());
+      await res.json();
     }
     return { ms: performance.now() - start, requests: requests.length };
   }, log);
@@ -183,13 +194,13 @@ function markTap(page: Page): Promise<void> {
 const tapAt = (page: Page): Promise<number | undefined> => page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
 
 /**
- * A list screen opened from the menu until it takes input, and the floor: its requests fetched and parsed in the page.
+ * A list screen opened from the menu until it takes input, and the requests it made (for its floor).
  * With `profile`, a CPU profile of the opening (until input) is written to that file.
  */
-async function openList(page: Page, base: string, route: string, selector: string, profile?: string): Promise<{ ms: number; floor: number }> {
+async function openList(page: Page, base: string, route: string, selector: string, profile?: string): Promise<{ ms: number; requests: Requests }> {
   await toMenu(page);
   await page.locator('[data-screen="menuutama"]').waitFor();
-  const from = ((await (await fetch(base + '/__test/requests')).json()) as unknown[]).length;
+  const from = await requestCount(base);
   await watchFor(page, selector, '[data-busy]');
   await markTap(page);
   const cdp = profile ? await page.context().newCDPSession(page) : undefined;
@@ -210,8 +221,7 @@ async function openList(page: Page, base: string, route: string, selector: strin
     await cdp.detach();
   }
   await page.waitForTimeout(300);
-  const f = await chainFloor(page, base, from);
-  return { ms: end - start, floor: f.ms };
+  return { ms: end - start, requests: { from, to: await requestCount(base) } };
 }
 
 /**
@@ -357,17 +367,23 @@ async function measureSize(page: Page, base: string): Promise<SizeFigures> {
     const run = await signInToMenu(page, base);
     chain.push(run.ms);
     wire = await productListBytes(page);
-    const f = await chainFloor(page, base, run.from);
-    floor.push(f.ms);
-    requests = f.requests;
-    // The floor parsed the whole chain again in the page, which no user does: the page collects
-    // that garbage before the lists are opened, not while the first of them is.
-    await page.waitForTimeout(SETTLE_MS);
+    const opened: [string, Requests][] = [];
     for (const [name, route, selector] of LISTS) {
       const m = await openList(page, base, route, selector);
       lists.get(name)?.ms.push(m.ms);
-      lists.get(name)?.floor.push(m.floor);
+      opened.push([name, m.requests]);
     }
+    // The floors come after the lists, as the same session and before the sale changes their
+    // answers: each parses its answers again and drops them, garbage that no user's page holds,
+    // and a screen timed after one of them paid for its collection.
+    const f = await chainFloor(page, base, run.requests);
+    floor.push(f.ms);
+    requests = f.requests;
+    for (const [name, requested] of opened) {
+      await page.waitForTimeout(SETTLE_MS);
+      lists.get(name)?.floor.push((await chainFloor(page, base, requested)).ms);
+    }
+    await page.waitForTimeout(SETTLE_MS);
     await toMenu(page);
     await page.locator('[data-screen="menuutama"]').waitFor();
     tillMenu.push(await openTill(page));
@@ -417,16 +433,38 @@ export async function benchBrowser(): Promise<BenchResult[]> {
       await profileSignIn(page, big20.base, process.env.BENCH_PROFILE);
       console.log(`profile of one sign-in written to ${process.env.BENCH_PROFILE}`);
     }
-    // BENCH_PROFILE_LIST=route:file profiles one opening of that list at 20,000 products, as the rounds open it.
-    const [listRoute, listFile] = (process.env.BENCH_PROFILE_LIST ?? '').split(':');
+    // BENCH_PROFILE_LIST=route:file[:50000] profiles one opening of that list at 20,000 (or 50,000) products, as the rounds open it.
+    const [listRoute, listFile, listSize] = (process.env.BENCH_PROFILE_LIST ?? '').split(':');
     const listed = LISTS.find(([, route]) => route === listRoute);
     if (listed && listFile) {
-      // As the rounds do: the floor of the chain is parsed, then the page settles.
-      const { from } = await signInToMenu(page, big20.base);
-      await chainFloor(page, big20.base, from);
-      await page.waitForTimeout(SETTLE_MS);
-      await openList(page, big20.base, listed[1], listed[2], listFile);
+      const server = Number(listSize) === SIZES[1] ? big50 : big20;
+      await signInToMenu(page, server.base);
+      await openList(page, server.base, listed[1], listed[2], listFile);
       console.log(`profile of one opening of ${listed[1]} written to ${listFile}`);
+    }
+
+    // BENCH_LIST_TRIALS=route:size:n opens that list after n sign-ins, as the rounds do, prints each opening, and stops.
+    const [trialRoute, trialSize, trialCount] = (process.env.BENCH_LIST_TRIALS ?? '').split(':');
+    const trial = LISTS.find(([, route]) => route === trialRoute);
+    if (trialRoute === 'signin') {
+      const server = Number(trialSize) === SIZES[1] ? big50 : big20;
+      for (let i = -1; i < (Number(trialCount) || 5); i++) {
+        const run = await signInToMenu(page, server.base);
+        const f = await chainFloor(page, server.base, run.requests);
+        if (i >= 0) console.log(`sign-in at ${server === big50 ? SIZES[1] : SIZES[0]} products: ${ms(run.ms)} vs floor ${ms(f.ms)} (${(run.ms / f.ms).toFixed(2)})`);
+      }
+      return [];
+    }
+    if (trial) {
+      const server = Number(trialSize) === SIZES[1] ? big50 : big20;
+      // The first opening prepares the stand-in's answers, as the rounds' first sign-in does.
+      for (let i = -1; i < (Number(trialCount) || 5); i++) {
+        await signInToMenu(page, server.base);
+        const m = await openList(page, server.base, trial[1], trial[2]);
+        const f = await chainFloor(page, server.base, m.requests);
+        if (i >= 0) console.log(`${trial[1]} at ${Number(trialSize) === SIZES[1] ? SIZES[1] : SIZES[0]} products: ${ms(m.ms)} vs floor ${ms(f.ms)} (${(m.ms / f.ms).toFixed(2)})`);
+      }
+      return [];
     }
 
     const demoTillRoute: number[] = [];
@@ -455,7 +493,7 @@ export async function benchBrowser(): Promise<BenchResult[]> {
       }
     };
     const fine = (v: number): string => `${v.toFixed(2)} ms`;
-    figure('sign-in to a ready menu', (x) => x.chain, (x) => x.floor, "floor (the chain's answers fetched and JSON.parse'd in the page, one after another)", 1.5);
+    figure('sign-in to a ready menu', (x) => x.chain, (x) => x.floor, "floor (the chain's answers fetched and parsed in the page, one after another)", 1.5);
     figure('till opened by route, limit unset, to input', (x) => x.tillRoute, () => demoTill, 'the demo seed', 3);
     figure('till opened from the menu, to input', (x) => x.tillMenu, () => demoTill, 'the demo seed by route', 3);
     for (const [name] of LISTS) {
