@@ -100,19 +100,21 @@ async function freshLogin(page: Page, base: string): Promise<void> {
   await page.locator(`[data-action="lanjut('login2')"]`).waitFor();
 }
 
-/** "Lanjut" at the outlet to a menu with every list loaded, in ms of the page's clock. */
+/** "Lanjut" at the outlet to a menu with every list loaded, from the tap, in ms of the page's clock. */
 async function signInToMenu(page: Page, base: string): Promise<{ ms: number; requests: Requests }> {
   await freshLogin(page, base);
   const from = await requestCount(base);
   await watchFor(page, '[data-screen="menuutama"]', '[data-popup="loadingpopup"]');
+  await markTap(page);
   const start = await now(page);
   await page.locator(`[data-action="lanjut('login2')"]`).click();
   const end = await seenAt(page);
+  const tapped = (await tapAt(page)) ?? start;
   await page.waitForFunction(() => (window as unknown as { __kulvano: { store: { masterproduk: unknown[] } } }).__kulvano.store.masterproduk.length > 0);
   // The menu then loads the code and pictures of its entries ahead, in idle moments; a user's first
   // tap comes later than the bench's would, so the bench waits for that too.
   await page.waitForFunction(() => !(window as unknown as { __kulvano: { nav: { preloading?: boolean } } }).__kulvano.nav.preloading);
-  return { ms: end - start, requests: { from, to: await requestCount(base) } };
+  return { ms: end - tapped, requests: { from, to: await requestCount(base) } };
 }
 
 /** Where the stand-in's log of requests stands: a screen's requests are those between two readings. */
