@@ -369,22 +369,18 @@ async function measureSize(page: Page, base: string): Promise<SizeFigures> {
     const run = await signInToMenu(page, base);
     chain.push(run.ms);
     wire = await productListBytes(page);
-    const opened: [string, Requests][] = [];
+    // A list's floor is taken right after it, on the page as the list left it.
     for (const [name, route, selector] of LISTS) {
       const m = await openList(page, base, route, selector);
       lists.get(name)?.ms.push(m.ms);
-      opened.push([name, m.requests]);
+      lists.get(name)?.floor.push((await chainFloor(page, base, m.requests)).ms);
     }
-    // The floors come after the lists, as the same session and before the sale changes their
-    // answers: each parses its answers again and drops them, garbage that no user's page holds,
-    // and a screen timed after one of them paid for its collection.
+    // The sign-in's floor comes after the lists, in the same session: it parses the whole chain
+    // again (the product tree) and drops it, garbage that no user's page holds, and the first
+    // list opened after it paid for its collection.
     const f = await chainFloor(page, base, run.requests);
     floor.push(f.ms);
     requests = f.requests;
-    for (const [name, requested] of opened) {
-      await page.waitForTimeout(SETTLE_MS);
-      lists.get(name)?.floor.push((await chainFloor(page, base, requested)).ms);
-    }
     await page.waitForTimeout(SETTLE_MS);
     await toMenu(page);
     await page.locator('[data-screen="menuutama"]').waitFor();
