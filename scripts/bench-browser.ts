@@ -431,36 +431,31 @@ export async function benchBrowser(): Promise<BenchResult[]> {
       await profileSignIn(page, big20.base, process.env.BENCH_PROFILE);
       console.log(`profile of one sign-in written to ${process.env.BENCH_PROFILE}`);
     }
+    /** The stand-in of a size given in a setting: 50,000 products when it says so, else 20,000. */
+    const sized = (size: string): { server: StandIn; products: number } => (Number(size) === SIZES[1] ? { server: big50, products: SIZES[1] } : { server: big20, products: SIZES[0] });
+
     // BENCH_PROFILE_LIST=route:file[:50000] profiles one opening of that list at 20,000 (or 50,000) products, as the rounds open it.
     const [listRoute, listFile, listSize] = (process.env.BENCH_PROFILE_LIST ?? '').split(':');
     const listed = LISTS.find(([, route]) => route === listRoute);
     if (listed && listFile) {
-      const server = Number(listSize) === SIZES[1] ? big50 : big20;
+      const { server } = sized(listSize);
       await signInToMenu(page, server.base);
       await openList(page, server.base, listed[1], listed[2], listFile);
       console.log(`profile of one opening of ${listed[1]} written to ${listFile}`);
     }
 
-    // BENCH_LIST_TRIALS=route:size:n opens that list after n sign-ins, as the rounds do, prints each opening, and stops.
+    // BENCH_LIST_TRIALS=route:size:n (or signin:size:n) times that list (or the sign-in) after each of
+    // n sign-ins, as the rounds do, prints each against its floor, and stops.
     const [trialRoute, trialSize, trialCount] = (process.env.BENCH_LIST_TRIALS ?? '').split(':');
     const trial = LISTS.find(([, route]) => route === trialRoute);
-    if (trialRoute === 'signin') {
-      const server = Number(trialSize) === SIZES[1] ? big50 : big20;
-      for (let i = -1; i < (Number(trialCount) || 5); i++) {
-        const run = await signInToMenu(page, server.base);
-        const f = await chainFloor(page, server.base, run.requests);
-        if (i >= 0) console.log(`sign-in at ${server === big50 ? SIZES[1] : SIZES[0]} products: ${ms(run.ms)} vs floor ${ms(f.ms)} (${(run.ms / f.ms).toFixed(2)})`);
-      }
-      return [];
-    }
-    if (trial) {
-      const server = Number(trialSize) === SIZES[1] ? big50 : big20;
+    if (trial || trialRoute === 'signin') {
+      const { server, products } = sized(trialSize);
       // The first opening prepares the stand-in's answers, as the rounds' first sign-in does.
       for (let i = -1; i < (Number(trialCount) || 5); i++) {
-        await signInToMenu(page, server.base);
-        const m = await openList(page, server.base, trial[1], trial[2]);
+        const run = await signInToMenu(page, server.base);
+        const m = trial ? await openList(page, server.base, trial[1], trial[2]) : run;
         const f = await chainFloor(page, server.base, m.requests);
-        if (i >= 0) console.log(`${trial[1]} at ${Number(trialSize) === SIZES[1] ? SIZES[1] : SIZES[0]} products: ${ms(m.ms)} vs floor ${ms(f.ms)} (${(m.ms / f.ms).toFixed(2)})`);
+        if (i >= 0) console.log(`${trial ? trial[1] : 'sign-in'} at ${products} products: ${ms(m.ms)} vs floor ${ms(f.ms)} (${(m.ms / f.ms).toFixed(2)})`);
       }
       return [];
     }
