@@ -417,7 +417,8 @@ export async function benchBrowser(): Promise<BenchResult[]> {
   const work = mkdtempSync(join(tmpdir(), 'klv-bench-'));
   const dist = join(work, 'dist');
   // The runs read the store through the test hook, which only a test build carries.
-  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', 'build.ts'), '--outDir', dist], { cwd: root, stdio: 'ignore', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+  // BENCH_NOMINIFY=1 keeps the code's own names, for profiles.
+  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', 'build.ts'), '--outDir', dist, ...(process.env.BENCH_NOMINIFY === '1' ? ['--minify', 'false'] : [])], { cwd: root, stdio: 'ignore', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
   if (built.status !== 0) throw new Error('the build failed');
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
@@ -434,14 +435,18 @@ export async function benchBrowser(): Promise<BenchResult[]> {
     /** The stand-in of a size given in a setting: 50,000 products when it says so, else 20,000. */
     const sized = (size: string): { server: StandIn; products: number } => (Number(size) === SIZES[1] ? { server: big50, products: SIZES[1] } : { server: big20, products: SIZES[0] });
 
-    // BENCH_PROFILE_LIST=route:file[:50000] profiles one opening of that list at 20,000 (or 50,000) products, as the rounds open it.
+    // BENCH_PROFILE_LIST=route:file[:50000] profiles one opening of that list at 20,000 (or 50,000) products, as the rounds open it, and stops.
     const [listRoute, listFile, listSize] = (process.env.BENCH_PROFILE_LIST ?? '').split(':');
     const listed = LISTS.find(([, route]) => route === listRoute);
     if (listed && listFile) {
       const { server } = sized(listSize);
+      // The first opening prepares the stand-in's answer, as in the rounds.
+      await signInToMenu(page, server.base);
+      await openList(page, server.base, listed[1], listed[2]);
       await signInToMenu(page, server.base);
       await openList(page, server.base, listed[1], listed[2], listFile);
       console.log(`profile of one opening of ${listed[1]} written to ${listFile}`);
+      return [];
     }
 
     // BENCH_LIST_TRIALS=route:size:n (or signin:size:n) times that list (or the sign-in) after each of

@@ -166,6 +166,8 @@ export type TimerHandle = number;
 export interface Clock {
   now(): number;
   setTimeout(callback: () => void, ms: number): TimerHandle;
+  /** Runs the callback in a task of its own as soon as the page is free, without the 4 ms floor browsers put on chained timers. */
+  soon(callback: () => void): void;
   clearTimeout(handle: TimerHandle): void;
   setInterval(callback: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;

@@ -63,10 +63,11 @@ export abstract class StoreRoutines extends StoreAccess {
     this.masterproduk = kept;
     // One small slice per turn: a large catalogue's index never holds the page for one long task,
     // nor a screen being opened meanwhile for more than a slice.
+    // Chained timers would wait 4 ms each: at 50,000 products the index was whole only after a second.
     const slice = (): void => {
-      if (this.masterproduk === kept && !lookups.prepareBarcodeIndexSlice(kept, BARCODE_INDEX_SLICE)) this.platform.clock.setTimeout(slice, 0);
+      if (this.masterproduk === kept && !lookups.prepareBarcodeIndexSlice(kept, BARCODE_INDEX_SLICE)) this.platform.clock.soon(slice);
     };
-    this.platform.clock.setTimeout(slice, 0);
+    this.platform.clock.soon(slice);
   }
 
   getIdProdukVarBarcode(tree: CategoryNode[], barcode: unknown): string {

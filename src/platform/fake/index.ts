@@ -315,6 +315,9 @@ export class FakeClock implements Clock {
     this.timers.set(id, { at: this.time + Math.max(0, ms), callback, every: null });
     return id;
   }
+  soon(callback: () => void): void {
+    this.setTimeout(callback, 0);
+  }
   clearTimeout(handle: TimerHandle): void {
     this.timers.delete(handle);
   }
@@ -366,6 +369,15 @@ export class SystemClock implements Clock {
   }
   setTimeout(callback: () => void, ms: number): TimerHandle {
     return setTimeout(callback, ms) as unknown as TimerHandle;
+  }
+  soon(callback: () => void): void {
+    if (typeof MessageChannel !== 'function') return void setTimeout(callback, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(null);
   }
   clearTimeout(handle: TimerHandle): void {
     clearTimeout(handle as unknown as ReturnType<typeof setTimeout>);
