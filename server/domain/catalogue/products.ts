@@ -72,10 +72,19 @@ function priceAt(db: ServerDb, idklien: string, idoutlet: string, item: Rec): Ou
   return kept ?? { hpp: Number(item.hpp) || 0, hargajual: Number(item.hargajual) || 0 };
 }
 
-/** The product list of one outlet: categories in list order, products with their stock there. */
+/**
+ * A product's id as the list sends it: a number when it is a whole number that reads back the
+ * same. The page's JSON parser files every short text it reads in one table of strings, and with
+ * a large catalogue's tree in it, 50,000 id texts made up more than half of the list's parse.
+ */
+export function listId(idproduk: string): string | number {
+  return /^[1-9]\d{0,14}$/.test(idproduk) ? Number(idproduk) : idproduk;
+}
+
 /** What the product list is built from, for its prepared answer. */
 export const PRODUCT_LIST_READS = { kinds: [KINDS.produk, KINDS.kategoriproduk, KINDS.satuanproduk, HARGA_OUTLET], stock: true } as const;
 
+/** The product list of one outlet: categories in list order, products with their stock there. */
 export function productList(db: ServerDb, idklien: string, idoutlet: string): Rec[] {
   const stock = stockAt(db, idklien, idoutlet);
   const units = new Map(db.list<Rec>(idklien, KINDS.satuanproduk).map((u) => [text(u.idsatuanproduk), text(u.namasatuanproduk)]));
@@ -85,7 +94,7 @@ export function productList(db: ServerDb, idklien: string, idoutlet: string): Re
     const item = byCategory.get(text(p.idkategoriproduk)) ?? [];
     byCategory.set(text(p.idkategoriproduk), item);
     item.push({
-      idproduk: p.idproduk,
+      idproduk: listId(text(p.idproduk)),
       namaproduk: p.namaproduk,
       fotoprodukutama: text(p.fotoprodukutama),
       totalvarian1: new Set(items.map((i) => i.varian1).filter((v) => v !== '')).size,
