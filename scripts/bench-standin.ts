@@ -115,16 +115,18 @@ export async function benchStandIn(): Promise<BenchResult[]> {
     for (const n of SIZES) by.set(n, await measure(n, work));
     const demo = by.get(0)!;
     const rows: BenchResult[] = [];
-    const growth = (f: (x: Figures) => number): string => {
-      const g = f(by.get(50000)!) / f(by.get(20000)!);
-      return `growth 20k->50k ${g.toFixed(2)}x (aim <= 2.5: ${aim(g <= 2.5)})`;
+    const grown = (f: (x: Figures) => number): number => f(by.get(50000)!) / f(by.get(20000)!);
+    /** With `floor`, the growth of the static file of the same bytes is printed beside it. */
+    const growth = (f: (x: Figures) => number, floor?: (x: Figures) => number): string => {
+      const g = grown(f);
+      return `growth 20k->50k ${g.toFixed(2)}x${floor ? ` (its static file ${grown(floor).toFixed(2)}x)` : ''} (aim <= 2.5: ${aim(g <= 2.5)})`;
     };
     for (const n of [20000, 50000]) {
       const x = by.get(n)!;
-      const tail = (f: (x: Figures) => number): string => (n === 50000 ? `; ${growth(f)}` : '');
+      const tail = (f: (x: Figures) => number, floor?: (x: Figures) => number): string => (n === 50000 ? `; ${growth(f, floor)}` : '');
       rows.push({ name: `stand-in: a ping, ${n} products`, ratio: x.ping / demo.ping, details: `${ms(x.ping)} vs the demo seed's ping ${ms(demo.ping)}; aim <= 1.5: ${aim(x.ping / demo.ping <= 1.5)}${tail((f) => f.ping)}` });
-      rows.push({ name: `stand-in: product tree answer, ${n} products`, ratio: x.tree / x.treeFloor, details: `${ms(x.tree)} vs floor (the same ${mb(x.treeJson)} sent from a static .br file) ${ms(x.treeFloor)}; aim <= 3: ${aim(x.tree / x.treeFloor <= 3)}${tail((f) => f.tree)}` });
-      rows.push({ name: `stand-in: stock list answer, ${n} products`, ratio: x.stock / x.stockFloor, details: `${ms(x.stock)} vs floor (the same bytes sent from a static .br file) ${ms(x.stockFloor)}; aim <= 3: ${aim(x.stock / x.stockFloor <= 3)}${tail((f) => f.stock)}` });
+      rows.push({ name: `stand-in: product tree answer, ${n} products`, ratio: x.tree / x.treeFloor, details: `${ms(x.tree)} vs floor (the same ${mb(x.treeJson)} sent from a static .br file) ${ms(x.treeFloor)}; aim <= 3: ${aim(x.tree / x.treeFloor <= 3)}${tail((f) => f.tree, (f) => f.treeFloor)}` });
+      rows.push({ name: `stand-in: stock list answer, ${n} products`, ratio: x.stock / x.stockFloor, details: `${ms(x.stock)} vs floor (the same bytes sent from a static .br file) ${ms(x.stockFloor)}; aim <= 3: ${aim(x.stock / x.stockFloor <= 3)}${tail((f) => f.stock, (f) => f.stockFloor)}` });
       rows.push({ name: `stand-in: prepared answers held, ${n} products`, ratio: x.held / x.treeJson, details: `${mb(x.held)} (tree, stock list, stock value; JSON, br and gzip) vs the tree's JSON ${mb(x.treeJson)}; bound 256 MB` });
     }
     return rows;
