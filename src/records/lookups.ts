@@ -259,7 +259,7 @@ class BarcodeIndex {
     }
   }
 
-  /** The buckets that can hold a loose match of a searched code. */
+  /** The slots that can hold a loose match of a searched code. */
   private matching(code: unknown): (Slot | undefined)[] {
     if (isAbsent(code)) return [this.absent];
     if (typeof code === 'string') {

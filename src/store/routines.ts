@@ -61,9 +61,9 @@ export abstract class StoreRoutines extends StoreAccess {
   takeProductTree(tree: CategoryNode[]): void {
     const kept = unwatched(tree);
     this.masterproduk = kept;
-    // One small slice per turn: a large catalogue's index never holds the page for one long task,
-    // nor a screen being opened meanwhile for more than a slice.
-    // Chained timers would wait 4 ms each: at 50,000 products the index was whole only after a second.
+    // One small slice per task: a large catalogue's index never holds the page for one long task,
+    // nor a screen being opened meanwhile for more than a slice. Not chained timers: browsers hold
+    // those 4 ms apart, 200 slices at 50,000 products.
     const slice = (): void => {
       if (this.masterproduk === kept && !lookups.prepareBarcodeIndexSlice(kept, BARCODE_INDEX_SLICE)) this.platform.clock.soon(slice);
     };
